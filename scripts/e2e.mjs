@@ -1,0 +1,30 @@
+// Browser tests: build the web app against the test backend's ports, then let Playwright start the
+// stand-in backend (with its test controls) and a static server, and drive Chromium.
+import { spawnSync } from 'node:child_process';
+
+const backendPort = process.env.E2E_BACKEND_PORT ?? '8100';
+const backend = `http://127.0.0.1:${backendPort}`;
+
+const env = {
+  ...process.env,
+  E2E_BACKEND_PORT: backendPort,
+  EXPO_PUBLIC_BACKEND_ORIGIN: backend,
+  EXPO_PUBLIC_GEOCODER_URL: `${backend}/geocoder`,
+  EXPO_PUBLIC_ROUTING_URL: `${backend}/routing`,
+  EXPO_PUBLIC_TILES_URL: `${backend}/tiles/{z}/{x}/{y}.png`,
+  EXPO_PUBLIC_DARK_TILES_URL: `${backend}/tiles/{z}/{x}/{y}.png`,
+  EXPO_PUBLIC_MAP_LIBRARY_URL: `${backend}/leaflet`,
+  EXPO_PUBLIC_RIDER_PICTURE_URL: `${backend}/static/rider.png`,
+  // Short resend waits keep the no-network journeys quick.
+  EXPO_PUBLIC_NETWORK_RETRY_DELAY_MS: '300',
+};
+
+function run(cmd, args) {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (!process.argv.includes('--no-build')) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
+}
+run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((a) => a !== '--no-build')]);
