@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/widgets/placeholder-screen';
+
+export default function AdminLogin() {
+  return <PlaceholderScreen title="Admin sign-in" />;
+}

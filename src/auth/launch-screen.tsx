@@ -1,0 +1,54 @@
+import { router, type Href } from 'expo-router';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/core/auth';
+import { LAUNCH_TAGLINE } from '@/core/settings';
+import { colors, spacing } from '@/core/theme';
+import type { User } from '@/core/types';
+
+/** Where each role's home lies; anything unknown goes back to choosing a role. */
+export function homeRouteFor(user: User | null): Href {
+  switch (user?.role) {
+    case 'customer':
+      return '/(customer)/home';
+    case 'shopkeeper':
+      return '/(shopkeeper)/shopkeeper-dashboard';
+    case 'delivery':
+      return '/(delivery)/delivery-dashboard';
+    case 'admin':
+      return '/(admin)/admin-dashboard';
+    default:
+      return '/role-select';
+  }
+}
+
+export default function Index() {
+  const user = useAuth((s) => s.user);
+  const loading = useAuth((s) => s.loading);
+
+  useEffect(() => {
+    if (!loading) router.replace(homeRouteFor(user));
+  }, [loading, user]);
+
+  return (
+    <View style={styles.container} testID="launch-screen">
+      <Text style={styles.name}>Kavelo</Text>
+      <Text style={styles.tagline}>{LAUNCH_TAGLINE}</Text>
+      <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+    padding: spacing.lg,
+  },
+  name: { fontSize: 44, fontWeight: '900', color: colors.primary, letterSpacing: 0.5 },
+  tagline: { marginTop: spacing.sm, fontSize: 16, color: colors.textSecondary, textAlign: 'center' },
+  spinner: { marginTop: spacing.xl },
+});

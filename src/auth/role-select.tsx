@@ -1,0 +1,136 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn, FadeInDown, SlideInRight } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, radius, shadow, spacing } from '@/core/theme';
+
+type SignInRole = 'customer' | 'shopkeeper' | 'delivery';
+
+interface RoleCard {
+  role: SignInRole;
+  title: string;
+  description: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  accent: string;
+  fill: string;
+}
+
+export const ROLE_CARDS: readonly RoleCard[] = [
+  {
+    role: 'customer',
+    title: "I'm a Customer",
+    description: 'Shop from nearby stores, track deliveries',
+    icon: 'basket-outline',
+    accent: colors.primary,
+    fill: '#FFF1EA',
+  },
+  {
+    role: 'shopkeeper',
+    title: "I'm a Shopkeeper",
+    description: 'Sell products, manage orders & revenue',
+    icon: 'storefront-outline',
+    accent: colors.info,
+    fill: '#E8F1F7',
+  },
+  {
+    role: 'delivery',
+    title: "I'm a Delivery Partner",
+    description: 'Earn by delivering nearby orders',
+    icon: 'bicycle-outline',
+    accent: colors.secondary,
+    fill: '#E8F1EC',
+  },
+];
+
+const logo = require('@/assets/images/logo.png');
+
+export default function RoleSelect() {
+  return (
+    <ImageBackground source={logo} resizeMode="contain" style={styles.fill}>
+      <View style={styles.veil}>
+        <SafeAreaView style={styles.fill}>
+          <ScrollView contentContainerStyle={styles.column}>
+            <Animated.Text entering={FadeInDown.duration(600).springify()} style={styles.brand}>
+              Kavelo
+            </Animated.Text>
+            <Animated.Text entering={FadeInDown.duration(600).delay(100).springify()} style={styles.slogan}>
+              Your neighbourhood, delivered.
+            </Animated.Text>
+            <Animated.Text entering={FadeIn.delay(400)} style={styles.question}>
+              How will you use Kavelo?
+            </Animated.Text>
+
+            {ROLE_CARDS.map((card, index) => (
+              <Animated.View
+                key={card.role}
+                entering={SlideInRight.delay(800 + index * 150)
+                  .springify()
+                  .damping(14)}
+              >
+                <Pressable
+                  accessibilityRole="button"
+                  testID={`role-card-${card.role}`}
+                  onPress={() => router.push({ pathname: '/login', params: { role: card.role } })}
+                  style={({ pressed }) => [
+                    styles.card,
+                    { borderColor: card.accent, backgroundColor: card.fill },
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <View style={[styles.iconBox, { backgroundColor: card.accent }]}>
+                    <Ionicons name={card.icon} size={26} color={colors.textInverse} />
+                  </View>
+                  <View style={styles.cardText}>
+                    <Text style={styles.cardTitle}>{card.title}</Text>
+                    <Text style={styles.cardDescription}>{card.description}</Text>
+                  </View>
+                  <Ionicons name="chevron-forward" size={22} color={card.accent} />
+                </Pressable>
+              </Animated.View>
+            ))}
+
+            <Animated.View entering={FadeIn.delay(1500)} style={styles.adminWrap}>
+              <Pressable
+                accessibilityRole="link"
+                testID="admin-console-link"
+                onPress={() => router.push('/admin-login')}
+                style={styles.admin}
+              >
+                <Ionicons name="shield-checkmark-outline" size={16} color={colors.textSecondary} />
+                <Text style={styles.adminText}>Admin Console</Text>
+              </Pressable>
+            </Animated.View>
+          </ScrollView>
+        </SafeAreaView>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  veil: { flex: 1, backgroundColor: 'rgba(253, 251, 247, 0.90)' },
+  column: { padding: spacing.lg, paddingTop: spacing.xxl, gap: spacing.md },
+  brand: { fontSize: 44, fontWeight: '900', color: colors.primary },
+  slogan: { fontSize: 17, color: colors.textSecondary, marginTop: -spacing.sm },
+  question: { fontSize: 20, fontWeight: '700', color: colors.textPrimary, marginTop: spacing.xl },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderWidth: 2,
+    borderRadius: radius.xl,
+    ...shadow.card,
+  },
+  pressed: { opacity: 0.85 },
+  iconBox: { width: 52, height: 52, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
+  cardText: { flex: 1 },
+  cardTitle: { fontSize: 17, fontWeight: '800', color: colors.textPrimary },
+  cardDescription: { fontSize: 14, color: colors.textSecondary, marginTop: 2 },
+  adminWrap: { opacity: 0.6, alignItems: 'center', marginTop: spacing.lg },
+  admin: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, padding: spacing.sm },
+  adminText: { fontSize: 14, color: colors.textSecondary, fontWeight: '600' },
+});

@@ -1,0 +1,33 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+
+import { createAuthStore, startAuthStore, type AuthState, type AuthStore } from './auth-store';
+
+export type { AuthState, OtpPurpose, RegistrationData } from './auth-store';
+
+const AuthContext = createContext<AuthStore | null>(null);
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [store] = useState(createAuthStore);
+  useEffect(() => startAuthStore(store), [store]);
+  return <AuthContext.Provider value={store}>{children}</AuthContext.Provider>;
+}
+
+const whole = (state: AuthState) => state;
+
+/** The session; pass a selector on busy screens so they re-render only for what they read. */
+export function useAuth(): AuthState;
+export function useAuth<T>(selector: (state: AuthState) => T): T;
+export function useAuth<T>(selector?: (state: AuthState) => T): T | AuthState {
+  const store = useContext(AuthContext);
+  if (!store) throw new Error('useAuth outside provider');
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- the store is fixed for the provider's life
+  return useStore(store, selector ?? whole);
+}
+
+/** The raw store, for code that must read the latest values outside render (e.g. socket handlers). */
+export function useAuthStore(): AuthStore {
+  const store = useContext(AuthContext);
+  if (!store) throw new Error('useAuth outside provider');
+  return store;
+}

@@ -1,0 +1,5 @@
+import { RoleHomePlaceholder } from '@/widgets/role-home-placeholder';
+
+export default function Home() {
+  return <RoleHomePlaceholder title="Home" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/widgets/placeholder-screen';
+
+export default function OrderSuccess() {
+  return <PlaceholderScreen title="Order placed" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/widgets/placeholder-screen';
+
+export default function ShopPage() {
+  return <PlaceholderScreen title="Shop" />;
+}

@@ -1,0 +1,47 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, radius, spacing } from '@/core/theme';
+
+/** A screen whose real content has not been built yet; it still leads back so no one gets stuck. */
+export function PlaceholderScreen({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.safe} testID="placeholder-screen">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="placeholder-back"
+        style={styles.back}
+        onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+      >
+        <Ionicons name="arrow-back" size={22} color={colors.textPrimary} />
+      </Pressable>
+      <View style={styles.body}>
+        <Text style={styles.title} testID="placeholder-title">
+          {title}
+        </Text>
+        <Text style={styles.note}>Coming soon.</Text>
+        {children}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.background },
+  back: {
+    margin: spacing.md,
+    width: 40,
+    height: 40,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
+  title: { fontSize: 22, fontWeight: '800', color: colors.textPrimary, textAlign: 'center' },
+  note: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
+});
