@@ -38,8 +38,11 @@ export const control = {
       )
     ).otp,
   lastResetToken: async (request: APIRequestContext, email: string) =>
-    (await ok<{ token: string }>(await request.get(`${BACKEND}/__test/last-reset-token`, { params: { email } })))
-      .token,
+    (
+      await ok<{ token: string }>(
+        await request.get(`${BACKEND}/__test/last-reset-token`, { params: { email } }),
+      )
+    ).token,
   notify: async (
     request: APIRequestContext,
     email: string,
@@ -62,6 +65,25 @@ export function uniqueAccount(prefix: string) {
     mobile: `8${n.slice(-9)}`,
     password: 'Strong@123',
   };
+}
+
+/** A fresh account of a role, registered through the API, with its session. */
+export async function registerAccount(
+  request: APIRequestContext,
+  role: 'customer' | 'shopkeeper' | 'delivery',
+): Promise<IssuedSession & { password: string }> {
+  const account = uniqueAccount(role);
+  const response = await request.post(`${BACKEND}/api/auth/register`, {
+    data: {
+      name: account.name,
+      email: account.email,
+      mobile: account.mobile,
+      password: account.password,
+      role,
+    },
+  });
+  const session = await ok<IssuedSession>(response);
+  return { ...session, password: account.password };
 }
 
 /** Puts a session into the browser's storage before the app starts, as a previous run would have. */
