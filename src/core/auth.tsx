@@ -21,8 +21,7 @@ export function useAuth<T>(selector: (state: AuthState) => T): T;
 export function useAuth<T>(selector?: (state: AuthState) => T): T | AuthState {
   const store = useContext(AuthContext);
   if (!store) throw new Error('useAuth outside provider');
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- the store is fixed for the provider's life
-  return useStore(store, selector ?? whole);
+  return useStore(store, (selector ?? whole) as (state: AuthState) => T | AuthState);
 }
 
 /** The raw store, for code that must read the latest values outside render (e.g. socket handlers). */
