@@ -44,6 +44,13 @@ module.exports = defineConfig([
   transportBoundary,
   ...roleBoundaries,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'expo-env.d.ts'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      'expo-env.d.ts',
+    ],
   },
 ]);

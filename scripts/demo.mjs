@@ -16,7 +16,10 @@ const env = {
 
 const children = [
   spawn('npx', ['tsx', 'local-backend/main.ts', '--port', port], { stdio: 'inherit', env }),
-  spawn('npx', ['expo', 'start', '--web', '--port', process.env.DEMO_WEB_PORT ?? '8081'], { stdio: 'inherit', env }),
+  spawn('npx', ['expo', 'start', '--web', '--port', process.env.DEMO_WEB_PORT ?? '8081'], {
+    stdio: 'inherit',
+    env,
+  }),
 ];
 
 const stop = () => {

@@ -43,8 +43,8 @@ beforeAll(async () => {
   server = await startTestServer(route({}));
   process.env.EXPO_PUBLIC_BACKEND_ORIGIN = server.origin;
   process.env.EXPO_PUBLIC_NETWORK_RETRY_DELAY_MS = '10';
-  auth = require('./auth-store');
-  realtime = require('./realtime');
+  auth = await import('./auth-store');
+  realtime = (await import('./realtime')) as jest.Mocked<RealtimeModule>;
 });
 
 afterAll(() => server.close());
@@ -136,7 +136,9 @@ describe('start-up restore', () => {
     server.setHandler((req, res) => res.destroy());
     const store = auth.createAuthStore();
     const end = auth.startAuthStore(store);
-    await waitFor(() => (console.log as jest.Mock).mock.calls.some((c) => c[0] === 'Auth revalidation failed:'));
+    await waitFor(() =>
+      (console.log as jest.Mock).mock.calls.some((c) => c[0] === 'Auth revalidation failed:'),
+    );
     expect(store.getState().user).toEqual(customer);
     expect(store.getState().loading).toBe(false);
     end();
@@ -154,7 +156,8 @@ describe('sign-in operations', () => {
     },
     {
       name: 'otpLogin',
-      call: (s: ReturnType<AuthStoreModule['createAuthStore']>) => s.getState().otpLogin('9000000001', '123456'),
+      call: (s: ReturnType<AuthStoreModule['createAuthStore']>) =>
+        s.getState().otpLogin('9000000001', '123456'),
       path: '/api/auth/verify-otp',
       body: { mobile: '9000000001', otp: '123456', purpose: 'login' },
       failure: 'Invalid server response',
@@ -189,19 +192,21 @@ describe('sign-in operations', () => {
     expect(realtime.registerPushToken).toHaveBeenCalledTimes(1);
   });
 
-  it.each(cases.flatMap((c) => [{ ...c, missing: 'token' }, { ...c, missing: 'user' }]))(
-    '$name without $missing fails with its message and changes nothing',
-    async (c) => {
-      const partial: Record<string, unknown> = { ...session };
-      delete partial[c.missing];
-      server.setHandler(route({ [`POST ${c.path}`]: () => [200, partial] }));
-      const store = auth.createAuthStore();
-      await expect(c.call(store)).rejects.toThrow(c.failure);
-      expect(store.getState().user).toBeNull();
-      expect(secureValues.size).toBe(0);
-      expect(await AsyncStorage.getItem('kv_user')).toBeNull();
-    },
-  );
+  it.each(
+    cases.flatMap((c) => [
+      { ...c, missing: 'token' },
+      { ...c, missing: 'user' },
+    ]),
+  )('$name without $missing fails with its message and changes nothing', async (c) => {
+    const partial: Record<string, unknown> = { ...session };
+    delete partial[c.missing];
+    server.setHandler(route({ [`POST ${c.path}`]: () => [200, partial] }));
+    const store = auth.createAuthStore();
+    await expect(c.call(store)).rejects.toThrow(c.failure);
+    expect(store.getState().user).toBeNull();
+    expect(secureValues.size).toBe(0);
+    expect(await AsyncStorage.getItem('kv_user')).toBeNull();
+  });
 
   it('a session without a refresh token removes the one stored before', async () => {
     secureValues.set('kv_refresh_token', 'old-refresh');
@@ -308,7 +313,7 @@ describe('sign-out', () => {
         'POST /api/auth/refresh': () => [401, { detail: 'Invalid refresh token' }],
       }),
     );
-    const { api } = require('./api') as typeof import('./api');
+    const { api } = await import('./api');
     await expect(api.get('/orders')).rejects.toBeDefined();
     await waitFor(() => store.getState().user === null);
     expect(await AsyncStorage.getItem('kv_user')).toBeNull();

@@ -92,8 +92,7 @@ export function createAuthStore(): AuthStore {
       locations: {},
       socket,
 
-      login: (email, password) =>
-        signIn('/auth/login', { email, password }, 'Invalid server response'),
+      login: (email, password) => signIn('/auth/login', { email, password }, 'Invalid server response'),
       otpLogin: (mobile, otp) =>
         signIn('/auth/verify-otp', { mobile, otp, purpose: 'login' }, 'Invalid server response'),
       register: (data) => signIn('/auth/register', data, 'Registration failed - no session returned'),

@@ -39,7 +39,11 @@ export function RoleHomePlaceholder({ title, headerRight }: { title: string; hea
             }
           }}
         >
-          {busy ? <ActivityIndicator color={colors.textInverse} /> : <Text style={styles.buttonText}>Sign Out</Text>}
+          {busy ? (
+            <ActivityIndicator color={colors.textInverse} />
+          ) : (
+            <Text style={styles.buttonText}>Sign Out</Text>
+          )}
         </Pressable>
       </View>
     </SafeAreaView>
