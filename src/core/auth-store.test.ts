@@ -43,8 +43,11 @@ beforeAll(async () => {
   server = await startTestServer(route({}));
   process.env.EXPO_PUBLIC_BACKEND_ORIGIN = server.origin;
   process.env.EXPO_PUBLIC_NETWORK_RETRY_DELAY_MS = '10';
-  auth = await import('./auth-store');
-  realtime = (await import('./realtime')) as jest.Mocked<RealtimeModule>;
+  // Loaded after the server is up: the client reads the backend origin when its module loads.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  auth = require('./auth-store');
+  realtime = require('./realtime');
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
 afterAll(() => server.close());
@@ -313,7 +316,8 @@ describe('sign-out', () => {
         'POST /api/auth/refresh': () => [401, { detail: 'Invalid refresh token' }],
       }),
     );
-    const { api } = await import('./api');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { api } = require('./api') as typeof import('./api');
     await expect(api.get('/orders')).rejects.toBeDefined();
     await waitFor(() => store.getState().user === null);
     expect(await AsyncStorage.getItem('kv_user')).toBeNull();
