@@ -92,15 +92,18 @@ export default function RoleSelect() {
             ))}
 
             <Animated.View entering={FadeIn.delay(1500)} style={styles.adminWrap}>
-              <Pressable
-                accessibilityRole="link"
-                testID="admin-console-link"
-                onPress={() => router.push('/admin-login')}
-                style={styles.admin}
-              >
-                <Ionicons name="shield-checkmark-outline" size={16} color={colors.textSecondary} />
-                <Text style={styles.adminText}>Admin Console</Text>
-              </Pressable>
+              {/* The muted look sits on an inner view: the fade-in animates the outer one's opacity. */}
+              <View style={styles.muted}>
+                <Pressable
+                  accessibilityRole="link"
+                  testID="admin-console-link"
+                  onPress={() => router.push('/admin-login')}
+                  style={styles.admin}
+                >
+                  <Ionicons name="shield-checkmark-outline" size={16} color={colors.textSecondary} />
+                  <Text style={styles.adminText}>Admin Console</Text>
+                </Pressable>
+              </View>
             </Animated.View>
           </ScrollView>
         </SafeAreaView>
@@ -130,7 +133,8 @@ const styles = StyleSheet.create({
   cardText: { flex: 1 },
   cardTitle: { fontSize: 17, fontWeight: '800', color: colors.textPrimary },
   cardDescription: { fontSize: 14, color: colors.textSecondary, marginTop: 2 },
-  adminWrap: { opacity: 0.6, alignItems: 'center', marginTop: spacing.lg },
+  adminWrap: { alignItems: 'center', marginTop: spacing.lg },
+  muted: { opacity: 0.6 },
   admin: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, padding: spacing.sm },
   adminText: { fontSize: 14, color: colors.textSecondary, fontWeight: '600' },
 });
