@@ -1,0 +1,227 @@
+import { randomUUID } from 'node:crypto';
+
+import { Router, type Request } from 'express';
+
+import { body, HttpError, invalid, isObject, optionalText, queryText, requiredText } from '../http';
+import type { Realtime } from '../realtime';
+import { hashPassword } from '../secrets';
+import {
+  isRole,
+  normalizeEmail,
+  publicUser,
+  referralCode,
+  type EarningsSummary,
+  type JsonObject,
+  type ShopRecord,
+  type Store,
+  type UserRecord,
+} from '../store';
+
+const ALL_DAY = Object.fromEntries(
+  ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'].map((day) => [
+    day,
+    { open: '12:00 AM', close: '11:59 PM' },
+  ]),
+);
+/** Fields of a user that a test may not overwrite through the user-update control. */
+const PROTECTED_FIELDS = new Set(['id', 'password_hash', 'extra', 'created_at']);
+const FINANCE_FIELDS: (keyof EarningsSummary)[] = [
+  'today_earning',
+  'weekly_earning',
+  'total_earning',
+  'company_payable',
+  'pending_cod',
+  'total_withdrawn',
+  'avg_delivery_time',
+];
+
+/**
+ * Controls for browser and API tests. Tests share one backend process, so each control acts on one account,
+ * named by its e-mail; only the reset is global.
+ */
+export function testControlRoutes(store: Store, realtime: Realtime): Router {
+  const router = Router();
+
+  const account = (email: string | undefined): UserRecord => {
+    const user = email ? store.userByEmail(email) : undefined;
+    if (!user) throw new HttpError(404, 'No account with this email');
+    return user;
+  };
+  const accountFromBody = (req: Request) => account(requiredText(body(req), 'email'));
+
+  router.post('/reset', (_req, res) => {
+    store.reset();
+    realtime.disconnectAll();
+    res.json({ message: 'Back to seed' });
+  });
+
+  router.get('/last-otp', (req, res) => {
+    const mobile = queryText(req, 'mobile') ?? '';
+    const otp = store.lastOtp(mobile.trim(), queryText(req, 'purpose') ?? 'login');
+    if (!otp) throw new HttpError(404, 'No code was sent to this number');
+    res.json({ otp });
+  });
+
+  router.get('/last-reset-token', (req, res) => {
+    const token = store.lastResetToken(queryText(req, 'email') ?? '');
+    if (!token) throw new HttpError(404, 'No reset token was sent to this address');
+    res.json({ token });
+  });
+
+  router.post('/expire-tokens', (req, res) => {
+    res.json({ expired: store.expireAccessTokens(accountFromBody(req).id) });
+  });
+
+  router.post('/revoke-refresh', (req, res) => {
+    res.json({ revoked: store.revokeRefreshTokens(accountFromBody(req).id) });
+  });
+
+  router.post('/issue-tokens', (req, res) => {
+    const user = accountFromBody(req);
+    res.json({ ...store.issueSession(user.id), user: publicUser(user) });
+  });
+
+  router.post('/notify', (req, res) => {
+    const source = body(req);
+    const user = account(requiredText(source, 'email'));
+    const notification = store.addNotification(user.id, {
+      title: requiredText(source, 'title'),
+      body: optionalText(source, 'body') ?? '',
+      type: optionalText(source, 'type'),
+      message: optionalText(source, 'message'),
+      data: isObject(source.data) ? source.data : undefined,
+    });
+    realtime.emitToUser(user.id, 'notification', notification);
+    res.json(notification);
+  });
+
+  router.post('/user-update', (req, res) => {
+    const source = body(req);
+    const user = account(requiredText(source, 'email'));
+    const changes = isObject(source.user) ? source.user : {};
+    const record = user as unknown as Record<string, unknown>;
+    for (const [field, value] of Object.entries(changes)) {
+      if (PROTECTED_FIELDS.has(field)) continue;
+      if (field === 'role' && !isRole(value)) throw invalid('user.role', 'Unknown role');
+      if (field in record) record[field] = value;
+      else user.extra[field] = value;
+    }
+    if (typeof changes.email === 'string') user.email = normalizeEmail(changes.email);
+    // The event may name another id, to stand for an update meant for a different account.
+    const event = { ...publicUser(user), ...(typeof changes.id === 'string' ? { id: changes.id } : {}) };
+    realtime.emitToUser(user.id, 'user_update', event);
+    res.json(event);
+  });
+
+  router.get('/requests', (req, res) => {
+    const user = account(queryText(req, 'email'));
+    const path = queryText(req, 'path');
+    const method = queryText(req, 'method')?.toUpperCase();
+    res.json(
+      store
+        .requestsOf(user.id)
+        .filter((entry) => !path || entry.path === path || entry.path === `/api${path}`)
+        .filter((entry) => !method || entry.method === method),
+    );
+  });
+
+  /** The stored account, with the fields the API never answers (push token, blocked flag). */
+  router.get('/user', (req, res) => {
+    const user = account(queryText(req, 'email'));
+    const { password_hash: _hash, ...rest } = user;
+    res.json(rest);
+  });
+
+  /** A fresh account for one test, of any role, optionally with a shop or money figures. */
+  router.post('/create-user', async (req, res) => {
+    const source = body(req);
+    const role = source.role ?? 'customer';
+    if (!isRole(role)) throw invalid('role', 'Unknown role');
+    const stamp = randomUUID().slice(0, 8);
+    const email = normalizeEmail(optionalText(source, 'email') ?? `${role}-${stamp}@kavelo.test`);
+    if (store.userByEmail(email)) throw new HttpError(400, 'Email already registered');
+    let mobile = optionalText(source, 'mobile')?.trim();
+    if (mobile && store.userByMobile(mobile)) throw new HttpError(400, 'Mobile number already registered');
+    while (!mobile || store.userByMobile(mobile))
+      mobile = `8${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+    const user = store.addUser({
+      id: store.newUserId(),
+      role,
+      name: optionalText(source, 'name') ?? `Test ${role}`,
+      email,
+      mobile,
+      image_url: '',
+      referral_code: referralCode(),
+      created_at: new Date().toISOString(),
+      is_blocked: source.is_blocked === true,
+      password_hash: await hashPassword(optionalText(source, 'password') ?? store.settings.seedPassword),
+      extra: {},
+      ...(role === 'customer' ? { wallet_balance: 0, addresses: [] } : {}),
+      ...(role === 'delivery' ? { is_online: source.is_online === true, payment_details: {} } : {}),
+    });
+    if (role === 'delivery' && isObject(source.finance)) {
+      const figures = store.finance.get(user.id);
+      for (const field of FINANCE_FIELDS) {
+        const value = source.finance[field];
+        if (figures && typeof value === 'number') figures[field] = value;
+      }
+    }
+    let shop: ShopRecord | undefined;
+    if (role === 'shopkeeper' && isObject(source.shop)) shop = addShop(store, user, source.shop);
+    res.json({ user: publicUser(user), ...(shop ? { shop } : {}) });
+  });
+
+  router.post('/block', (req, res) => {
+    const user = accountFromBody(req);
+    user.is_blocked = body(req).blocked !== false;
+    if (user.is_blocked) realtime.disconnectUser(user.id);
+    res.json(publicUser(user));
+  });
+
+  /** Any event, to one account's room (by `email`) or to a named room. */
+  router.post('/emit', (req, res) => {
+    const source = body(req);
+    const event = requiredText(source, 'event');
+    const room = optionalText(source, 'room') ?? `user_${account(optionalText(source, 'email')).id}`;
+    realtime.emitToRoom(room, event, source.payload ?? null);
+    res.json({ room, event });
+  });
+
+  return router;
+}
+
+function addShop(store: Store, owner: UserRecord, fields: JsonObject): ShopRecord {
+  const text = (field: string, fallback: string) =>
+    typeof fields[field] === 'string' ? (fields[field] as string) : fallback;
+  const number = (field: string, fallback: number) =>
+    typeof fields[field] === 'number' ? (fields[field] as number) : fallback;
+  const category = text('category', 'groceries');
+  const shop: ShopRecord = {
+    id: randomUUID(),
+    owner_id: owner.id,
+    name: text('name', `${owner.name}'s Shop`),
+    category,
+    categories: [category],
+    tags: [category, 'local'],
+    business_type: 'product',
+    address: text('address', 'Hazratganj, Lucknow, Uttar Pradesh, 226001'),
+    area: text('area', 'Hazratganj'),
+    image_url: text('image_url', ''),
+    lat: number('lat', 26.8467),
+    lng: number('lng', 80.9462),
+    opening_hours: isObject(fields.opening_hours)
+      ? (fields.opening_hours as unknown as ShopRecord['opening_hours'])
+      : structuredClone(ALL_DAY),
+    is_open: fields.is_open !== false,
+    is_active: fields.is_active !== false,
+    delivery_fee: number('delivery_fee', 20),
+    delivery_radius: number('delivery_radius', 4),
+    min_order: number('min_order', 0),
+    rating: number('rating', 0),
+    rating_count: number('rating_count', 0),
+    mobile: owner.mobile,
+    created_at: new Date().toISOString(),
+  };
+  store.shops.set(shop.id, shop);
+  return shop;
+}
