@@ -1,0 +1,59 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface WebViewHandle {
+  postMessage(message: string): void;
+}
+
+export interface PageWebViewProps {
+  ref?: Ref<WebViewHandle>;
+  html: string;
+  /** Unused in the browser: a srcdoc frame takes the address of the app that holds it. */
+  baseUrl: string;
+  onLoad?: () => void;
+  transparent?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The browser's stand-in for the phone's web view: a srcdoc frame that receives the same text messages. A
+ * srcdoc document shares the app's origin, so messages are addressed to that origin only and never reach a
+ * document the frame may have been navigated to.
+ */
+export function PageWebView({ ref, html, onLoad, transparent, style, testID }: PageWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      postMessage: (message: string) => {
+        const origin = window.location.origin;
+        frame.current?.contentWindow?.postMessage(message, origin === 'null' ? '*' : origin);
+      },
+    }),
+    [],
+  );
+  return (
+    <View style={[styles.page, style]}>
+      <iframe
+        ref={frame}
+        data-testid={testID}
+        title="map"
+        srcDoc={html}
+        onLoad={onLoad}
+        scrolling="no"
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          backgroundColor: transparent ? 'transparent' : undefined,
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { WebViewHandle } from '@/platform/web-view';
+
+interface Gate {
+  /** The page text now shown. */
+  html: string;
+  /** The page text whose load the web view last reported. */
+  loadedHtml: string | null;
+  queue: string[];
+}
+
+/**
+ * Messages for a generated page. A web view drops what is posted before its page has loaded, so messages are
+ * held until the page now shown reports its load and then sent in order; a page built again starts unloaded
+ * and receives what is still held once it is ready (the latest rider position, a pending celebration).
+ *
+ * `pageKey` changes with every new page text: giving it to the web view as `key` mounts a fresh view, so a load
+ * reported late by the previous page can never release messages into a page that is still loading.
+ */
+export function usePageMessages(html: string) {
+  const viewRef = useRef<WebViewHandle | null>(null);
+  const gate = useRef<Gate>({ html, loadedHtml: null, queue: [] });
+  const [page, setPage] = useState({ html, key: 0 });
+  if (page.html !== html) setPage({ html, key: page.key + 1 });
+
+  const flush = useCallback(() => {
+    const g = gate.current;
+    const view = viewRef.current;
+    if (!view || g.loadedHtml !== g.html) return;
+    const waiting = g.queue;
+    g.queue = [];
+    for (const message of waiting) view.postMessage(message);
+  }, []);
+
+  useEffect(() => {
+    gate.current.html = html;
+    flush();
+  }, [html, flush]);
+
+  useEffect(
+    () => () => {
+      gate.current.queue = [];
+    },
+    [],
+  );
+
+  const post = useCallback(
+    (message: string) => {
+      gate.current.queue.push(message);
+      flush();
+    },
+    [flush],
+  );
+
+  const onLoad = useCallback(() => {
+    gate.current.loadedHtml = html;
+    flush();
+  }, [html, flush]);
+
+  return { viewRef, pageKey: page.key, post, onLoad };
+}
