@@ -1,5 +1,6 @@
 type Geocoder = typeof import('./geocoder');
 
+/* eslint-disable @typescript-eslint/no-require-imports -- a fresh module per platform needs require */
 function loadOn(os: 'ios' | 'android' | 'web'): Geocoder {
   let loaded: Geocoder | undefined;
   jest.isolateModules(() => {
@@ -9,6 +10,7 @@ function loadOn(os: 'ios' | 'android' | 'web'): Geocoder {
   });
   return loaded!;
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const fetchMock = jest.fn();
 beforeEach(() => {
