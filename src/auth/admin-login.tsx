@@ -1,5 +1,111 @@
-import { PlaceholderScreen } from '@/widgets/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { formatApiError } from '@/core/api';
+import { useAuth } from '@/core/auth';
+import { colors, radius, shadow, spacing } from '@/core/theme';
+import { showAlert } from '@/platform/alert';
+
+import { AuthField, PrimaryButton } from './auth-form';
 
 export default function AdminLogin() {
-  return <PlaceholderScreen title="Admin sign-in" />;
+  const adminLogin = useAuth((s) => s.adminLogin);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const onLogin = async () => {
+    // Taken as typed: blanks count as content and are sent.
+    if (!email || !password) {
+      showAlert('Error', 'Please enter both email and password.');
+      return;
+    }
+    setBusy(true);
+    try {
+      await adminLogin(email, password);
+      // The admin group's own guard turns away an account of another role.
+      router.replace('/(admin)/admin-dashboard');
+    } catch (failure) {
+      showAlert('Login Failed', formatApiError(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.safe}>
+      <KeyboardAvoidingView
+        style={styles.center}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        testID="admin-login"
+      >
+        <View style={styles.tile}>
+          <Ionicons name="shield-checkmark" size={44} color={colors.primary} />
+        </View>
+        <Text style={styles.title}>Kavelo Admin</Text>
+        <Text style={styles.subtitle}>Enterprise Control Panel</Text>
+
+        <View style={styles.card}>
+          <AuthField
+            icon="mail-outline"
+            placeholder="Admin Email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            value={email}
+            onChangeText={setEmail}
+            testID="admin-email"
+          />
+          <AuthField
+            icon="lock-closed-outline"
+            placeholder="Password"
+            secureTextEntry
+            autoCapitalize="none"
+            value={password}
+            onChangeText={setPassword}
+            testID="admin-password"
+          />
+          <PrimaryButton label="Login to Console" busy={busy} onPress={onLogin} testID="admin-submit" />
+        </View>
+
+        <Pressable
+          accessibilityRole="link"
+          testID="admin-exit"
+          onPress={() => router.replace('/role-select')}
+          style={styles.exit}
+        >
+          <Text style={styles.exitText}>Exit Admin Mode</Text>
+        </Pressable>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.background },
+  center: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.lg },
+  tile: {
+    width: 84,
+    height: 84,
+    borderRadius: radius.xl,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow.card,
+  },
+  title: { marginTop: spacing.lg, fontSize: 28, fontWeight: '800', color: colors.textPrimary },
+  subtitle: { marginTop: spacing.xs, fontSize: 15, color: colors.textSecondary },
+  card: {
+    alignSelf: 'stretch',
+    marginTop: spacing.xl,
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radius.xl,
+    backgroundColor: colors.surface,
+    ...shadow.card,
+  },
+  exit: { marginTop: spacing.lg, padding: spacing.sm },
+  exitText: { color: colors.textSecondary, textDecorationLine: 'underline', fontSize: 14 },
+});
