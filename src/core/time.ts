@@ -27,11 +27,11 @@ function twelveHour(hour: number, minute: number): string {
  */
 export function parseToMinutes(text: string | null | undefined): number {
   if (!text) return 0;
-  const pieces = text.trim().split(' ');
-  const { minute, hour: written } = hourAndMinute(pieces[0]);
+  const words = text.trim().split(' ');
+  const { minute, hour: written } = hourAndMinute(words[0]);
   let hour = written;
-  if (pieces.length > 1) {
-    const suffix = pieces[1].toUpperCase();
+  if (words.length > 1) {
+    const suffix = words[1].toUpperCase();
     if (suffix === 'PM' && hour < 12) hour += 12;
     else if (suffix === 'AM' && hour === 12) hour = 0;
   }
@@ -54,8 +54,8 @@ export function dateTo12Hour(date: Date): string {
 /** A 24-hour text as "HH:MM AM/PM"; a text that already carries a suffix is returned as it came. */
 export function formatTo12Hour(text: string | null | undefined): string {
   if (!text || !text.includes(':')) return 'Not set';
-  const pieces = text.trim().split(' ');
-  if (pieces.length > 1) return text;
-  const { hour, minute } = hourAndMinute(pieces[0]);
+  const words = text.trim().split(' ');
+  if (words.length > 1) return text;
+  const { hour, minute } = hourAndMinute(words[0]);
   return twelveHour(hour, minute);
 }
