@@ -78,6 +78,8 @@ export function createRealtime(httpServer: HttpServer, store: Store): Realtime {
       if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
       const order = store.orders.get(orderId);
       if (!order || order.delivery_partner_id !== user.id) return;
+      order.delivery_lat = lat;
+      order.delivery_lng = lng;
       io.to(`user_order_${orderId}`).emit('delivery_location', { order_id: orderId, lat, lng });
     });
   });

@@ -6,8 +6,10 @@ import express, { type NextFunction, type Request, type Response } from 'express
 import { bearerToken, HttpError } from './http';
 import { createRealtime, type Realtime } from './realtime';
 import { authRoutes } from './routes/auth';
+import { customerRoutes } from './routes/customer';
 import { mapRoutes } from './routes/maps';
 import { notificationRoutes } from './routes/notifications';
+import { orderRoutes } from './routes/orders';
 import { shopRoutes } from './routes/shops';
 import { testControlRoutes } from './routes/test-controls';
 import { uploadRoutes } from './routes/uploads';
@@ -119,7 +121,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
       deliver: (userId, notification) => realtime.emitToUser(userId, 'notification', notification),
     }),
   );
-  app.use('/api', shopRoutes(store));
+  app.use(
+    '/api',
+    shopRoutes(store, { shopChanged: (change) => realtime.emitToRoom('all_users', 'shop_update', change) }),
+  );
+  app.use('/api', orderRoutes(store, realtime));
+  app.use('/api', customerRoutes(store));
   const uploads = uploadRoutes(store, originOf);
   app.use('/api', uploads.api);
   app.use(uploads.files);

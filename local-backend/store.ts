@@ -38,7 +38,8 @@ export interface UserRecord {
   expo_push_token?: string;
   referred_by?: string;
   wallet_balance?: number;
-  addresses?: Json[];
+  addresses?: AddressRecord[];
+  selected_address_id?: string | null;
   is_online?: boolean;
   payment_details?: PayoutAccount;
   /** Fields a test merged in through the user-update control; answered as they are. */
@@ -91,15 +92,102 @@ export interface ProductRecord {
   category: string;
   unit: string;
   is_combo?: boolean;
+  combo_items?: { product_id: string; quantity: number }[];
+  mrp?: number;
 }
 
-/** Just what the room rules need to know about an order: who takes part in it. */
+export interface AddressRecord {
+  id: string;
+  type: string;
+  full_address: string;
+  lat: number;
+  lng: number;
+  landmark: string;
+  pincode: string;
+}
+
+export interface OrderItemRecord {
+  product_id: string;
+  name: string;
+  quantity: number;
+  price: number;
+  image_url: string;
+  variant_id: null;
+}
+
 export interface OrderRecord {
   id: string;
+  status: string;
   customer_id: string;
   shop_id: string;
-  status: string;
+  shop_name: string;
+  shop_mobile: string;
+  customer_name: string;
+  customer_mobile: string;
   delivery_partner_id: string | null;
+  delivery_partner_name: string | null;
+  delivery_partner_phone: string | null;
+  delivery_partner_photo: string | null;
+  delivery_partner_vehicle: string | null;
+  items: OrderItemRecord[];
+  subtotal: number;
+  delivery_fee: number;
+  discount: number;
+  total: number;
+  coupon_code: string | null;
+  payment_method: string;
+  payment_status: string;
+  delivery_address: string;
+  address: string;
+  landmark: string;
+  pincode: string;
+  pickup_address: string;
+  notes: string | null;
+  created_at: string;
+  accepted_at: string | null;
+  delivered_at: string | null;
+  shop_rating: number | null;
+  delivery_rating: number | null;
+  rating: number | null;
+  rating_comment: string | null;
+  shop_lat: number;
+  shop_lng: number;
+  customer_lat: number;
+  customer_lng: number;
+  pickup_lat: number;
+  pickup_lng: number;
+  drop_lat: number;
+  drop_lng: number;
+  delivery_lat: number | null;
+  delivery_lng: number | null;
+}
+
+export interface CouponRecord {
+  id: string;
+  code: string;
+  title: string;
+  description: string;
+  discount_type: 'flat' | 'percent' | 'free_delivery';
+  discount_value: number;
+  min_order: number;
+  expires_at: string | null;
+}
+
+export interface ReviewRecord {
+  id: string;
+  shop_id: string;
+  user_id: string;
+  user_name: string;
+  rating: number;
+  comment: string;
+  created_at: string;
+}
+
+export interface WalletTransaction {
+  type: 'credit' | 'debit';
+  title: string;
+  date: string;
+  amount: number;
 }
 
 export interface NotificationRecord {
@@ -206,6 +294,10 @@ export class Store {
   products = new Map<string, ProductRecord>();
   orders = new Map<string, OrderRecord>();
   notifications = new Map<string, NotificationRecord[]>();
+  coupons = new Map<string, CouponRecord>();
+  reviews: ReviewRecord[] = [];
+  searchHistory = new Map<string, string[]>();
+  wallet = new Map<string, WalletTransaction[]>();
   finance = new Map<string, EarningsSummary>();
   uploads = new Map<string, StoredUpload>();
   private accessTokens = new Map<string, AccessToken>();
@@ -238,9 +330,13 @@ export class Store {
       this.lastOtps,
       this.lastResetTokens,
       this.requestLog,
+      this.coupons,
+      this.searchHistory,
+      this.wallet,
     ]) {
       map.clear();
     }
+    this.reviews = [];
     this.seed();
   }
 
@@ -263,6 +359,7 @@ export class Store {
       referral_code: 'ASHA2027',
       wallet_balance: 0,
       addresses: [],
+      selected_address_id: null,
     });
     this.addUser({
       ...base,
@@ -333,6 +430,39 @@ export class Store {
       ['Amul Butter 100 g', 'Salted butter', 58, 30, 'Dairy'],
       ['Fresh Milk 1 L', 'Toned milk', 54, 0, 'Dairy'],
     ];
+    const coupons: CouponRecord[] = [
+      {
+        id: 'coupon-welcome50',
+        code: 'WELCOME50',
+        title: 'Welcome offer',
+        description: '₹50 off your first order',
+        discount_type: 'flat',
+        discount_value: 50,
+        min_order: 199,
+        expires_at: null,
+      },
+      {
+        id: 'coupon-save10',
+        code: 'SAVE10',
+        title: '',
+        description: '10% off any order',
+        discount_type: 'percent',
+        discount_value: 10,
+        min_order: 0,
+        expires_at: null,
+      },
+      {
+        id: 'coupon-freedel',
+        code: 'FREEDEL',
+        title: 'Free delivery',
+        description: 'Delivery on us',
+        discount_type: 'free_delivery',
+        discount_value: 0,
+        min_order: 99,
+        expires_at: null,
+      },
+    ];
+    for (const coupon of coupons) this.coupons.set(coupon.id, coupon);
     products.forEach(([name, description, price, stock, category], index) => {
       const id = `product-fresh-basket-${index + 1}`;
       this.products.set(id, {

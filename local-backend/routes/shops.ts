@@ -16,7 +16,14 @@ import {
   requiredText,
 } from '../http';
 import { distanceKm, nearestPlace } from '../places';
-import { CATEGORIES, type OpeningHours, type ShopRecord, type Store } from '../store';
+import {
+  CATEGORIES,
+  type JsonObject,
+  type OpeningHours,
+  type ProductRecord,
+  type ShopRecord,
+  type Store,
+} from '../store';
 
 const DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
 const TIME_OF_DAY = /^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/i;
@@ -63,7 +70,46 @@ function coordinate(text: string | undefined, min: number, max: number): number 
   return Number.isFinite(value) && value >= min && value <= max ? value : undefined;
 }
 
-export function shopRoutes(store: Store): Router {
+/** Fields of a shop its owner may change; everything else is the backend's or the admin's. */
+const EDITABLE_SHOP_NUMBERS = ['delivery_fee', 'min_order', 'delivery_radius', 'lat', 'lng'] as const;
+const EDITABLE_SHOP_TEXTS = ['name', 'address', 'image_url', 'category', 'business_type'] as const;
+const PRODUCT_NUMBERS = ['price', 'stock', 'mrp'] as const;
+const PRODUCT_TEXTS = ['name', 'description', 'image_url', 'category', 'unit'] as const;
+
+export interface ShopHooks {
+  /** Tells every signed-in phone about a shop's changed fields. */
+  shopChanged(change: Record<string, unknown> & { id: string }): void;
+}
+
+function readProductFields(
+  source: Record<string, unknown>,
+  product: Partial<ProductRecord>,
+): Partial<ProductRecord> {
+  for (const field of PRODUCT_TEXTS) {
+    const value = optionalText(source as JsonObject, field);
+    if (value !== undefined) product[field] = field === 'name' ? value.trim() : value;
+  }
+  for (const field of PRODUCT_NUMBERS) {
+    const value = optionalNumber(source as JsonObject, field);
+    if (value === undefined) continue;
+    if (value < 0 || (field === 'stock' && !Number.isInteger(value)))
+      throw invalid(field, 'Enter a valid amount');
+    product[field] = value;
+  }
+  if (typeof source.in_stock === 'boolean') product.in_stock = source.in_stock;
+  if (typeof source.is_combo === 'boolean') product.is_combo = source.is_combo;
+  if (Array.isArray(source.combo_items)) {
+    product.combo_items = source.combo_items
+      .filter((item): item is { product_id: string; quantity: number } => {
+        const entry = item as { product_id?: unknown; quantity?: unknown } | null;
+        return typeof entry?.product_id === 'string' && typeof entry.quantity === 'number';
+      })
+      .map((item) => ({ product_id: item.product_id, quantity: item.quantity }));
+  }
+  return product;
+}
+
+export function shopRoutes(store: Store, hooks: ShopHooks): Router {
   const router = Router();
   const signedIn = requireUser(store);
 
@@ -140,6 +186,100 @@ export function shopRoutes(store: Store): Router {
       throw invalid('delivery_fee', 'Amounts cannot be negative');
     store.shops.set(shop.id, shop);
     res.json(shop);
+  });
+
+  const ownShop = (req: Parameters<typeof caller>[0]): ShopRecord => {
+    const [shop] = store.shopsOwnedBy(caller(req).id);
+    if (!shop) throw new HttpError(404, 'Shop not found');
+    return shop;
+  };
+
+  router.post('/shops/toggle-open', signedIn, requireRole('shopkeeper'), (req, res) => {
+    const shop = ownShop(req);
+    const wanted = body(req).is_open;
+    shop.is_open = typeof wanted === 'boolean' ? wanted : !shop.is_open;
+    hooks.shopChanged({ id: shop.id, is_open: shop.is_open });
+    res.json({ is_open: shop.is_open, shop });
+  });
+
+  router.patch('/shops/mine', signedIn, requireRole('shopkeeper'), (req, res) => {
+    const shop = ownShop(req);
+    const source = body(req);
+    const change: Record<string, unknown> & { id: string } = { id: shop.id };
+    for (const field of EDITABLE_SHOP_TEXTS) {
+      const value = optionalText(source, field);
+      if (value !== undefined) change[field] = field === 'name' ? value.trim() : value;
+    }
+    for (const field of EDITABLE_SHOP_NUMBERS) {
+      const value = optionalNumber(source, field);
+      if (value !== undefined) change[field] = value;
+    }
+    if (typeof change.name === 'string' && change.name.length < 3) {
+      throw invalid('name', 'Shop name must have at least 3 characters');
+    }
+    if (typeof change.category === 'string' && !SHOP_CATEGORIES.includes(change.category)) {
+      throw invalid('category', 'Unknown shop category');
+    }
+    if (source.opening_hours !== undefined) change.opening_hours = readOpeningHours(source.opening_hours);
+    if (typeof source.is_open === 'boolean') change.is_open = source.is_open;
+    Object.assign(shop, change);
+    if (typeof change.category === 'string') shop.categories = [change.category];
+    hooks.shopChanged(change);
+    res.json(shop);
+  });
+
+  router.get('/products/mine', signedIn, requireRole('shopkeeper'), (req, res) => {
+    const shop = ownShop(req);
+    res.json([...store.products.values()].filter((product) => product.shop_id === shop.id));
+  });
+
+  router.post('/products', signedIn, requireRole('shopkeeper'), (req, res) => {
+    const shop = ownShop(req);
+    const source = body(req);
+    requiredText(source, 'name');
+    const fields = readProductFields(source, {});
+    if (fields.price === undefined) throw invalid('price', 'Field required');
+    const product: ProductRecord = {
+      id: randomUUID(),
+      shop_id: shop.id,
+      name: '',
+      description: '',
+      stock: fields.is_combo ? 99 : 0,
+      image_url: '',
+      category: fields.is_combo ? 'Combo Offer' : 'General',
+      unit: fields.is_combo ? 'combo' : 'pc',
+      ...fields,
+      price: fields.price,
+      in_stock: fields.in_stock ?? true,
+    };
+    store.products.set(product.id, product);
+    res.json(product);
+  });
+
+  router.patch('/products/:id', signedIn, requireRole('shopkeeper'), (req, res) => {
+    const product = store.products.get(param(req, 'id'));
+    if (!product || store.shops.get(product.shop_id)?.owner_id !== caller(req).id) {
+      throw new HttpError(404, 'Product not found');
+    }
+    Object.assign(product, readProductFields(body(req), {}));
+    res.json(product);
+  });
+
+  router.get('/dashboard/shopkeeper', signedIn, requireRole('shopkeeper'), (req, res) => {
+    const shopIds = new Set(store.shopsOwnedBy(caller(req).id).map((shop) => shop.id));
+    const orders = [...store.orders.values()].filter((order) => shopIds.has(order.shop_id));
+    const active = ['accepted', 'preparing', 'ready', 'picked_up', 'out_for_delivery'];
+    res.json({
+      total_revenue:
+        Math.round(
+          orders
+            .filter((order) => order.status === 'delivered')
+            .reduce((sum, order) => sum + order.subtotal, 0) * 100,
+        ) / 100,
+      total_orders: orders.length,
+      pending_orders: orders.filter((order) => order.status === 'pending').length,
+      active_orders: orders.filter((order) => active.includes(order.status)).length,
+    });
   });
 
   router.get('/shops/:id', (req, res) => {
