@@ -28,7 +28,7 @@ export interface PageWebViewProps {
  * allowed and every other navigation is refused; web links are handed to the system instead.
  */
 export function allowPageNavigation(url: string, baseUrl: string): boolean {
-  if (url === baseUrl || url.startsWith('about:') || url.startsWith('data:')) return true;
+  if (url === baseUrl || url === 'about:blank') return true;
   if (/^https?:\/\//i.test(url)) Linking.openURL(url).catch(() => undefined);
   return false;
 }
