@@ -105,7 +105,10 @@ test('an order goes from checkout to a rating, reaching each party live', async 
   }
   const after = (await run.call('GET', '/api/delivery/earnings-summary', { token: rider.token })).body;
   expect(after.pending_cod).toBe((before.pending_cod as number) + 225);
-  expect(after.total_earning).toBe((before.total_earning as number) + 35);
+  expect(after.total_earning).toBe((before.total_earning as number) + 33);
+
+  const history = (await run.call('GET', '/api/delivery/finance/history', { token: rider.token })).body;
+  expect(history.earnings).toEqual([expect.objectContaining({ order_id: order.id, amount: 33 })]);
 
   const rated = await run.call('PATCH', `/api/orders/${order.id}/rate`, {
     token: customer.token,
@@ -172,5 +175,51 @@ describe('refusals', () => {
     const socket = run.connect(stranger.token);
     await connected(socket);
     expect(await join(socket, `user_order_${id}`)).toMatchObject({ ok: false });
+  });
+});
+
+describe('partner money', () => {
+  const account = {
+    full_name: 'Dev Rider',
+    bank_holder_name: 'Dev Rider',
+    account_number: '123456789012',
+    ifsc_code: 'HDFC0001234',
+    bank_name: 'HDFC',
+    upi_id: '',
+    qr_code_url: '',
+    pan_number: '',
+  };
+
+  test.each([
+    ['a complete account', {}, 200],
+    ['an account number of 8 digits', { account_number: '12345678' }, 422],
+    ['an IFSC without the 0', { ifsc_code: 'HDFC1001234' }, 422],
+    ['a broken UPI id', { upi_id: 'dev@' }, 422],
+    ['a PAN in small letters', { pan_number: 'abcde1234f' }, 422],
+  ])('a payout account with %s', async (_name, overrides, status) => {
+    const { user } = (await run.call('POST', '/__test/create-user', { body: { role: 'delivery' } })).body as {
+      user: { email: string };
+    };
+    const { token } = await run.signIn(user.email);
+    const answer = await run.call('POST', '/api/delivery/finance/payout-account', {
+      token,
+      body: { ...account, ...overrides },
+    });
+    expect(answer.status).toBe(status);
+    const me = (await run.call('GET', '/api/auth/me', { token })).body;
+    expect(me.payment_details).toEqual(status === 200 ? account : {});
+  });
+
+  test('a cash deposit is recorded as pending; an amount of 0 is refused', async () => {
+    const { token } = await run.signIn('rider@kavelo.test');
+    const deposit = (amount: number) =>
+      run.call('POST', '/api/delivery/finance/cod-deposit', {
+        token,
+        body: { amount, method: 'Cash', proof_url: 'http://x/p.png', note: '' },
+      });
+    expect((await deposit(0)).status).toBe(422);
+    expect((await deposit(150.5)).body).toMatchObject({ amount: 150.5, status: 'pending', method: 'Cash' });
+    const history = (await run.call('GET', '/api/delivery/finance/history', { token })).body;
+    expect(history.cod_deposits).toEqual([expect.objectContaining({ amount: 150.5, status: 'pending' })]);
   });
 });

@@ -7,6 +7,7 @@ import { bearerToken, HttpError } from './http';
 import { createRealtime, type Realtime } from './realtime';
 import { authRoutes } from './routes/auth';
 import { customerRoutes } from './routes/customer';
+import { deliveryRoutes, type CompanyPaymentDetails } from './routes/delivery';
 import { mapRoutes } from './routes/maps';
 import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/orders';
@@ -26,6 +27,8 @@ export interface BackendOptions {
   /** Address the app reaches this backend under, for the links of uploaded files; else taken from the request. */
   publicOrigin?: string;
   host?: string;
+  /** The company account partners hand cash in to. */
+  company?: Partial<CompanyPaymentDetails>;
 }
 
 export interface Backend {
@@ -38,6 +41,13 @@ export interface Backend {
 }
 
 export const DEFAULT_SEED_PASSWORD = 'Password@123';
+const DEFAULT_COMPANY: CompanyPaymentDetails = {
+  account_holder_name: 'Kavelo Logistics Pvt Ltd',
+  bank_account_number: '000000000000',
+  ifsc_code: 'KAVL0000001',
+  upi_id: 'kavelo@upi',
+  qr_code_url: '',
+};
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 function cors(req: Request, res: Response, next: NextFunction): void {
@@ -126,6 +136,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     shopRoutes(store, { shopChanged: (change) => realtime.emitToRoom('all_users', 'shop_update', change) }),
   );
   app.use('/api', orderRoutes(store, realtime));
+  app.use('/api', deliveryRoutes(store, { ...DEFAULT_COMPANY, ...options.company }));
   app.use('/api', customerRoutes(store));
   const uploads = uploadRoutes(store, originOf);
   app.use('/api', uploads.api);

@@ -211,6 +211,33 @@ export interface EarningsSummary {
   avg_delivery_time: number;
 }
 
+export interface EarningEntry {
+  id: string;
+  order_id: string;
+  amount: number;
+  created_at: string;
+}
+
+export interface PayoutRecord {
+  id: string;
+  user_id: string;
+  amount: number;
+  status: string;
+  created_at: string;
+}
+
+export interface CodDepositRecord {
+  id: string;
+  user_id: string;
+  user_name: string;
+  amount: number;
+  method: string;
+  proof_url: string;
+  note: string;
+  status: string;
+  created_at: string;
+}
+
 export interface RequestEntry {
   method: string;
   path: string;
@@ -298,6 +325,9 @@ export class Store {
   reviews: ReviewRecord[] = [];
   searchHistory = new Map<string, string[]>();
   wallet = new Map<string, WalletTransaction[]>();
+  earnings: EarningEntry[] = [];
+  payouts: PayoutRecord[] = [];
+  codDeposits: CodDepositRecord[] = [];
   finance = new Map<string, EarningsSummary>();
   uploads = new Map<string, StoredUpload>();
   private accessTokens = new Map<string, AccessToken>();
@@ -337,6 +367,9 @@ export class Store {
       map.clear();
     }
     this.reviews = [];
+    this.earnings = [];
+    this.payouts = [];
+    this.codDeposits = [];
     this.seed();
   }
 

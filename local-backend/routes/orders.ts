@@ -15,6 +15,7 @@ import {
   requiredText,
 } from '../http';
 import type { Realtime } from '../realtime';
+import { partnerEarning } from './delivery';
 import {
   publicUser,
   type AddressRecord,
@@ -46,6 +47,7 @@ const NOTICES: Record<string, string> = {
   delivered: 'Order delivered',
 };
 
+const CLOSED_STATUSES = ['delivered', 'rejected', 'cancelled'];
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
 export function orderRoutes(store: Store, realtime: Realtime): Router {
@@ -88,11 +90,18 @@ export function orderRoutes(store: Store, realtime: Realtime): Router {
   }
 
   function creditPartner(order: OrderRecord): void {
-    const figures = order.delivery_partner_id ? store.finance.get(order.delivery_partner_id) : undefined;
-    if (!figures) return;
-    const earning = order.delivery_fee > 0 ? order.delivery_fee : 20;
+    const partnerId = order.delivery_partner_id;
+    const figures = partnerId ? store.finance.get(partnerId) : undefined;
+    if (!partnerId || !figures) return;
+    const earning = partnerEarning(order);
+    store.earnings.push({
+      id: randomUUID(),
+      order_id: order.id,
+      amount: earning,
+      created_at: new Date().toISOString(),
+    });
     const delivered = [...store.orders.values()].filter(
-      (other) => other.delivery_partner_id === order.delivery_partner_id && other.status === 'delivered',
+      (other) => other.delivery_partner_id === partnerId && other.status === 'delivered',
     ).length;
     const minutes = order.accepted_at ? (Date.now() - Date.parse(order.accepted_at)) / 60000 : 0;
     figures.today_earning = round2(figures.today_earning + earning);
@@ -332,18 +341,21 @@ export function orderRoutes(store: Store, realtime: Realtime): Router {
     res.json(order);
   });
 
+  // The position comes without an order: it belongs to every order the partner is carrying.
   router.post('/deliveries/location', signedIn, requireRole('delivery'), (req, res) => {
     const source = body(req);
-    const order = store.orders.get(requiredText(source, 'order_id'));
-    if (!order || order.delivery_partner_id !== caller(req).id) throw new HttpError(404, 'Order not found');
     const lat = optionalNumber(source, 'lat');
     const lng = optionalNumber(source, 'lng');
     if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
       throw invalid('lat', 'A position needs lat and lng in degrees');
     }
-    order.delivery_lat = lat;
-    order.delivery_lng = lng;
-    realtime.emitToRoom(`user_order_${order.id}`, 'delivery_location', { order_id: order.id, lat, lng });
+    const orderId = optionalText(source, 'order_id');
+    for (const order of store.orders.values()) {
+      if (order.delivery_partner_id !== caller(req).id || CLOSED_STATUSES.includes(order.status)) continue;
+      if (orderId && order.id !== orderId) continue;
+      order.delivery_lat = lat;
+      order.delivery_lng = lng;
+    }
     res.json({ message: 'Location updated' });
   });
 

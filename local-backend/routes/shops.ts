@@ -293,9 +293,5 @@ export function shopRoutes(store: Store, hooks: ShopHooks): Router {
     res.json([...store.products.values()].filter((product) => !shopId || product.shop_id === shopId));
   });
 
-  router.get('/delivery/earnings-summary', signedIn, requireRole('delivery'), (req, res) => {
-    res.json(store.finance.get(caller(req).id));
-  });
-
   return router;
 }
