@@ -5,6 +5,7 @@ import express, { type NextFunction, type Request, type Response } from 'express
 
 import { bearerToken, HttpError } from './http';
 import { createRealtime, type Realtime } from './realtime';
+import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { customerRoutes } from './routes/customer';
 import { deliveryRoutes, type CompanyPaymentDetails } from './routes/delivery';
@@ -138,6 +139,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use('/api', orderRoutes(store, realtime));
   app.use('/api', deliveryRoutes(store, { ...DEFAULT_COMPANY, ...options.company }));
   app.use('/api', customerRoutes(store));
+  app.use('/api', adminRoutes(store, realtime));
   const uploads = uploadRoutes(store, originOf);
   app.use('/api', uploads.api);
   app.use(uploads.files);
