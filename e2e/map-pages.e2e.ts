@@ -433,6 +433,29 @@ test.describe('live delivery map page', () => {
     expect(asked).toHaveLength(1);
   });
 
+  test('a shop position that is not a number counts as missing: no dot, no road, centred on the customer', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    await serve(page, livePage({ shop: { latitude: Number.NaN, longitude: 80.94 } }), {
+      routing: async (route) => {
+        asked.push(route.request().url());
+        await route.fulfill({ json: osrmAnswer(ROAD), headers: CORS });
+      },
+    });
+    await pageReady(page);
+    const state = await view(page);
+    expect([state.zoom, state.center.lat, state.center.lng]).toEqual([
+      15,
+      CUSTOMER.latitude,
+      CUSTOMER.longitude,
+    ]);
+    await expect(page.locator('.map-dot')).toHaveCount(1);
+    await post(page, { type: 'updateRider', lat: 26.86, lng: 80.95 });
+    expect((await view(page)).rider).toEqual({ lat: 26.86, lng: 80.95 });
+    expect(asked).toEqual([]);
+  });
+
   test('a road that arrives after the rider draws the line without changing the view', async ({ page }) => {
     let release = () => {};
     const answered = new Promise<void>((resolve) => (release = resolve));
