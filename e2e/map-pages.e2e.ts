@@ -608,20 +608,20 @@ test.describe('live delivery map page', () => {
       expect(await isFitted(page, [asPoint(SHOP), asPoint(CUSTOMER)], 50)).toBe(true);
     });
 
-    test('"celebrate" shows 50 pieces; each call hides and clears the overlay 6 s later', async ({
+    test('"celebrate" shows 50 confetti flakes; each call hides and clears the overlay 6 s later', async ({
       page,
     }) => {
       await serve(page, livePage());
       await pageReady(page);
       await page.clock.pauseAt(new Date('2027-01-01T10:01:00Z'));
       const overlay = page.locator('#celebration');
-      const pieces = overlay.locator('.confetti');
+      const flakes = overlay.locator('.confetti');
       await expect(overlay).toBeHidden();
 
       await post(page, { type: 'celebrate' });
       await expect(overlay).toBeVisible();
-      await expect(pieces).toHaveCount(50);
-      const looks = await pieces.evaluateAll((nodes) =>
+      await expect(flakes).toHaveCount(50);
+      const looks = await flakes.evaluateAll((nodes) =>
         nodes.map((n) => {
           const s = (n as HTMLElement).style;
           return { color: s.backgroundColor, left: parseFloat(s.left), delay: parseFloat(s.animationDelay) };
@@ -644,17 +644,17 @@ test.describe('live delivery map page', () => {
 
       await page.clock.runFor(3000);
       await post(page, { type: 'celebrate' });
-      await expect(pieces).toHaveCount(100);
+      await expect(flakes).toHaveCount(100);
       await page.clock.runFor(3000);
       await expect(overlay).toBeHidden();
-      await expect(pieces).toHaveCount(0);
+      await expect(flakes).toHaveCount(0);
       // A third call between the second call's timer and its end is cut short by that timer.
       await page.clock.runFor(1000);
       await post(page, { type: 'celebrate' });
-      await expect(pieces).toHaveCount(50);
+      await expect(flakes).toHaveCount(50);
       await page.clock.runFor(2000);
       await expect(overlay).toBeHidden();
-      await expect(pieces).toHaveCount(0);
+      await expect(flakes).toHaveCount(0);
     });
   });
 
@@ -663,12 +663,12 @@ test.describe('live delivery map page', () => {
   }) => {
     await serve(page, livePage());
     await pageReady(page);
-    const pieces = page.locator('#celebration .confetti');
+    const flakes = page.locator('#celebration .confetti');
     let expected = 0;
     for (const via of ['window', 'document', 'bubbling'] as const) {
       await post(page, { type: 'celebrate' }, via);
       expected += 50;
-      await expect(pieces).toHaveCount(expected);
+      await expect(flakes).toHaveCount(expected);
     }
   });
 

@@ -1,7 +1,7 @@
 import { LEAFLET_CSS_INTEGRITY, LEAFLET_JS_INTEGRITY } from './leaflet-integrity';
 import { pageLiteral } from './page-literal';
 
-export interface LeafletPageParts {
+export interface LeafletPageContent {
   /** Folder that holds leaflet.js and leaflet.css. */
   libraryUrl: string;
   /** Everything the page script reads; written into the page as one escaped literal, `PAGE`. */
@@ -56,14 +56,14 @@ function listenForMessages(handle) {
   document.body.appendChild(lib);
 })();`;
 
-export function buildLeafletPage(parts: LeafletPageParts): string {
+export function buildLeafletPage(content: LeafletPageContent): string {
   const library = {
-    jsUrl: `${parts.libraryUrl}/leaflet.js`,
+    jsUrl: `${content.libraryUrl}/leaflet.js`,
     jsIntegrity: LEAFLET_JS_INTEGRITY,
-    cssUrl: `${parts.libraryUrl}/leaflet.css`,
+    cssUrl: `${content.libraryUrl}/leaflet.css`,
     cssIntegrity: LEAFLET_CSS_INTEGRITY,
   };
-  const config = { ...parts.config, library };
+  const config = { ...content.config, library };
   return `<!DOCTYPE html>
 <html>
 <head>
@@ -72,12 +72,12 @@ export function buildLeafletPage(parts: LeafletPageParts): string {
 <script>
 var PAGE = ${pageLiteral(config)};${LOADER}
 </script>
-<style>${parts.styles}</style>
+<style>${content.styles}</style>
 </head>
 <body>
-${parts.body}
+${content.body}
 <script>
-${parts.script}
+${content.script}
 ${STARTER}
 </script>
 </body>

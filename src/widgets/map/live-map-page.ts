@@ -150,12 +150,12 @@ function celebrate() {
   var overlay = document.getElementById('celebration');
   overlay.style.display = 'block';
   for (var i = 0; i < 50; i++) {
-    var piece = document.createElement('div');
-    piece.className = 'confetti';
-    piece.style.left = Math.random() * 100 + '%';
-    piece.style.backgroundColor = CONFETTI_COLORS[Math.floor(Math.random() * CONFETTI_COLORS.length)];
-    piece.style.animationDelay = Math.random() * 3 + 's';
-    overlay.appendChild(piece);
+    var flake = document.createElement('div');
+    flake.className = 'confetti';
+    flake.style.left = Math.random() * 100 + '%';
+    flake.style.backgroundColor = CONFETTI_COLORS[Math.floor(Math.random() * CONFETTI_COLORS.length)];
+    flake.style.animationDelay = Math.random() * 3 + 's';
+    overlay.appendChild(flake);
   }
   setTimeout(function () {
     overlay.style.display = 'none';
