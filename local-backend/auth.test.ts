@@ -60,6 +60,15 @@ describe('password sign-in', () => {
     else expect(answer.body).toMatchObject({ token: expect.any(String), refresh_token: expect.any(String) });
   });
 
+  test('sign-in attempts are put down to the account they name', async () => {
+    const { user } = (await run.call('POST', '/__test/create-user', { body: { role: 'customer' } })).body as {
+      user: { email: string };
+    };
+    await run.call('POST', '/api/auth/login', { body: { email: user.email, password: 'wrong' } });
+    const log = await run.call('GET', `/__test/requests?email=${user.email}&path=/auth/login`);
+    expect(log.body).toEqual([expect.objectContaining({ method: 'POST', status: 401 })]);
+  });
+
   test('a missing field is refused in the list form', async () => {
     const answer = await run.call('POST', '/api/auth/login', { body: { email: 'customer@kavelo.test' } });
     expect(answer.status).toBe(422);

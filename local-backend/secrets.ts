@@ -42,10 +42,3 @@ export function verifyPassword(password: string, stored: string): Promise<boolea
     );
   });
 }
-
-/** Constant-time comparison of two hex digests of equal length. */
-export function sameDigest(a: string, b: string): boolean {
-  const left = Buffer.from(a, 'hex');
-  const right = Buffer.from(b, 'hex');
-  return left.length === right.length && timingSafeEqual(left, right);
-}

@@ -49,6 +49,14 @@ const DEFAULT_COMPANY: CompanyPaymentDetails = {
   upi_id: 'kavelo@upi',
   qr_code_url: '',
 };
+const SIGN_IN_PATHS = [
+  '/api/auth/login',
+  '/api/admin/login',
+  '/api/auth/send-otp',
+  '/api/auth/verify-otp',
+  '/api/auth/forgot-password',
+  '/api/auth/reset-password',
+];
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 function cors(req: Request, res: Response, next: NextFunction): void {
@@ -95,9 +103,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
     if (!req.path.startsWith('/__test')) {
       const token = bearerToken(req);
       let userId = token ? store.lookupAccessToken(token)?.user.id : undefined;
-      const refresh = (req.body as { refresh_token?: unknown } | undefined)?.refresh_token;
-      if (!userId && req.path === '/api/auth/refresh' && typeof refresh === 'string') {
-        userId = store.lookupRefreshToken(refresh)?.user.id;
+      // Requests made before there is a session are put down to the account they name.
+      const sent = (req.body ?? {}) as { refresh_token?: unknown; email?: unknown; mobile?: unknown };
+      if (!userId && req.path === '/api/auth/refresh' && typeof sent.refresh_token === 'string') {
+        userId = store.lookupRefreshToken(sent.refresh_token)?.user.id;
+      }
+      if (!userId && SIGN_IN_PATHS.includes(req.path)) {
+        if (typeof sent.email === 'string') userId = store.userByEmail(sent.email)?.id;
+        else if (typeof sent.mobile === 'string') userId = store.userByMobile(sent.mobile)?.id;
       }
       if (userId) {
         const entry = {

@@ -1,6 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
-import { hashPasswordSync, hashToken } from './secrets';
+import { hashPasswordSync, hashToken, newToken } from './secrets';
 
 export type Role = 'customer' | 'shopkeeper' | 'delivery' | 'admin';
 export const ROLES: readonly Role[] = ['customer', 'shopkeeper', 'delivery', 'admin'];
@@ -36,6 +36,8 @@ export interface UserRecord {
   is_blocked: boolean;
   password_hash: string;
   expo_push_token?: string;
+  /** The device position last reported; kept for the backend, never answered. */
+  last_location?: { lat: number; lng: number; area: string; at: string };
   referred_by?: string;
   wallet_balance?: number;
   addresses?: AddressRecord[];
@@ -46,7 +48,10 @@ export interface UserRecord {
   extra: JsonObject;
 }
 
-export type PublicUser = Omit<UserRecord, 'password_hash' | 'expo_push_token' | 'extra' | 'is_blocked'> & {
+export type PublicUser = Omit<
+  UserRecord,
+  'password_hash' | 'expo_push_token' | 'last_location' | 'extra' | 'is_blocked'
+> & {
   is_blocked?: boolean;
   [key: string]: unknown;
 };
@@ -563,7 +568,7 @@ export class Store {
   }
 
   issueAccessToken(userId: string): string {
-    const token = randomBytes(32).toString('base64url');
+    const token = newToken();
     this.accessTokens.set(hashToken(token), {
       userId,
       expiresAt: Date.now() + this.settings.accessTtlSeconds * 1000,
@@ -572,7 +577,7 @@ export class Store {
   }
 
   private issueRefreshToken(userId: string): string {
-    const token = randomBytes(32).toString('base64url');
+    const token = newToken();
     this.refreshTokens.set(hashToken(token), {
       userId,
       expiresAt: Date.now() + this.settings.refreshTtlSeconds * 1000,
@@ -701,7 +706,14 @@ export class Store {
 }
 
 export function publicUser(user: UserRecord): PublicUser {
-  const { password_hash: _hash, expo_push_token: _push, extra, is_blocked, ...rest } = user;
+  const {
+    password_hash: _hash,
+    expo_push_token: _push,
+    last_location: _where,
+    extra,
+    is_blocked,
+    ...rest
+  } = user;
   const answer: PublicUser = { ...rest, ...extra };
   if (user.role === 'customer' || is_blocked) answer.is_blocked = is_blocked;
   return answer;

@@ -1,6 +1,16 @@
 import { Router, type Request } from 'express';
 
-import { body, caller, HttpError, invalid, isObject, optionalText, requireUser, requiredText } from '../http';
+import {
+  body,
+  caller,
+  HttpError,
+  invalid,
+  isObject,
+  optionalNumber,
+  optionalText,
+  requireUser,
+  requiredText,
+} from '../http';
 import { hashPassword, newOtp, newToken, verifyPassword } from '../secrets';
 import {
   isRole,
@@ -257,6 +267,22 @@ export function authRoutes(store: Store, hooks: AuthHooks, logOtp: boolean): Rou
       user.payment_details = account;
     }
     res.json(publicUser(user));
+  });
+
+  router.post('/users/location', signedIn, (req, res) => {
+    const source = body(req);
+    const lat = optionalNumber(source, 'lat');
+    const lng = optionalNumber(source, 'lng');
+    if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+      throw invalid('lat', 'A position needs lat and lng in degrees');
+    }
+    caller(req).last_location = {
+      lat,
+      lng,
+      area: optionalText(source, 'area') ?? '',
+      at: new Date().toISOString(),
+    };
+    res.json({ message: 'Location saved' });
   });
 
   router.get('/users/me', signedIn, (req, res) => {
