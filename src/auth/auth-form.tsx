@@ -95,7 +95,7 @@ export function AuthTabs<T extends string>({
           <Pressable
             key={tab.id}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`tab-${tab.id}`}
             onPress={() => onSelect(tab.id)}
             style={[styles.tab, active && styles.tabActive]}

@@ -59,7 +59,7 @@ describe('code boxes', () => {
     render(<OTPScreen />);
     if (content) fireEvent.changeText(box(index), content);
     focus.mockClear();
-    fireEvent(box(index), 'keyPress', { nativeEvent: { key } });
+    fireEvent(box(index), 'keyPress', { nativeEvent: { key }, preventDefault: jest.fn() });
     expect(focusedBoxes()).toEqual(moves);
   });
 });

@@ -58,6 +58,8 @@ export default function OTPScreen() {
 
   const handleKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>, index: number) => {
     if (event.nativeEvent.key === 'Backspace' && !digits[index] && index > 0) {
+      // In a browser the key's own erase would land in the box that just took the focus.
+      event.preventDefault();
       boxes.current[index - 1]?.focus();
     }
   };

@@ -113,9 +113,8 @@ describe('creating an account', () => {
     session.register.mockResolvedValue(userOf(role));
     render(<Register />);
     if (card) fireEvent.press(screen.getByTestId(`register-role-${card}`));
-    expect(screen.getByTestId(`register-role-${role}`).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId(`register-role-${role}`)).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
     type('register-password', 'Abcdef1!');
     await press('register-submit');
     expect(session.register).toHaveBeenCalledWith(expect.objectContaining({ role }));

@@ -90,7 +90,7 @@ export default function Register() {
             <Pressable
               key={card.id}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               testID={`register-role-${card.id}`}
               onPress={() => setRole(card.id)}
               style={[styles.card, { borderColor: selected ? colors.primary : colors.border }]}
