@@ -119,30 +119,39 @@ test('an account of another role gets the "Account Switch" notice and its own ho
   await expectHome(page, /\/shopkeeper-dashboard$/, 'shopkeeper');
 });
 
-test('a delivery partner signs in by mobile code; a wrong code first shows the sentence', async ({
-  page,
-  request,
-}) => {
-  const rider = await registerAccount(request, 'delivery');
-  await page.goto('/role-select');
-  await page.getByTestId('role-card-delivery').click();
-  await page.getByTestId('tab-otp').click();
-  await page.getByTestId('login-mobile').fill(rider.user.mobile!);
-  await page.getByTestId('login-send-otp').click();
-  await expect(page).toHaveURL(new RegExp(`/otp\\?mobile=${rider.user.mobile}&purpose=login$`));
-  await expect(page.getByText(`Enter the 6-digit code sent to +91 ${rider.user.mobile}`)).toBeVisible();
-  await expect(page.getByTestId('otp-resend-label')).toHaveText(/^Resend in \d+s$/);
+const CODE_HOMES = [
+  ['delivery', /\/delivery-dashboard$/],
+  ['customer', /\/home$/],
+  ['shopkeeper', /\/shopkeeper-dashboard$/],
+] as const;
 
-  const code = await control.lastOtp(request, rider.user.mobile!, 'login');
-  const wrong = code.replace(/^./, (d) => String((Number(d) + 1) % 10));
-  await typeCode(page, wrong);
-  await page.getByTestId('otp-verify').click();
-  await expect(page.getByTestId('auth-error')).toHaveText('Invalid credentials or session expired.');
+for (const [role, home] of CODE_HOMES) {
+  test(`a ${role} signs in by mobile code; a wrong code first shows the sentence`, async ({
+    page,
+    request,
+  }) => {
+    const account = await registerAccount(request, role);
+    const mobile = account.user.mobile!;
+    await page.goto('/role-select');
+    await page.getByTestId(`role-card-${role}`).click();
+    await page.getByTestId('tab-otp').click();
+    await page.getByTestId('login-mobile').fill(mobile);
+    await page.getByTestId('login-send-otp').click();
+    await expect(page).toHaveURL(new RegExp(`/otp\\?mobile=${mobile}&purpose=login$`));
+    await expect(page.getByText(`Enter the 6-digit code sent to +91 ${mobile}`)).toBeVisible();
+    await expect(page.getByTestId('otp-resend-label')).toHaveText(/^Resend in \d+s$/);
 
-  await typeCode(page, code);
-  await page.getByTestId('otp-verify').click();
-  await expectHome(page, /\/delivery-dashboard$/, 'delivery');
-});
+    const code = await control.lastOtp(request, mobile, 'login');
+    const wrong = code.replace(/^./, (d) => String((Number(d) + 1) % 10));
+    await typeCode(page, wrong);
+    await page.getByTestId('otp-verify').click();
+    await expect(page.getByTestId('auth-error')).toHaveText('Invalid credentials or session expired.');
+
+    await typeCode(page, code);
+    await page.getByTestId('otp-verify').click();
+    await expectHome(page, home, role);
+  });
+}
 
 test('the code boxes move the focus forward on a digit and back on Backspace', async ({ page }) => {
   await page.goto('/otp?mobile=9000000001&purpose=login');
