@@ -1,4 +1,5 @@
 /* Central mocks for device modules that have no implementation under Node. */
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must load lazily */
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
