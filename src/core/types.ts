@@ -55,14 +55,7 @@ export interface ApiErrorBody {
 }
 
 export type ShopCategory =
-  | 'groceries'
-  | 'vegetables'
-  | 'medicines'
-  | 'electronics'
-  | 'fashion'
-  | 'food'
-  | 'stationery'
-  | 'general';
+  'groceries' | 'vegetables' | 'medicines' | 'electronics' | 'fashion' | 'food' | 'stationery' | 'general';
 
 export type BusinessType = string;
 
