@@ -204,7 +204,6 @@ export function LinkRow({
 
 export const authStyles = StyleSheet.create({
   link: { color: colors.primary, fontWeight: '700', fontSize: 14 },
-  muted: { color: colors.textSecondary, fontSize: 14 },
 });
 
 const styles = StyleSheet.create({
