@@ -1,16 +1,162 @@
 import type { StoreApi } from 'zustand';
 
-import type { User } from './types';
+import { api, ApiRequestError, socket } from './api';
 import type { AuthState } from './auth-store';
+import { PUSH_PROJECT_ID } from './settings';
+import { SoundService } from './sound';
+import type { LatLng, Notification, Shop, User } from './types';
+import { kvStore } from '@/platform/kv-store';
+import { push } from '@/platform/push';
+import { secureStore } from '@/platform/secure-store';
+
+// Spelled out here rather than imported: the session store imports this module.
+const TOKEN_KEY = 'kv_token';
+const USER_KEY = 'kv_user';
+
+type SessionHandler = (payload: unknown) => void;
+
+/** The handlers the current session added, so a restart removes exactly those and never a screen's. */
+let sessionHandlers: [string, SessionHandler][] = [];
+/** Bumped by every start and stop; an answer that belongs to an older session is dropped. */
+let generation = 0;
+
+/** Message and status only: an error object may carry far more than a log should see. */
+function errorParts(error: unknown): (string | number)[] {
+  const message = error instanceof Error ? error.message : String(error);
+  return error instanceof ApiRequestError && error.status !== undefined ? [message, error.status] : [message];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isPosition = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+function on(event: string, handler: SessionHandler): void {
+  socket.on(event, handler);
+  sessionHandlers.push([event, handler]);
+}
+
+/** The token at each connection attempt: after a refresh, reconnections present the renewed one. */
+async function connectionToken(fallback: string): Promise<string> {
+  try {
+    return (await secureStore.getItem(TOKEN_KEY)) ?? fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+async function joinShopRoom(user: User, run: number): Promise<void> {
+  try {
+    // Past the read cache: a shop registered a minute ago must be found at the next connection.
+    const { data } = await api.get<Shop[]>('/shops', { skipCache: true });
+    if (run !== generation || !socket.connected) return;
+    const shop = Array.isArray(data)
+      ? data.find((candidate) => isRecord(candidate) && candidate.owner_id === user.id)
+      : undefined;
+    if (shop?.id) socket.emit('join_room', `shop_${shop.id}`);
+  } catch {
+    // Without its shop the shopkeeper still has every other room; the next connection tries again.
+  }
+}
+
+function joinRooms(user: User, run: number): void {
+  socket.emit('join_room', `user_${user.id}`);
+  socket.emit('join_room', 'all_users');
+  socket.emit('join_room', `role_${user.role}`);
+  if (user.role === 'shopkeeper') void joinShopRoom(user, run);
+  if (user.role === 'delivery') socket.emit('join_room', 'delivery_partners');
+}
+
+async function loadNotifications(session: StoreApi<AuthState>, run: number): Promise<void> {
+  let notifications: Notification[] = [];
+  try {
+    const { data } = await api.get<Notification[]>('/notifications');
+    if (Array.isArray(data)) notifications = data;
+  } catch {
+    // an empty list is all a failed load leaves
+  }
+  // A list that answers after sign-out or after another account signed in belongs to nobody here.
+  if (run === generation) session.setState({ notifications });
+}
 
 /**
- * The live side of a session: socket connection, rooms and session events, the notification list.
- * Filled in by the realtime work; until then starting a session does nothing.
+ * Ties the signed-in user to the live side: one connection, the user's rooms on every connection, and the
+ * session events. Starting again replaces the previous connection and its handlers.
  */
-export function startRealtimeSession(_token: string, _user: User, _session: StoreApi<AuthState>): void {}
+export function startRealtimeSession(token: string, user: User, session: StoreApi<AuthState>): void {
+  try {
+    stopRealtimeSession();
+    const run = ++generation;
 
-/** Ends the live side of the session: session handlers off, connection closed. */
-export function stopRealtimeSession(): void {}
+    socket.auth = (send: (data: object) => void) => {
+      void connectionToken(token).then((current) => send({ token: current }));
+    };
 
-/** Hands this phone's push token to the backend for the signed-in account. */
-export async function registerPushToken(): Promise<void> {}
+    on('connect', () => joinRooms(user, run));
+
+    on('notification', (payload) => {
+      if (!isRecord(payload)) return;
+      const notification = payload as unknown as Notification;
+      session.setState((state) => ({
+        notifications: [notification, ...state.notifications],
+        activeToast: { title: notification.title, body: notification.body },
+      }));
+      void SoundService.getInstance().playSound('notification');
+    });
+
+    on('user_update', (payload) => {
+      if (!isRecord(payload) || (typeof payload.id !== 'string' && typeof payload.id !== 'number')) return;
+      console.log('Real-time user update received:', payload.id);
+      const current = session.getState().user;
+      // A record about another account must never become this session's user.
+      if (!current || String(current.id) !== String(payload.id)) {
+        console.warn('Ignored a user update for another account:', payload.id);
+        return;
+      }
+      const next = payload as unknown as User;
+      session.setState({ user: next });
+      kvStore.setItem(USER_KEY, JSON.stringify(next)).catch((error: unknown) => {
+        console.warn('Could not store the updated user:', ...errorParts(error));
+      });
+    });
+
+    on('delivery_location', (payload) => {
+      if (!isRecord(payload)) return;
+      const { order_id: orderId, lat, lng } = payload;
+      if ((typeof orderId !== 'string' && typeof orderId !== 'number') || orderId === '') return;
+      if (!isPosition(lat) || !isPosition(lng)) return;
+      const position: LatLng = { lat, lng };
+      session.setState((state) => ({ locations: { ...state.locations, [String(orderId)]: position } }));
+    });
+
+    socket.connect();
+    void loadNotifications(session, run);
+  } catch (error) {
+    console.error('Socket setup failed:', ...errorParts(error));
+  }
+}
+
+/** Ends the live side of the session: its handlers off (screens' stay), the connection closed. */
+export function stopRealtimeSession(): void {
+  generation += 1;
+  for (const [event, handler] of sessionHandlers) socket.off(event, handler);
+  sessionHandlers = [];
+  if (socket.active) socket.disconnect();
+}
+
+/** Hands this phone's push token to the backend, so pushes for the signed-in account reach it. */
+export async function registerPushToken(): Promise<void> {
+  if (!push.available) return;
+  try {
+    let permission = await push.getPermission();
+    if (permission !== 'granted') {
+      permission = await push.requestPermission();
+      if (permission !== 'granted') return;
+    }
+    const token = await push.getToken(PUSH_PROJECT_ID);
+    await api.patch('/users/me', { expo_push_token: token });
+  } catch (error) {
+    console.warn('Failed to get push token:', ...errorParts(error));
+  }
+}

@@ -1,0 +1,19 @@
+import * as Haptics from 'expo-haptics';
+
+/**
+ * Haptic feedback is a nicety: a phone without a vibrator, a browser or a busy motor must never turn a tap
+ * into an error, so every failure is swallowed here.
+ */
+function quietly(run: () => Promise<void>): void {
+  try {
+    run().catch(() => undefined);
+  } catch {
+    // the module can throw synchronously where the platform has no haptics at all
+  }
+}
+
+export const haptics = {
+  lightImpact: () => quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
+  success: () => quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)),
+  warning: () => quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning)),
+};
