@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import type { Socket as ServerSocket } from 'socket.io';
 
-import type { Backend } from '../../local-backend/server';
+import { createBackend, type Backend } from '../../local-backend/server';
 import type { AuthStore } from './auth-store';
 import type { User } from './types';
 
@@ -89,9 +89,6 @@ const socketsOf = (user: User) =>
   serverSockets.filter((s) => s.connected && (s.data as { userId?: string }).userId === user.id);
 
 beforeAll(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createBackend } =
-    require('../../local-backend/server') as typeof import('../../local-backend/server');
   backend = createBackend({ test: true });
   origin = `http://127.0.0.1:${await backend.listen(0)}`;
   backend.realtime.io.on('connection', (socket) => {
