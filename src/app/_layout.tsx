@@ -2,11 +2,32 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '@/core/auth';
+import { AuthProvider, useAuth } from '@/core/auth';
+import { CartProvider } from '@/core/cart';
+import { DeliveryProvider } from '@/core/delivery';
 import { colors } from '@/core/theme';
 import { AlertHost } from '@/platform/alert';
+import { NotificationPanel } from '@/widgets/notification-panel';
+import { NotificationToast } from '@/widgets/notification-toast';
+
+/** The live toast, over every screen while one is set; closing it is the only way it goes. */
+function ToastHost() {
+  const activeToast = useAuth((s) => s.activeToast);
+  const setActiveToast = useAuth((s) => s.setActiveToast);
+  const close = useCallback(() => setActiveToast(null), [setActiveToast]);
+  if (!activeToast) return null;
+  return (
+    <NotificationToast
+      title={activeToast.title ?? ''}
+      body={activeToast.body ?? ''}
+      onClose={close}
+      resetKey={activeToast}
+    />
+  );
+}
 
 /** Everything that reads the session sits inside the session store. */
 function GlobalUI() {
@@ -29,6 +50,9 @@ function GlobalUI() {
         <Stack.Screen name="add-product" />
         <Stack.Screen name="register-shop" />
       </Stack>
+      <ToastHost />
+      {/* Over the toast, and an overlay rather than a modal so the back button still reaches the screens. */}
+      <NotificationPanel />
       <AlertHost />
     </>
   );
@@ -40,7 +64,12 @@ export default function RootLayout() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        <GlobalUI />
+        {/* The finance store reads the session's user, so it sits inside the session store. */}
+        <DeliveryProvider>
+          <CartProvider>
+            <GlobalUI />
+          </CartProvider>
+        </DeliveryProvider>
       </AuthProvider>
     </SafeAreaProvider>
   );

@@ -1,0 +1,131 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { BlurView } from 'expo-blur';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
+
+import { colors, radius, shadow, spacing } from '@/core/theme';
+
+export const TOAST_DURATION_MS = 5000;
+
+export interface NotificationToastProps {
+  title?: string;
+  body?: string;
+  /** Run when the card itself is tapped; without it a tap does nothing. */
+  onPress?: () => void;
+  /** Run once per notification shown: by the close button or when its time is up. */
+  onClose: () => void;
+  /**
+   * Changes with every notification shown. The count restarts with each new one even when its texts
+   * match the previous one; defaults to the texts themselves.
+   */
+  resetKey?: unknown;
+}
+
+/** The newest live notification, for a few seconds, over whatever screen is open. */
+export function NotificationToast({ title, body, onPress, onClose, resetKey }: NotificationToastProps) {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  }, [onClose]);
+
+  const shown = resetKey ?? `${title ?? ''}\n${body ?? ''}`;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      close.current();
+    }, TOAST_DURATION_MS);
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, [shown]);
+
+  const closeNow = () => {
+    // The count ends with the close, so no second close follows for the same notification.
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    close.current();
+  };
+
+  return (
+    <Animated.View
+      entering={FadeInDown.springify().damping(15)}
+      exiting={FadeOutUp.duration(300)}
+      style={styles.wrap}
+      pointerEvents="box-none"
+    >
+      <Pressable testID="notification-toast" onPress={onPress} disabled={!onPress} style={styles.card}>
+        <BlurView intensity={90} tint="light" style={StyleSheet.absoluteFill} />
+        <View style={styles.glass} />
+        <View style={styles.iconChip}>
+          <Ionicons name="notifications" size={20} color={colors.primary} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1} testID="notification-toast-title">
+            {title ?? ''}
+          </Text>
+          <Text style={styles.body} numberOfLines={2} testID="notification-toast-body">
+            {body ?? ''}
+          </Text>
+        </View>
+        <Pressable
+          testID="notification-toast-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+          onPress={closeNow}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={18} color={colors.textSecondary} />
+        </Pressable>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: {
+    position: 'absolute',
+    top: 50,
+    left: spacing.lg,
+    right: spacing.lg,
+    zIndex: 900,
+    // Android draws by elevation: above every screen, below the notification panel.
+    elevation: 20,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md - 4,
+    padding: spacing.md - 2,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.5)',
+    overflow: 'hidden',
+    ...shadow.floating,
+    elevation: 20,
+  },
+  glass: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+  iconChip: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: `${colors.primary}15`,
+  },
+  texts: { flex: 1, minWidth: 0 },
+  title: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
+  body: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+  close: { padding: 4 },
+});
