@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NotificationToast } from './notification-toast';
+
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
+});
+
+const onClose = jest.fn();
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const shown = () => [
+  screen.getByTestId('notification-toast-title'),
+  screen.getByTestId('notification-toast-body'),
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  onClose.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+it('closes by itself 5000 ms after it came up', () => {
+  render(<NotificationToast title="Order accepted" body="Packing now" onClose={onClose} />);
+  advance(4999);
+  expect(onClose).not.toHaveBeenCalled();
+  advance(1);
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+it('the close button closes at once, and no second close follows at 5 s', () => {
+  render(<NotificationToast title="Order accepted" body="Packing now" onClose={onClose} />);
+  advance(2000);
+  fireEvent.press(screen.getByTestId('notification-toast-close'));
+  expect(onClose).toHaveBeenCalledTimes(1);
+  advance(10000);
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['new texts', { title: 'Second', body: 'Another' }, undefined, ['Second', 'Another']],
+  ['the same texts of a new notification', { title: 'First', body: 'One' }, { n: 2 }, ['First', 'One']],
+])('a second notification 3 s later (%s) restarts the count from its arrival', (_name, next, key, texts) => {
+  const view = render(<NotificationToast title="First" body="One" onClose={onClose} resetKey={{ n: 1 }} />);
+  advance(3000);
+  view.rerender(<NotificationToast {...next} onClose={onClose} resetKey={key ?? { n: 1 }} />);
+  expect(shown().map((node) => node.props.children)).toEqual(texts);
+  advance(4999);
+  expect(onClose).not.toHaveBeenCalled();
+  advance(1);
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+it('a new close action alone does not restart the count', () => {
+  const view = render(<NotificationToast title="First" body="One" onClose={onClose} />);
+  advance(3000);
+  const later = jest.fn();
+  view.rerender(<NotificationToast title="First" body="One" onClose={later} />);
+  advance(2000);
+  expect(later).toHaveBeenCalledTimes(1);
+  expect(onClose).not.toHaveBeenCalled();
+});
+
+it('a toast that goes away early cancels its count', () => {
+  const view = render(<NotificationToast title="First" body="One" onClose={onClose} />);
+  view.unmount();
+  advance(6000);
+  expect(onClose).not.toHaveBeenCalled();
+});
+
+it('cuts the title to one line and the body to two; a missing body leaves its line empty', () => {
+  render(<NotificationToast title="Only a title" onClose={onClose} />);
+  const [title, body] = shown();
+  expect(title.props.numberOfLines).toBe(1);
+  expect(body.props.numberOfLines).toBe(2);
+  expect(body.props.children).toBe('');
+});
+
+test.each([
+  ['without a tap action, tapping the card does nothing', undefined],
+  ['with a tap action, tapping the card runs it', jest.fn()],
+])('%s and does not close it', (_name, onPress) => {
+  render(<NotificationToast title="T" body="B" onClose={onClose} onPress={onPress} />);
+  fireEvent.press(screen.getByTestId('notification-toast'));
+  if (onPress) expect(onPress).toHaveBeenCalledTimes(1);
+  expect(onClose).not.toHaveBeenCalled();
+});
