@@ -57,7 +57,7 @@ export function NotificationToast({ title, body, onPress, onClose, resetKey }: N
       style={styles.wrap}
       pointerEvents="box-none"
     >
-      <Pressable testID="notification-toast" onPress={onPress} disabled={!onPress} style={styles.card}>
+      <Pressable testID="notification-toast" onPress={onPress} style={styles.card}>
         <BlurView intensity={90} tint="light" style={StyleSheet.absoluteFill} />
         <View style={styles.glass} />
         <View style={styles.iconChip}>

@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { BACKEND, control, registerAccount, SEED, seedSession } from './support';
+
+/** Resolves once the page's realtime connection has asked to join `room` (set up before the page loads). */
+function joinSent(page: Page, room: string): Promise<void> {
+  return new Promise((resolve) => {
+    page.on('websocket', (socket) => {
+      socket.on('framesent', ({ payload }) => {
+        if (String(payload).includes(`"join_room","${room}"`)) resolve();
+      });
+    });
+  });
+}
+
+/** A fresh account of the role, signed in on `page` and live on its home. */
+async function liveHome(
+  page: Page,
+  request: Parameters<typeof registerAccount>[0],
+  role: 'customer' | 'shopkeeper',
+) {
+  const session = await registerAccount(request, role);
+  await seedSession(page, session);
+  const joined = joinSent(page, `role_${role}`);
+  await page.goto('/');
+  await expect(page.getByTestId('role-home')).toBeVisible();
+  await joined;
+  // The join is sent; give the backend a moment to put the socket in the room.
+  await page.waitForTimeout(200);
+  return session;
+}
+
+test('a notification shows the toast over the screen for 5 s, lights the bell and reads in the panel', async ({
+  page,
+  request,
+}) => {
+  const session = await liveHome(page, request, 'customer');
+  const email = session.user.email!;
+  await expect(page.getByTestId('notification-bell-dot')).toHaveCount(0);
+
+  await control.notify(request, email, { title: 'Order accepted', body: 'Your order is being packed' });
+  const toast = page.getByTestId('notification-toast');
+  await expect(toast).toBeVisible();
+  const shownAt = Date.now();
+  await expect(toast).toContainText('Order accepted');
+  await expect(toast).toContainText('Your order is being packed');
+  await expect(page.getByTestId('role-home')).toBeVisible();
+  await expect(page.getByTestId('notification-bell-dot')).toBeVisible();
+
+  // Still up just before its time, gone shortly after (the exit takes 300 ms).
+  await page.waitForTimeout(Math.max(0, 4300 - (Date.now() - shownAt)));
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveCount(0, { timeout: 2500 });
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(4900);
+
+  await page.getByTestId('notification-bell').click();
+  const panel = page.getByTestId('notification-panel');
+  await expect(panel).toBeVisible();
+  await expect(panel.getByText('Notifications', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('notification-group-Today')).toHaveText('Today');
+  await expect(panel.getByText('Order accepted')).toBeVisible();
+  await expect(panel.getByText('Your order is being packed')).toBeVisible();
+  await expect(page.getByTestId('notification-panel-summary')).toHaveText('All caught up!');
+  await expect(page.getByTestId('notification-bell-dot')).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await control.requests(request, email, '/notifications/read-all')).map((r) => r.method),
+    )
+    .toEqual(['POST']);
+
+  await page.getByTestId('notification-panel-close').click();
+  await expect(panel).toHaveCount(0);
+});
+
+test('the toast closes at once from its close button', async ({ page, request }) => {
+  const session = await liveHome(page, request, 'customer');
+  await control.notify(request, session.user.email!, { title: 'Weekend offer', body: '20% off' });
+  await expect(page.getByTestId('notification-toast')).toBeVisible();
+  await page.getByTestId('notification-toast-close').click();
+  await expect(page.getByTestId('notification-toast')).toHaveCount(0, { timeout: 1000 });
+});
+
+test('an admin broadcast to shopkeepers reaches a signed-in shopkeeper and not a customer', async ({
+  browser,
+  request,
+}) => {
+  const shopPage = await (await browser.newContext()).newPage();
+  const customerPage = await (await browser.newContext()).newPage();
+  await liveHome(shopPage, request, 'shopkeeper');
+  await liveHome(customerPage, request, 'customer');
+
+  const admin = await control.issueTokens(request, SEED.admin.email);
+  const title = `Stock check ${Date.now()}`;
+  const answer = await request.post(`${BACKEND}/api/admin/notifications/broadcast`, {
+    headers: { Authorization: `Bearer ${admin.token}` },
+    data: { title, body: 'Count your shelves tonight', target_role: 'shopkeeper' },
+  });
+  expect(answer.ok()).toBeTruthy();
+  expect((await answer.json()).sent_to).toBeGreaterThanOrEqual(1);
+
+  await expect(shopPage.getByTestId('notification-toast')).toContainText(title);
+  await expect(shopPage.getByTestId('notification-bell-dot')).toBeVisible();
+  await customerPage.waitForTimeout(1000);
+  await expect(customerPage.getByText(title)).toHaveCount(0);
+  await expect(customerPage.getByTestId('notification-bell-dot')).toHaveCount(0);
+});
