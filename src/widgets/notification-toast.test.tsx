@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 
 import { NotificationToast } from './notification-toast';
 
@@ -85,4 +86,13 @@ test.each([
   fireEvent.press(screen.getByTestId('notification-toast'));
   if (onPress) expect(onPress).toHaveBeenCalledTimes(1);
   expect(onClose).not.toHaveBeenCalled();
+});
+
+it('comes down into place from above on a spring with damping 15, and leaves upwards', () => {
+  const damping = jest.spyOn(FadeInUp, 'damping');
+  render(<NotificationToast title="T" body="B" onClose={onClose} />);
+  const [layer] = screen.UNSAFE_root.findAll((node) => node.props.entering !== undefined);
+  expect(layer.props.entering).toBe(FadeInUp);
+  expect(damping).toHaveBeenCalledWith(15);
+  expect(layer.props.exiting).toBe(FadeOutUp);
 });

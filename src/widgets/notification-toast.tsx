@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
+import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 
 import { colors, radius, shadow, spacing } from '@/core/theme';
 
@@ -52,7 +52,8 @@ export function NotificationToast({ title, body, onPress, onClose, resetKey }: N
 
   return (
     <Animated.View
-      entering={FadeInDown.springify().damping(15)}
+      // "Up" names where the movement starts: the card drops into place from just above it.
+      entering={FadeInUp.springify().damping(15)}
       exiting={FadeOutUp.duration(300)}
       style={styles.wrap}
       pointerEvents="box-none"
