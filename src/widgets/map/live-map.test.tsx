@@ -113,6 +113,19 @@ describe('LiveMap', () => {
     expect(second.posted.slice(2)).toEqual([RIDER_AT(rider)]);
   });
 
+  it('a shop moved and moved back before the new page loads: the page shown again still waits for its load', () => {
+    const map = show({ riderLocation: rider });
+    load();
+    map.again({ riderLocation: rider, shopLocation: { latitude: 26.8, longitude: 80.9 } });
+    map.again({ riderLocation: rider, orderStatus: 'delivered' });
+    expect(fakeWebView.pages).toEqual([fakeWebView.pages[0], fakeWebView.pages[1], fakeWebView.pages[0]]);
+    const third = fakeWebView.views[2];
+    expect(third.mounted).toBe(true);
+    expect(third.posted).toEqual([]);
+    load();
+    expect(third.posted).toEqual([CELEBRATE]);
+  });
+
   it('posts nothing after it is gone', () => {
     const map = show({ riderLocation: rider });
     map.unmount();

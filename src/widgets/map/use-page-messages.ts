@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { WebViewHandle } from '@/platform/web-view';
 
 interface Gate {
-  /** The page text now shown. */
-  html: string;
-  /** The page text whose load the web view last reported. */
-  loadedHtml: string | null;
+  /** The view now shown (its `pageKey`). */
+  key: number;
+  /** The view whose load was last reported. A key, not the page text: a text shown again is a new view. */
+  loadedKey: number | null;
   queue: string[];
 }
 
@@ -20,23 +20,23 @@ interface Gate {
  */
 export function usePageMessages(html: string) {
   const viewRef = useRef<WebViewHandle | null>(null);
-  const gate = useRef<Gate>({ html, loadedHtml: null, queue: [] });
+  const gate = useRef<Gate>({ key: 0, loadedKey: null, queue: [] });
   const [page, setPage] = useState({ html, key: 0 });
   if (page.html !== html) setPage({ html, key: page.key + 1 });
 
   const flush = useCallback(() => {
     const g = gate.current;
     const view = viewRef.current;
-    if (!view || g.loadedHtml !== g.html) return;
+    if (!view || g.loadedKey !== g.key) return;
     const waiting = g.queue;
     g.queue = [];
     for (const message of waiting) view.postMessage(message);
   }, []);
 
   useEffect(() => {
-    gate.current.html = html;
+    gate.current.key = page.key;
     flush();
-  }, [html, flush]);
+  }, [page.key, flush]);
 
   useEffect(
     () => () => {
@@ -54,9 +54,9 @@ export function usePageMessages(html: string) {
   );
 
   const onLoad = useCallback(() => {
-    gate.current.loadedHtml = html;
+    gate.current.loadedKey = page.key;
     flush();
-  }, [html, flush]);
+  }, [page.key, flush]);
 
   return { viewRef, pageKey: page.key, post, onLoad };
 }
