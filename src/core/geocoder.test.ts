@@ -31,6 +31,11 @@ describe('geocoder client', () => {
 
   test.each([
     ['a list', [{ display_name: 'A' }], [{ display_name: 'A' }]],
+    [
+      'a list with entries that are not records',
+      [null, 'B', [1], { display_name: 'A' }],
+      [{ display_name: 'A' }],
+    ],
     ['an object', { error: 'Unable to geocode' }, []],
     ['null', null, []],
   ])('a search answered with %s gives %p', async (_, body, expected) => {

@@ -52,10 +52,17 @@ async function getJson(url: string): Promise<unknown> {
   }
 }
 
-/** Up to five places for a search text; an answer that is not a list gives none. */
+function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Up to five places for a search text; an answer that is not a list gives none. Entries that are not
+ * records are left out: the service lies outside the app, and one such entry would break the whole list.
+ */
 export async function searchPlaces(text: string): Promise<GeocodeResult[]> {
   const answer = await getJson(placeSearchUrl(text));
-  return Array.isArray(answer) ? (answer as GeocodeResult[]) : [];
+  return Array.isArray(answer) ? (answer.filter(isRecord) as GeocodeResult[]) : [];
 }
 
 /** The place at a point, or null when the answer is not an object. */
@@ -64,7 +71,5 @@ export async function reverseGeocodePoint(
   longitude: number,
 ): Promise<GeocodeResult | null> {
   const answer = await getJson(reverseGeocodeUrl(latitude, longitude));
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer)
-    ? (answer as GeocodeResult)
-    : null;
+  return isRecord(answer) ? (answer as GeocodeResult) : null;
 }

@@ -135,6 +135,15 @@ describe('place search', () => {
     expect(screen.queryByTestId('address-colony-busy')).toBeNull();
   });
 
+  it('shows odd entries of an answer without breaking the form', async () => {
+    await renderPicker();
+    type('address-colony', 'Gomti');
+    await wait(600);
+    await requests[0].answer([null, { display_name: { text: 'not text' } }, place('Gomti Nagar')]);
+    expect(screen.getByTestId('address-suggestion-1')).toBeTruthy();
+    expect(screen.getByText('Gomti Nagar, Lucknow, Uttar Pradesh')).toBeTruthy();
+  });
+
   it('is abandoned after 8000 ms and the spinner stops', async () => {
     fetchMock.mockImplementation(
       (_url: string, init: RequestInit) =>

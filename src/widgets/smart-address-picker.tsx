@@ -293,7 +293,7 @@ export function SmartAddressPicker({
               >
                 <Ionicons name="location-outline" size={16} color={colors.textSecondary} />
                 <Text numberOfLines={1} ellipsizeMode="tail" style={styles.suggestionText}>
-                  {suggestion.display_name ?? ''}
+                  {typeof suggestion.display_name === 'string' ? suggestion.display_name : ''}
                 </Text>
               </Pressable>
             ))}
