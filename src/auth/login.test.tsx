@@ -106,6 +106,13 @@ describe('password sign-in', () => {
     expect(screen.getByTestId('login-submit')).toBeDisabled();
     await press('login-submit');
     expect(session.login).toHaveBeenCalledTimes(1);
+    // One busy flag for both tabs: the tabs stay usable, but no code request can start meanwhile.
+    fireEvent.press(screen.getByTestId('tab-otp'));
+    type('login-mobile', '9876543210');
+    expect(screen.getByTestId('login-send-otp')).toBeDisabled();
+    await press('login-send-otp');
+    expect(session.sendOtp).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('tab-password'));
 
     await act(async () => answer.resolve(userOf('customer')));
     expect(screen.getByText('Login Securely')).toBeTruthy();

@@ -106,14 +106,14 @@ describe('verifying', () => {
     await press('otp-verify');
     expect(errorLine()).toHaveTextContent('Invalid credentials or session expired.');
     expect(box(5).props.value).toBe('6');
-    expect(box(0)).toHaveStyle({ borderColor: '#D62828' });
+    for (const index of [0, 1, 2, 3, 4, 5]) expect(box(index)).toHaveStyle({ borderColor: '#D62828' });
 
     // Typing keeps the red line; only a verify that passes the length test clears it.
     fireEvent.changeText(box(5), '7');
     expect(errorLine()).not.toBeNull();
     await press('otp-verify');
     expect(errorLine()).toBeNull();
-    expect(box(0)).toHaveStyle({ borderColor: '#EAE6DF' });
+    for (const index of [0, 1, 2, 3, 4, 5]) expect(box(index)).toHaveStyle({ borderColor: '#EAE6DF' });
     expect(screen.getByTestId('otp-verify')).toBeDisabled();
     await act(async () => retry.resolve(userOf('customer')));
     expect(session.otpLogin).toHaveBeenLastCalledWith('9876543210', '123457');
