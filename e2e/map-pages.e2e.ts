@@ -279,6 +279,7 @@ test.describe('marker map page', () => {
     await pageReady(page);
     const attribution = page.locator('.leaflet-control-attribution');
     await expect(attribution).toHaveText('© OpenStreetMap');
+    await expect(attribution).toHaveCSS('font-size', '9px');
     await expect(attribution.locator('a')).toHaveCount(0);
     await expect(page.locator('.leaflet-bottom.leaflet-right .leaflet-control-zoom')).toHaveCount(1);
   });
