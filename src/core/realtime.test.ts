@@ -275,6 +275,18 @@ describe('session events', () => {
     });
   });
 
+  it('a loaded list keeps only its records', async () => {
+    const { user } = await createUser('customer');
+    const { store, token } = signInAs(user);
+    const get = jest
+      .spyOn(clientApi.api, 'get')
+      .mockResolvedValueOnce({ data: [null, { id: 'n1', title: 'Kept' }, 'text'] });
+    realtime.startRealtimeSession(token, user, store);
+    await waitFor(() => store.getState().notifications.length === 1, 'the list');
+    expect(store.getState().notifications).toEqual([{ id: 'n1', title: 'Kept' }]);
+    get.mockRestore();
+  });
+
   it('after the session stops, events change nothing', async () => {
     const { user, store } = await liveCustomer();
     realtime.stopRealtimeSession();

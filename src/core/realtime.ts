@@ -72,7 +72,8 @@ async function loadNotifications(session: StoreApi<AuthState>, run: number): Pro
   let notifications: Notification[] = [];
   try {
     const { data } = await api.get<Notification[]>('/notifications');
-    if (Array.isArray(data)) notifications = data;
+    // An entry that is not a record would break every list that draws it.
+    if (Array.isArray(data)) notifications = data.filter(isRecord) as unknown as Notification[];
   } catch {
     // an empty list is all a failed load leaves
   }
