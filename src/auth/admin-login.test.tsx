@@ -2,19 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import AdminLogin from './admin-login';
 import { answered, held, mockRouter, resetDoubles, session, showAlert, userOf } from './auth-test-doubles';
+import { press, type } from './auth-test-actions';
 
 jest.mock('expo-router', () => jest.requireActual('./auth-test-doubles').expoRouterDouble);
 jest.mock('@/core/auth', () => jest.requireActual('./auth-test-doubles').authDouble);
 jest.mock('@/core/api', () => jest.requireActual('./auth-test-doubles').apiDouble);
 jest.mock('@/platform/alert', () => jest.requireActual('./auth-test-doubles').alertDouble);
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./auth-test-doubles').iconDouble);
-
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-};
 
 describe('admin sign-in', () => {
   beforeEach(() => resetDoubles());

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { answered, apiPost, held, mockRouter, resetDoubles, session, showAlert } from './auth-test-doubles';
 import Forgot, { passwordResetBody } from './forgot';
+import { errorLine, press, type } from './auth-test-actions';
 
 jest.mock('expo-router', () => jest.requireActual('./auth-test-doubles').expoRouterDouble);
 jest.mock('@/core/auth', () => jest.requireActual('./auth-test-doubles').authDouble);
@@ -11,14 +12,6 @@ jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./auth-test-d
 
 const REFUSAL = 'Password must be 8+ chars with uppercase, lowercase, number, and special character.';
 const AT_RESET = { step: 'reset', mobile: '9876543210', otp: '123456' };
-
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-};
-const errorLine = () => screen.queryByTestId('auth-error');
 
 describe('passwordResetBody', () => {
   test.each([

@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 
 import { answered, held, mockRouter, resetDoubles, session, showAlert, userOf } from './auth-test-doubles';
 import OTPScreen from './otp';
+import { errorLine, press } from './auth-test-actions';
 
 jest.mock('expo-router', () => jest.requireActual('./auth-test-doubles').expoRouterDouble);
 jest.mock('@/core/auth', () => jest.requireActual('./auth-test-doubles').authDouble);
@@ -20,12 +21,6 @@ const focusedBoxes = () =>
 
 const typeCode = (code: string) =>
   [...code].forEach((digit, index) => fireEvent.changeText(box(index), digit));
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-};
-const errorLine = () => screen.queryByTestId('auth-error');
 const resendLabel = () => screen.getByTestId('otp-resend-label');
 
 describe('code boxes', () => {

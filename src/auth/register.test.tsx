@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { answered, held, mockRouter, resetDoubles, session, userOf } from './auth-test-doubles';
 import Register from './register';
+import { errorLine, press, type } from './auth-test-actions';
 
 jest.mock('expo-router', () => jest.requireActual('./auth-test-doubles').expoRouterDouble);
 jest.mock('@/core/auth', () => jest.requireActual('./auth-test-doubles').authDouble);
@@ -12,13 +13,6 @@ jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./auth-test-d
 const REFUSAL = 'Password must be 8+ chars with uppercase, lowercase, number, and special character.';
 const BORDER = '#EAE6DF';
 
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-};
-const errorLine = () => screen.queryByTestId('auth-error');
 const bars = () =>
   [1, 2, 3, 4, 5].map((bar) => {
     const style = [screen.getByTestId(`strength-bar-${bar}`).props.style].flat(3);
