@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { StoreApi } from 'zustand';
 
 import type { Notification } from '@/core/types';
+import type { SessionDouble } from './notification-session-double';
 import {
   buildPanelRows,
   formatTime,
@@ -21,27 +22,11 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   };
 });
 
-interface SessionDouble {
-  notifications: Notification[];
-  isNotificationOpen: boolean;
-  setNotifications: (next: Notification[] | ((current: Notification[]) => Notification[])) => void;
-  setNotificationOpen: (open: boolean) => void;
-}
-
-jest.mock('@/core/auth', () => {
-  const { createStore, useStore } = jest.requireActual<typeof import('zustand')>('zustand');
-  const store = createStore<SessionDouble>()((set) => ({
-    notifications: [],
-    isNotificationOpen: true,
-    setNotifications: (next) =>
-      set((s) => ({ notifications: typeof next === 'function' ? next(s.notifications) : next })),
-    setNotificationOpen: (isNotificationOpen) => set({ isNotificationOpen }),
-  }));
-  return {
-    __store: store,
-    useAuth: <T,>(select: (s: SessionDouble) => T) => useStore(store, select),
-  };
-});
+jest.mock('@/core/auth', () =>
+  jest
+    .requireActual<typeof import('./notification-session-double')>('./notification-session-double')
+    .sessionDouble(true),
+);
 
 jest.mock('@/core/api', () => ({ api: { post: jest.fn(async () => ({ data: {} })) } }));
 
