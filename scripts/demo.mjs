@@ -1,18 +1,11 @@
 // Demo: the stand-in backend with its seed data, and the web app pointed at it.
 import { spawn } from 'node:child_process';
 
+import { backendEnv } from './backend-env.mjs';
+
 const port = process.env.DEMO_BACKEND_PORT ?? '8000';
 const backend = `http://127.0.0.1:${port}`;
-const env = {
-  ...process.env,
-  EXPO_PUBLIC_BACKEND_ORIGIN: backend,
-  EXPO_PUBLIC_GEOCODER_URL: `${backend}/geocoder`,
-  EXPO_PUBLIC_ROUTING_URL: `${backend}/routing`,
-  EXPO_PUBLIC_TILES_URL: `${backend}/tiles/{z}/{x}/{y}.png`,
-  EXPO_PUBLIC_DARK_TILES_URL: `${backend}/tiles/{z}/{x}/{y}.png`,
-  EXPO_PUBLIC_MAP_LIBRARY_URL: `${backend}/leaflet`,
-  EXPO_PUBLIC_RIDER_PICTURE_URL: `${backend}/static/rider.png`,
-};
+const env = { ...process.env, ...backendEnv(backend) };
 
 const children = [
   spawn('npx', ['tsx', 'local-backend/main.ts', '--port', port], { stdio: 'inherit', env }),

@@ -2,19 +2,15 @@
 // stand-in backend (with its test controls) and a static server, and drive Chromium.
 import { spawnSync } from 'node:child_process';
 
+import { backendEnv } from './backend-env.mjs';
+
 const backendPort = process.env.E2E_BACKEND_PORT ?? '8100';
 const backend = `http://127.0.0.1:${backendPort}`;
 
 const env = {
   ...process.env,
   E2E_BACKEND_PORT: backendPort,
-  EXPO_PUBLIC_BACKEND_ORIGIN: backend,
-  EXPO_PUBLIC_GEOCODER_URL: `${backend}/geocoder`,
-  EXPO_PUBLIC_ROUTING_URL: `${backend}/routing`,
-  EXPO_PUBLIC_TILES_URL: `${backend}/tiles/{z}/{x}/{y}.png`,
-  EXPO_PUBLIC_DARK_TILES_URL: `${backend}/tiles/{z}/{x}/{y}.png`,
-  EXPO_PUBLIC_MAP_LIBRARY_URL: `${backend}/leaflet`,
-  EXPO_PUBLIC_RIDER_PICTURE_URL: `${backend}/static/rider.png`,
+  ...backendEnv(backend),
   // Short resend waits keep the no-network journeys quick.
   EXPO_PUBLIC_NETWORK_RETRY_DELAY_MS: '300',
 };

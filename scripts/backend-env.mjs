@@ -1,0 +1,12 @@
+// The settings that point a web build at a stand-in backend on this machine (maps and places included).
+export function backendEnv(origin) {
+  return {
+    EXPO_PUBLIC_BACKEND_ORIGIN: origin,
+    EXPO_PUBLIC_GEOCODER_URL: `${origin}/geocoder`,
+    EXPO_PUBLIC_ROUTING_URL: `${origin}/routing`,
+    EXPO_PUBLIC_TILES_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+    EXPO_PUBLIC_DARK_TILES_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+    EXPO_PUBLIC_MAP_LIBRARY_URL: `${origin}/leaflet`,
+    EXPO_PUBLIC_RIDER_PICTURE_URL: `${origin}/static/rider.png`,
+  };
+}
