@@ -31,6 +31,7 @@ export function RoleTabs({ role, away, children }: { role: Role; away: Href; chi
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.textSecondary,
+        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border, borderTopWidth: 1 },
         sceneStyle: { backgroundColor: colors.background },
       }}
     >

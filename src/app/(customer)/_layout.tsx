@@ -1,11 +1,28 @@
 import { Tabs } from 'expo-router';
 
+import { CartIcon } from '@/customer/cart-icon';
 import { RoleTabs, tabOptions } from '@/widgets/role-tabs';
+
+/** Pushed screens of the group: guarded like the tabs, without a tab button. */
+const hidden = { href: null } as const;
 
 export default function CustomerLayout() {
   return (
     <RoleTabs role="customer" away="/role-select">
-      <Tabs.Screen name="home" options={tabOptions('Home', 'home-outline')} />
+      <Tabs.Screen name="home" options={tabOptions('Home', 'home')} />
+      <Tabs.Screen name="orders" options={tabOptions('Orders', 'receipt-outline')} />
+      <Tabs.Screen
+        name="cart"
+        options={{ title: 'Cart', tabBarIcon: ({ color, size }) => <CartIcon color={color} size={size} /> }}
+      />
+      <Tabs.Screen name="profile" options={tabOptions('Profile', 'person-circle-outline')} />
+      <Tabs.Screen name="addresses" options={hidden} />
+      <Tabs.Screen name="track-order/[id]" options={hidden} />
+      <Tabs.Screen name="wallet" options={hidden} />
+      <Tabs.Screen name="coupons" options={hidden} />
+      <Tabs.Screen name="referral" options={hidden} />
+      <Tabs.Screen name="language" options={hidden} />
+      <Tabs.Screen name="support" options={hidden} />
     </RoleTabs>
   );
 }
