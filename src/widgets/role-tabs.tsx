@@ -21,7 +21,18 @@ export function tabOptions(title: string, icon: IconName) {
 }
 
 /** A role's tab group behind its guard: nothing while the session restores, away for anyone else. */
-export function RoleTabs({ role, away, children }: { role: Role; away: Href; children: ReactNode }) {
+export function RoleTabs({
+  role,
+  away,
+  activeTint = colors.primary,
+  children,
+}: {
+  role: Role;
+  away: Href;
+  /** Colour of the focused tab's icon and title; each role's group has its own. */
+  activeTint?: string;
+  children: ReactNode;
+}) {
   const gate = useRoleGate(role, away);
   if (gate === 'pending') return null;
   if (gate) return gate;
@@ -29,7 +40,7 @@ export function RoleTabs({ role, away, children }: { role: Role; away: Href; chi
     <Tabs
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: colors.primary,
+        tabBarActiveTintColor: activeTint,
         tabBarInactiveTintColor: colors.textSecondary,
         tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border, borderTopWidth: 1 },
         sceneStyle: { backgroundColor: colors.background },

@@ -1,11 +1,26 @@
 import { Tabs } from 'expo-router';
 
+import { colors } from '@/core/theme';
 import { RoleTabs, tabOptions } from '@/widgets/role-tabs';
+
+/** Routes of the group that are opened by navigation and have no tab button. */
+const hidden = [
+  'delivery-map/[id]',
+  'order-details/[id]',
+  'finance',
+  'cod-deposit',
+  'payout-account',
+] as const;
 
 export default function DeliveryLayout() {
   return (
-    <RoleTabs role="delivery" away="/role-select">
-      <Tabs.Screen name="delivery-dashboard" options={tabOptions('Home', 'bicycle-outline')} />
+    <RoleTabs role="delivery" away="/role-select" activeTint={colors.secondary}>
+      <Tabs.Screen name="delivery-dashboard" options={tabOptions('Home', 'bicycle')} />
+      <Tabs.Screen name="earnings" options={tabOptions('Earnings', 'wallet-outline')} />
+      <Tabs.Screen name="profile" options={tabOptions('Profile', 'person-circle-outline')} />
+      {hidden.map((name) => (
+        <Tabs.Screen key={name} name={name} options={{ href: null }} />
+      ))}
     </RoleTabs>
   );
 }
