@@ -1,5 +1,4 @@
 import {
-  AxiosHeaders,
   create,
   isAxiosError,
   isCancel,
@@ -17,6 +16,7 @@ import {
   REFRESH_TIMEOUT_MS,
   REQUEST_TIMEOUT_MS,
 } from '@/core/settings';
+import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 
 export { ApiRequestError, formatApiError } from '@/core/api-error';
@@ -32,14 +32,17 @@ declare module 'axios' {
 
 const TOKEN_KEY = 'kv_token';
 const REFRESH_TOKEN_KEY = 'kv_refresh_token';
+const USER_KEY = 'kv_user';
 const MAX_NETWORK_RESENDS = 3;
 
 /** Markers that travel with a request through its resends. */
 type TrackedConfig = InternalAxiosRequestConfig & {
   _startTime?: number;
   _networkRetryCount?: number;
+  /** Set once a 401 to this request has been handled; a 401 to its resend fails unchanged. */
   _retry?: boolean;
-  _sentWithToken?: boolean;
+  /** The token this send carried (null: none). */
+  _sentToken?: string | null;
   _fromCache?: boolean;
   _cacheGeneration?: number;
 };
@@ -96,10 +99,11 @@ api.interceptors.request.use(async (config: TrackedConfig) => {
   config._startTime = Date.now();
   config._cacheGeneration = cacheGeneration();
 
-  // Read at send time: a resend after a refresh must carry the new token.
+  // Read at every send: a resend after a refresh carries the new token, one after a sign-out none.
   const token = await storedToken(TOKEN_KEY);
-  config._sentWithToken = Boolean(token);
+  config._sentToken = token;
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  else config.headers.delete('Authorization');
 
   if (isGet(config) && !config.skipCache && isCachablePath(config.url)) {
     const hit = await readCache(cacheKeyFor(config.url ?? '', config.params));
@@ -138,12 +142,14 @@ async function onAnswer(response: AxiosResponse): Promise<AxiosResponse> {
 // Token refresh
 
 interface Waiter {
-  resume: (token: string) => void;
+  resume: () => void;
   fail: (error: ApiRequestError) => void;
 }
 
 let isRefreshing = false;
 let waiting: Waiter[] = [];
+/** Counts finished successful refreshes, so a 401 can tell that a new token was stored while it waited. */
+let refreshesDone = 0;
 const unauthorizedListeners: (() => void)[] = [];
 
 /** Registers a listener for a session that can no longer be renewed; returns its removal. */
@@ -174,7 +180,7 @@ class RefreshFailure {
   ) {}
 }
 
-async function requestNewToken(): Promise<string> {
+async function requestNewToken(): Promise<{ token: string; refreshToken: string }> {
   const refreshToken = await storedToken(REFRESH_TOKEN_KEY);
   if (!refreshToken) throw new RefreshFailure(new ApiRequestError('Session expired', { sent: false }), true);
 
@@ -194,13 +200,15 @@ async function requestNewToken(): Promise<string> {
   if (typeof token !== 'string' || token === '') {
     throw new RefreshFailure(new ApiRequestError('Invalid refresh response', { sent: false }), true);
   }
-  return token;
+  return { token, refreshToken };
 }
 
-function resendWithToken(config: TrackedConfig, token: string): Promise<AxiosResponse> {
-  const headers = AxiosHeaders.from(config.headers);
-  headers.set('Authorization', `Bearer ${token}`);
-  config.headers = headers;
+/**
+ * Sends a request once more after its 401. The request step puts in the token stored at that moment, and
+ * the mark makes a second 401 fail: a backend that refuses every token costs one resend, not a loop.
+ */
+function resend(config: TrackedConfig): Promise<AxiosResponse> {
+  config._retry = true;
   return api.request(config);
 }
 
@@ -213,9 +221,13 @@ function finishRefresh(): Waiter[] {
 }
 
 async function refreshAndResend(config: TrackedConfig): Promise<AxiosResponse> {
-  let token: string;
   try {
-    token = await requestNewToken();
+    const { token, refreshToken } = await requestNewToken();
+    // Signed out (or in as someone else) while the refresh was under way: its token belongs to no session
+    // any more, and storing it would bring the old one back.
+    if ((await storedToken(REFRESH_TOKEN_KEY)) !== refreshToken) {
+      throw new RefreshFailure(new ApiRequestError('Session expired', { sent: false }), false);
+    }
     await secureStore.setItem(TOKEN_KEY, token);
   } catch (caught) {
     const failure =
@@ -231,15 +243,37 @@ async function refreshAndResend(config: TrackedConfig): Promise<AxiosResponse> {
     throw failure.error;
   }
 
-  for (const waiter of finishRefresh()) waiter.resume(token);
-  return resendWithToken(config, token);
+  refreshesDone += 1;
+  for (const waiter of finishRefresh()) waiter.resume();
+  return resend(config);
 }
 
-function handleUnauthorized(config: TrackedConfig): Promise<AxiosResponse> {
+async function hasStoredUser(): Promise<boolean> {
+  try {
+    return (await kvStore.getItem(USER_KEY)) !== null;
+  } catch {
+    return false;
+  }
+}
+
+async function handleUnauthorized(config: TrackedConfig, error: AxiosError): Promise<AxiosResponse> {
+  // Without a bearer and with nobody signed in, the 401 is about the credentials in the body (wrong
+  // password, wrong code): there is no session to renew. A stored user without a token is a session that
+  // lost its token, and goes through the refresh, which signs it out when nothing can renew it.
+  if (!config._sentToken && !(await hasStoredUser())) throw toApiRequestError(error);
+
+  const refreshesBefore = refreshesDone;
+  const current = await storedToken(TOKEN_KEY);
+  // Decided without a pause from here on, so a refresh cannot start or finish between the checks.
   if (isRefreshing) {
     return new Promise<AxiosResponse>((resolve, reject) => {
-      waiting.push({ resume: (token) => resolve(resendWithToken(config, token)), fail: reject });
+      waiting.push({ resume: () => resolve(resend(config)), fail: reject });
     });
+  }
+  // Sent with an older token than the one now stored: a refresh already happened, so the stored token is
+  // tried at once instead of renewing again (a backend that rotates refresh tokens would end the session).
+  if ((current && current !== config._sentToken) || refreshesDone !== refreshesBefore) {
+    return resend(config);
   }
   config._retry = true;
   isRefreshing = true;
@@ -269,12 +303,8 @@ async function onFailure(error: unknown): Promise<AxiosResponse> {
     return api.request(config);
   }
 
-  // Without a bearer the 401 is about the credentials in the body (wrong password, wrong code), not an
-  // expired session, so there is nothing to refresh.
-  if (error.response.status !== 401 || config._retry || !config._sentWithToken) {
-    throw toApiRequestError(error);
-  }
-  return handleUnauthorized(config);
+  if (error.response.status !== 401 || config._retry) throw toApiRequestError(error);
+  return handleUnauthorized(config, error);
 }
 
 api.interceptors.response.use(onAnswer, onFailure);
