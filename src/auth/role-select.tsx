@@ -48,7 +48,7 @@ const logo = require('@/assets/images/logo.png');
 
 export default function RoleSelect() {
   return (
-    <ImageBackground source={logo} resizeMode="contain" style={styles.fill}>
+    <ImageBackground source={logo} resizeMode="contain" style={styles.fill} testID="role-select">
       <View style={styles.veil}>
         <SafeAreaView style={styles.fill}>
           <ScrollView contentContainerStyle={styles.column}>

@@ -1,0 +1,287 @@
+// Bench: prints figures (it never fails on a time). `npm run bench [-- --no-build] [-- --runs N] [-- FILTER]`
+//
+// It builds the web export once (with --clear) against a stand-in backend started with its test controls on
+// the bench's own ports, serves it, launches Chromium through playwright-core, then imports every
+// scripts/bench/*.mjs in file-name order (or those whose name contains FILTER) and calls its
+// `export default async function (ctx)`, which returns rows. The runner prints all rows as one table.
+//
+// ctx, the whole of what a bench file gets:
+//   browser              playwright-core Browser (headless Chromium)
+//   webUrl               our web export, e.g. "http://127.0.0.1:8126" (no trailing slash)
+//   backendUrl           the stand-in backend (with /__test controls), e.g. "http://127.0.0.1:8125"
+//   referenceUrl         the Expo SDK 57 default app's web export ("single" output), built once into a
+//                        cache folder outside the repo, e.g. "http://reference.localhost:8126"
+//   distDir, referenceDistDir   the two export folders on disk (for bundle sizes)
+//   runs                 cold starts per figure (7 unless --runs N)
+//   newThrottledPage(rate = 4, contextOptions = {}) → Promise<Page>
+//                        a page in a new, empty browser context (cold: no cache, no storage) with the CPU
+//                        slowed `rate` times (CDP Emulation.setCPUThrottlingRate); close it with
+//                        `await page.context().close()`
+//   control(path, body?, method = 'POST') → Promise<unknown>
+//                        a request to the backend's test controls, e.g. control('/__test/issue-tokens',
+//                        { email }); a body is sent as JSON; the JSON answer is returned; a non-2xx answer throws
+//   signIn(page, roleOrEmail) → Promise<{ token, refresh_token, user }>
+//                        issues a session for a seeded role ("customer" | "shopkeeper" | "delivery" |
+//                        "admin") or any account's e-mail, and puts it into the page's storage before the app
+//                        starts (localStorage "kv_token", "kv_refresh_token", "kv_user"; once per tab, so a
+//                        reload keeps what the app stored since); call it before page.goto
+//   median(numbers) → number
+//   log(...text)         progress lines (to stderr, so the table stays clean)
+//
+// A row: { name: string, value: number | string, unit?: string, note?: string }.
+//
+// Settings (environment): BENCH_BACKEND_PORT (8125), BENCH_WEB_PORT (8126), BENCH_CACHE_DIR
+// (~/.cache/kavelo-bench: the default app), BENCH_DIST_DIR (our export, outside the repo: $TMPDIR/kavelo-bench-dist),
+// CHROMIUM_PATH (else chromium on PATH).
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { homedir, tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { backendEnv } from './backend-env.mjs';
+
+const REFERENCE_TEMPLATE = 'default@57.0.28';
+const REFERENCE_HOST = 'reference.localhost';
+
+const args = process.argv.slice(2);
+const option = (name) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const runs = Number(option('runs') ?? 7);
+const filters = args.filter((a, i) => !a.startsWith('--') && args[i - 1] !== '--runs');
+const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 8125);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 8126);
+const backendUrl = `http://127.0.0.1:${backendPort}`;
+const webUrl = `http://127.0.0.1:${webPort}`;
+const referenceUrl = `http://${REFERENCE_HOST}:${webPort}`;
+const root = resolve(import.meta.dirname, '..');
+const distDir = resolve(process.env.BENCH_DIST_DIR ?? join(tmpdir(), 'kavelo-bench-dist'));
+const cacheDir = resolve(process.env.BENCH_CACHE_DIR ?? join(homedir(), '.cache', 'kavelo-bench'));
+const referenceDir = join(cacheDir, `default-${REFERENCE_TEMPLATE.split('@')[1]}`);
+const referenceDistDir = join(referenceDir, 'dist');
+
+const log = (...text) => console.error('[bench]', ...text);
+
+function run(cmd, cmdArgs, options = {}) {
+  log([cmd, ...cmdArgs].join(' '), options.cwd ? `(in ${options.cwd})` : '');
+  const result = spawnSync(cmd, cmdArgs, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
+  if (result.status !== 0) throw new Error(`${cmd} ${cmdArgs.join(' ')} ended with ${result.status}`);
+}
+
+/** The default app of the same SDK, made and exported once; later runs reuse the cached export. */
+function ensureReference() {
+  if (existsSync(join(referenceDistDir, 'index.html'))) return;
+  if (!existsSync(join(referenceDir, 'package.json'))) {
+    run('npx', ['--yes', 'create-expo-app@latest', referenceDir, '--template', REFERENCE_TEMPLATE, '--yes'], {
+      cwd: cacheDir,
+    });
+  }
+  const appJsonPath = join(referenceDir, 'app.json');
+  const appJson = JSON.parse(readFileSync(appJsonPath, 'utf8'));
+  appJson.expo.web = { ...appJson.expo.web, output: 'single' };
+  writeFileSync(appJsonPath, `${JSON.stringify(appJson, null, 2)}\n`);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: referenceDir,
+  });
+}
+
+function buildOurs() {
+  const env = { ...process.env, ...backendEnv(backendUrl) };
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], { cwd: root, env });
+}
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.wav': 'audio/wav',
+  '.ico': 'image/x-icon',
+};
+
+/** One static server for both exports, told apart by host name, so both load from the same kind of origin. */
+function serveBoth() {
+  const server = createServer((req, res) => {
+    const dir = (req.headers.host ?? '').startsWith(REFERENCE_HOST) ? referenceDistDir : distDir;
+    let path;
+    try {
+      path = normalize(join(dir, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    if (!path.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(path) || !statSync(path).isFile()) path = join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': types[extname(path)] ?? 'application/octet-stream' });
+    createReadStream(path).pipe(res);
+  });
+  return new Promise((done) => server.listen(webPort, '127.0.0.1', () => done(server)));
+}
+
+async function startBackend() {
+  const child = spawn('npx', ['tsx', 'local-backend/main.ts', '--test', '--port', String(backendPort)], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  for (let i = 0; i < 300; i += 1) {
+    try {
+      if ((await fetch(`${backendUrl}/api/health`)).ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the stand-in backend did not start');
+}
+
+function findChromium() {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // next name
+    }
+  }
+  return undefined;
+}
+
+const SEEDED = {
+  customer: 'customer@kavelo.test',
+  shopkeeper: 'shop@kavelo.test',
+  delivery: 'rider@kavelo.test',
+  admin: 'admin@kavelo.test',
+};
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function printTable(rows) {
+  const cells = rows.map((r) => [
+    r.name,
+    typeof r.value === 'number' ? String(Math.round(r.value * 100) / 100) : String(r.value),
+    r.unit ?? '',
+    r.note ?? '',
+  ]);
+  const head = ['figure', 'value', 'unit', 'note'];
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c) =>
+    `| ${c.map((v, i) => (i === 1 ? v.padStart(widths[i]) : v.padEnd(widths[i]))).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const c of cells) console.log(line(c));
+}
+
+async function main() {
+  const benchDir = join(root, 'scripts', 'bench');
+  const files = readdirSync(benchDir)
+    .filter((f) => f.endsWith('.mjs') && (filters.length === 0 || filters.some((x) => f.includes(x))))
+    .sort();
+
+  ensureReference();
+  if (!args.includes('--no-build') || !existsSync(join(distDir, 'index.html'))) buildOurs();
+
+  const backend = await startBackend();
+  const server = await serveBoth();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      `--host-resolver-rules=MAP ${REFERENCE_HOST} 127.0.0.1`,
+    ],
+  });
+
+  const control = async (path, body, method = 'POST') => {
+    const answer = await fetch(`${backendUrl}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await answer.text();
+    if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${text.slice(0, 200)}`);
+    return text ? JSON.parse(text) : null;
+  };
+
+  const ctx = {
+    browser,
+    webUrl,
+    backendUrl,
+    referenceUrl,
+    distDir,
+    referenceDistDir,
+    runs,
+    median,
+    log,
+    control,
+    async newThrottledPage(rate = 4, contextOptions = {}) {
+      const context = await browser.newContext({ viewport: { width: 420, height: 860 }, ...contextOptions });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      return page;
+    },
+    async signIn(page, roleOrEmail) {
+      const email = SEEDED[roleOrEmail] ?? roleOrEmail;
+      const session = await control('/__test/issue-tokens', { email });
+      await page.addInitScript(
+        ([token, refresh, user]) => {
+          if (sessionStorage.getItem('__bench_seeded')) return;
+          sessionStorage.setItem('__bench_seeded', '1');
+          localStorage.setItem('kv_token', token);
+          localStorage.setItem('kv_refresh_token', refresh);
+          localStorage.setItem('kv_user', user);
+        },
+        [session.token, session.refresh_token, JSON.stringify(session.user)],
+      );
+      return session;
+    },
+  };
+
+  const rows = [];
+  try {
+    for (const file of files) {
+      log(`running ${file}`);
+      const { default: bench } = await import(pathToFileURL(join(benchDir, file)).href);
+      try {
+        rows.push(...(await bench(ctx)));
+      } catch (error) {
+        rows.push({
+          name: file,
+          value: 'failed',
+          note: error instanceof Error ? error.message : String(error),
+        });
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    process.kill(-backend.pid, 'SIGTERM');
+  }
+  printTable(rows);
+}
+
+main().catch((error) => {
+  console.error('[bench]', error instanceof Error ? error.message : error);
+  process.exit(1);
+});
