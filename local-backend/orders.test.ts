@@ -158,11 +158,24 @@ describe('refusals', () => {
     const move = (token: string, status: string) =>
       run.call('PATCH', `/api/orders/${id}/status`, { token, body: { status } });
 
-    expect((await move(customer.token, 'accepted')).status).toBe(403);
-    expect((await move(shop.token, 'ready')).status).toBe(400);
+    const refused = async (token: string, status: string) => {
+      const answer = await move(token, status);
+      return [answer.status, typeof answer.body.detail];
+    };
+    expect(await refused(customer.token, 'accepted')).toEqual([409, 'string']);
+    expect(await refused(shop.token, 'ready')).toEqual([409, 'string']);
+    expect(await refused(shop.token, 'cancelled')).toEqual([409, 'string']);
     expect((await move(rider.token, 'picked_up')).status).toBe(404);
     expect((await move(shop.token, 'accepted')).status).toBe(200);
     expect((await move(rider.token, 'picked_up')).status).toBe(403);
+    expect(await refused(shop.token, 'picked_up')).toEqual([409, 'string']);
+    expect(await refused(shop.token, 'accepted')).toEqual([409, 'string']);
+    expect((await move(shop.token, 'preparing')).status).toBe(200);
+    expect((await move(shop.token, 'ready')).status).toBe(200);
+    const otherRider = await run.call('POST', '/__test/create-user', { body: { role: 'delivery' } });
+    const partner = await run.signIn((otherRider.body.user as { email: string }).email);
+    await run.call('POST', `/api/deliveries/${id}/accept`, { token: partner.token });
+    expect((await move(partner.token, 'picked_up')).status).toBe(200);
     expect(
       (await run.call('PATCH', `/api/orders/${id}/rate`, { token: customer.token, body: { shop_rating: 5 } }))
         .status,

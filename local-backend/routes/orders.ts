@@ -257,8 +257,14 @@ export function orderRoutes(store: Store, realtime: Realtime): Router {
     const next = requiredText(body(req), 'status');
     const pickup = ['accepted', 'preparing', 'ready'].includes(order.status) && next === 'picked_up';
     const move = pickup ? { role: 'delivery' as const, to: ['picked_up'] } : MOVES[order.status];
+    // A move that no longer fits (another screen moved the order first) or that is not the caller's to
+    // make is a conflict with the order's state, answered with a sentence the app can show.
     if (!move || !move.to.includes(next)) {
-      throw new HttpError(400, `An order cannot move from ${order.status} to ${next}`);
+      throw new HttpError(409, `An order cannot move from ${order.status} to ${next}`);
+    }
+    if (user.role !== move.role) {
+      const party = move.role === 'shopkeeper' ? 'the shop' : 'the delivery partner';
+      throw new HttpError(409, `Only ${party} can move an order from ${order.status} to ${next}`);
     }
     const allowed =
       move.role === 'shopkeeper' ? ownsShop(user, order) : order.delivery_partner_id === user.id;

@@ -1,11 +1,16 @@
 import { Tabs } from 'expo-router';
 
+import { colors } from '@/core/theme';
 import { RoleTabs, tabOptions } from '@/widgets/role-tabs';
 
 export default function ShopkeeperLayout() {
   return (
-    <RoleTabs role="shopkeeper" away="/role-select">
+    <RoleTabs role="shopkeeper" away="/role-select" activeTint={colors.info}>
       <Tabs.Screen name="shopkeeper-dashboard" options={tabOptions('Dashboard', 'grid-outline')} />
+      <Tabs.Screen name="products" options={tabOptions('Products', 'cube-outline')} />
+      <Tabs.Screen name="orders" options={tabOptions('Orders', 'receipt-outline')} />
+      <Tabs.Screen name="profile" options={tabOptions('Profile', 'person-circle-outline')} />
+      <Tabs.Screen name="create-combo" options={{ href: null }} />
     </RoleTabs>
   );
 }
