@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { api, ApiRequestError, formatApiError, onUnauthorized } from '@/core/api';
+import { api, ApiRequestError, formatApiError, onUnauthorized, renewAccessToken } from '@/core/api';
 import { sendJson, startTestServer, type TestServer } from '@/testing/test-server';
 
 jest.mock('@/core/settings', () => ({
@@ -152,6 +152,21 @@ describe('token refresh under load', () => {
     }
     expect(backend.refreshes).toBe(1);
     expect(protectedReads(backend.server, '/orders')).toHaveLength(100);
+  });
+
+  test('a token refused elsewhere is renewed by the same refresh the reads share', async () => {
+    backend.refreshDelay = 30;
+    const reads = Array.from({ length: 5 }, () => outcome(api.get('/orders')));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+
+    const [token, again] = await Promise.all([renewAccessToken('expired'), renewAccessToken('expired')]);
+
+    expect([token, again]).toEqual(['t1', 't1']);
+    expect(await Promise.all(reads)).toEqual(Array(5).fill('ok'));
+    expect(backend.refreshes).toBe(1);
+    // Asked again for the token it already replaced, it hands over the stored one without a refresh.
+    await expect(renewAccessToken('expired')).resolves.toBe('t1');
+    expect(backend.refreshes).toBe(1);
   });
 
   test('a read resent after sign-out carries no bearer', async () => {

@@ -203,15 +203,6 @@ async function requestNewToken(): Promise<{ token: string; refreshToken: string 
   return { token, refreshToken };
 }
 
-/**
- * Sends a request once more after its 401. The request step puts in the token stored at that moment, and
- * the mark makes a second 401 fail: a backend that refuses every token costs one resend, not a loop.
- */
-function resend(config: TrackedConfig): Promise<AxiosResponse> {
-  config._retry = true;
-  return api.request(config);
-}
-
 /** Empties the queue and clears the flag together, so no 401 can join a queue nobody will answer. */
 function finishRefresh(): Waiter[] {
   const joined = waiting;
@@ -220,7 +211,9 @@ function finishRefresh(): Waiter[] {
   return joined;
 }
 
-async function refreshAndResend(config: TrackedConfig): Promise<AxiosResponse> {
+/** Runs the one refresh; every request that joined the queue meanwhile is continued or failed with it. */
+async function runRefresh(): Promise<void> {
+  isRefreshing = true;
   try {
     const { token, refreshToken } = await requestNewToken();
     // Signed out (or in as someone else) while the refresh was under way: its token belongs to no session
@@ -242,10 +235,38 @@ async function refreshAndResend(config: TrackedConfig): Promise<AxiosResponse> {
     if (failure.endsSession) runUnauthorizedListeners();
     throw failure.error;
   }
-
   refreshesDone += 1;
   for (const waiter of finishRefresh()) waiter.resume();
-  return resend(config);
+}
+
+/**
+ * Settles once a token newer than `refusedToken` is stored: at once when one already is (a refresh ended
+ * since it was sent), after the refresh under way, or after a refresh of its own. Fails with the
+ * refresh's error.
+ */
+async function awaitNewerToken(refusedToken: string | null | undefined): Promise<void> {
+  const refreshesBefore = refreshesDone;
+  const current = await storedToken(TOKEN_KEY);
+  // Decided without a pause from here on, so a refresh cannot start or finish between the checks.
+  if (isRefreshing) {
+    return new Promise<void>((resolve, reject) => {
+      waiting.push({ resume: resolve, fail: reject });
+    });
+  }
+  // A backend that rotates refresh tokens would end the session at a second refresh for one expiry.
+  if ((current && current !== refusedToken) || refreshesDone !== refreshesBefore) return;
+  return runRefresh();
+}
+
+/**
+ * Renews the access token the backend refused elsewhere (the realtime handshake), sharing the refresh and
+ * its queue with the requests of `api`. Yields the token now stored.
+ */
+export async function renewAccessToken(refusedToken: string | null): Promise<string> {
+  await awaitNewerToken(refusedToken);
+  const token = await storedToken(TOKEN_KEY);
+  if (!token) throw new ApiRequestError('Session expired', { sent: false });
+  return token;
 }
 
 async function hasStoredUser(): Promise<boolean> {
@@ -261,23 +282,11 @@ async function handleUnauthorized(config: TrackedConfig, error: AxiosError): Pro
   // password, wrong code): there is no session to renew. A stored user without a token is a session that
   // lost its token, and goes through the refresh, which signs it out when nothing can renew it.
   if (!config._sentToken && !(await hasStoredUser())) throw toApiRequestError(error);
-
-  const refreshesBefore = refreshesDone;
-  const current = await storedToken(TOKEN_KEY);
-  // Decided without a pause from here on, so a refresh cannot start or finish between the checks.
-  if (isRefreshing) {
-    return new Promise<AxiosResponse>((resolve, reject) => {
-      waiting.push({ resume: () => resolve(resend(config)), fail: reject });
-    });
-  }
-  // Sent with an older token than the one now stored: a refresh already happened, so the stored token is
-  // tried at once instead of renewing again (a backend that rotates refresh tokens would end the session).
-  if ((current && current !== config._sentToken) || refreshesDone !== refreshesBefore) {
-    return resend(config);
-  }
+  // Sent once more, whatever comes: the request step puts in the token stored at that moment, and the
+  // mark makes a second 401 fail, so a backend that refuses every token costs one resend, not a loop.
   config._retry = true;
-  isRefreshing = true;
-  return refreshAndResend(config);
+  await awaitNewerToken(config._sentToken);
+  return api.request(config);
 }
 
 // ---------------------------------------------------------------------------------------------------------

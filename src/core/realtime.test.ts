@@ -203,6 +203,53 @@ describe('rooms', () => {
   });
 });
 
+describe('a refused handshake', () => {
+  it('renews the token through the backend client, connects again and joins every room again', async () => {
+    const { user } = await createUser('delivery');
+    const { store, token } = signInAs(user);
+    secureValues.set('kv_refresh_token', backend.store.issueSession(user.id).refresh_token);
+    realtime.startRealtimeSession(token, user, store);
+    await waitFor(() => joinsOf(user).length === 4, 'the first joins');
+
+    // The phone outlives its token, then the network drops: the handshake that follows is refused.
+    backend.store.expireAccessTokens(user.id);
+    socketsOf(user)[0].conn.close();
+    await waitFor(() => joinsOf(user).length === 8, 'the joins after the renewal');
+
+    const renewed = secureValues.get('kv_token');
+    expect(renewed).not.toBe(token);
+    expect(joinsOf(user).slice(4)).toEqual(joinsOf(user).slice(0, 4));
+    expect(socketsOf(user)).toHaveLength(1);
+    expect(clientApi.socket.connected).toBe(true);
+    const refreshes = (await control(
+      `requests?email=${encodeURIComponent(user.email)}&path=/auth/refresh`,
+    )) as unknown as unknown[];
+    expect(refreshes).toHaveLength(1);
+    // The renewed token works for the backend client too.
+    await expect(clientApi.api.get('/auth/me')).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('a renewal that fails leaves the connection closed, with the failure logged', async () => {
+    const { user } = await createUser('customer');
+    const { store, token } = signInAs(user);
+    realtime.startRealtimeSession(token, user, store);
+    await waitFor(() => joinsOf(user).length === 3, 'the first joins');
+
+    // No refresh token stored: the renewal fails with "Session expired" and nothing reconnects.
+    backend.store.expireAccessTokens(user.id);
+    socketsOf(user)[0].conn.close();
+    await waitFor(
+      () =>
+        (console.warn as jest.Mock).mock.calls.some((call) => call[0] === 'Socket session renewal failed:'),
+      'the failed renewal',
+    );
+    await pause(200);
+    expect(clientApi.socket.connected).toBe(false);
+    expect(clientApi.socket.active).toBe(false);
+    expect(joinsOf(user)).toHaveLength(3);
+  });
+});
+
 describe('session events', () => {
   async function liveCustomer() {
     const { user } = await createUser('customer');

@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand';
 
-import { api, ApiRequestError, socket } from './api';
+import { api, ApiRequestError, renewAccessToken, socket } from './api';
 import type { AuthState } from './auth-store';
 import { PUSH_PROJECT_ID } from './settings';
 import { SoundService } from './sound';
@@ -19,6 +19,8 @@ type SessionHandler = (payload: unknown) => void;
 let sessionHandlers: [string, SessionHandler][] = [];
 /** Bumped by every start and stop; an answer that belongs to an older session is dropped. */
 let generation = 0;
+/** Cancels the pending retry of the current session's handshake recovery. */
+let stopRecovery: () => void = () => undefined;
 
 /** Message and status only: an error object may carry far more than a log should see. */
 function errorParts(error: unknown): (string | number)[] {
@@ -44,6 +46,54 @@ async function connectionToken(fallback: string): Promise<string> {
   } catch {
     return fallback;
   }
+}
+
+/** Wait before another try when a renewal could not reach the backend. */
+const RENEW_RETRY_MS = 5000;
+
+/**
+ * After the backend refuses the handshake the client stops reconnecting for good, so a phone left open past
+ * its token's life would lose every live update at the next drop. The token is renewed through the backend
+ * client (sharing its refresh) and the connection made again; its "connect" joins the rooms as always.
+ */
+function recoverRefusedConnection(run: number, lastSentToken: () => string | null): () => void {
+  let renewing = false;
+  /** The token the last renewal gave: when the backend refuses that one too, renewing again cannot help. */
+  let renewed: string | null = null;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const handler = () => {
+    // A dropped transport keeps reconnecting by itself; only a refused handshake leaves the client idle.
+    if (socket.active || renewing || run !== generation) return;
+    const refused = lastSentToken();
+    if (renewed !== null && refused === renewed) {
+      console.warn('Socket refused the renewed session; live updates stop until the next sign-in');
+      return;
+    }
+    renewing = true;
+    renewAccessToken(refused)
+      .then((token) => {
+        renewed = token;
+        if (run === generation) socket.connect();
+      })
+      .catch((error: unknown) => {
+        console.warn('Socket session renewal failed:', ...errorParts(error));
+        const transient = error instanceof ApiRequestError && error.status === undefined && error.sent;
+        if (transient && run === generation) {
+          retryTimer = setTimeout(() => {
+            retryTimer = null;
+            if (run === generation && !socket.active) socket.connect();
+          }, RENEW_RETRY_MS);
+        }
+      })
+      .finally(() => {
+        renewing = false;
+      });
+  };
+  on('connect_error', handler);
+  return () => {
+    if (retryTimer) clearTimeout(retryTimer);
+  };
 }
 
 async function joinShopRoom(user: User, run: number): Promise<void> {
@@ -90,9 +140,14 @@ export function startRealtimeSession(token: string, user: User, session: StoreAp
     stopRealtimeSession();
     const run = ++generation;
 
+    let sentToken: string | null = token;
     socket.auth = (send: (data: object) => void) => {
-      void connectionToken(token).then((current) => send({ token: current }));
+      void connectionToken(token).then((current) => {
+        sentToken = current;
+        send({ token: current });
+      });
     };
+    stopRecovery = recoverRefusedConnection(run, () => sentToken);
 
     on('connect', () => joinRooms(user, run));
 
@@ -141,6 +196,8 @@ export function startRealtimeSession(token: string, user: User, session: StoreAp
 /** Ends the live side of the session: its handlers off (screens' stay), the connection closed. */
 export function stopRealtimeSession(): void {
   generation += 1;
+  stopRecovery();
+  stopRecovery = () => undefined;
   for (const [event, handler] of sessionHandlers) socket.off(event, handler);
   sessionHandlers = [];
   if (socket.active) socket.disconnect();
