@@ -15,6 +15,7 @@ import { orderRoutes } from './routes/orders';
 import { shopRoutes } from './routes/shops';
 import { testControlRoutes } from './routes/test-controls';
 import { uploadRoutes } from './routes/uploads';
+import { nearbyShopControls, seedPictureRoutes } from './seed-shops';
 import { Store } from './store';
 
 export interface BackendOptions {
@@ -128,6 +129,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
     next();
   });
 
+  const seedPictures = seedPictureRoutes(originOf);
+  app.use('/api', seedPictures.api);
+  app.use(seedPictures.files);
+
   app.get('/api/health', (_req, res) => {
     res.json({ ok: true });
   });
@@ -158,6 +163,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use(uploads.files);
   app.use(mapRoutes());
   if (test) app.use('/__test', testControlRoutes(store, realtime));
+  if (test) app.use('/__test', nearbyShopControls(store));
 
   app.use((_req, _res, next) => {
     next(new HttpError(404, 'Not Found'));

@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { seedNeighbourhood } from './seed-shops';
 import { hashPasswordSync, hashToken, newToken } from './secrets';
 
 export type Role = 'customer' | 'shopkeeper' | 'delivery' | 'admin';
@@ -329,6 +330,8 @@ export class Store {
   coupons = new Map<string, CouponRecord>();
   reviews: ReviewRecord[] = [];
   searchHistory = new Map<string, string[]>();
+  /** Per account: how many shops GET /shops may answer, above its usual cap (set by a test control). */
+  shopListLimits = new Map<string, number>();
   wallet = new Map<string, WalletTransaction[]>();
   earnings: EarningEntry[] = [];
   payouts: PayoutRecord[] = [];
@@ -367,6 +370,7 @@ export class Store {
       this.requestLog,
       this.coupons,
       this.searchHistory,
+      this.shopListLimits,
       this.wallet,
     ]) {
       map.clear();
@@ -516,6 +520,7 @@ export class Store {
         unit: 'pc',
       });
     });
+    seedNeighbourhood(this, base);
   }
 
   addUser(user: UserRecord): UserRecord {

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { Router } from 'express';
 
 import {
+  bearerToken,
   body,
   caller,
   HttpError,
@@ -121,7 +122,11 @@ export function shopRoutes(store: Store, hooks: ShopHooks): Router {
     const lat = coordinate(queryText(req, 'lat'), -90, 90);
     const lng = coordinate(queryText(req, 'lng'), -180, 180);
     const category = queryText(req, 'category');
-    const limit = Math.max(1, Math.min(Number(queryText(req, 'limit')) || 100, 500));
+    const token = bearerToken(req);
+    const asker = token ? store.lookupAccessToken(token)?.user.id : undefined;
+    const limit =
+      (asker && store.shopListLimits.get(asker)) ||
+      Math.max(1, Math.min(Number(queryText(req, 'limit')) || 100, 500));
     let shops = [...store.shops.values()]
       .filter(
         (shop) =>
