@@ -110,6 +110,20 @@ function readProductFields(
   return product;
 }
 
+/** A combo bundles at least two plain products of its own shop, each a whole number of times. */
+function checkComboItems(store: Store, shopId: string, items: { product_id: string; quantity: number }[]) {
+  if (items.length < 2) throw invalid('combo_items', 'A combo needs at least 2 products');
+  for (const item of items) {
+    const product = store.products.get(item.product_id);
+    if (!product || product.shop_id !== shopId || product.is_combo) {
+      throw invalid('combo_items', 'Combo items must be products of your shop');
+    }
+    if (!Number.isInteger(item.quantity) || item.quantity < 1) {
+      throw invalid('combo_items', 'Quantities must be whole numbers of at least 1');
+    }
+  }
+}
+
 export function shopRoutes(store: Store, hooks: ShopHooks): Router {
   const router = Router();
   const signedIn = requireUser(store);
@@ -225,6 +239,11 @@ export function shopRoutes(store: Store, hooks: ShopHooks): Router {
     if (typeof change.category === 'string' && !SHOP_CATEGORIES.includes(change.category)) {
       throw invalid('category', 'Unknown shop category');
     }
+    for (const field of ['delivery_fee', 'min_order', 'delivery_radius']) {
+      if (typeof change[field] === 'number' && (change[field] as number) < 0) {
+        throw invalid(field, 'Amounts cannot be negative');
+      }
+    }
     if (source.opening_hours !== undefined) change.opening_hours = readOpeningHours(source.opening_hours);
     if (typeof source.is_open === 'boolean') change.is_open = source.is_open;
     Object.assign(shop, change);
@@ -244,6 +263,7 @@ export function shopRoutes(store: Store, hooks: ShopHooks): Router {
     requiredText(source, 'name');
     const fields = readProductFields(source, {});
     if (fields.price === undefined) throw invalid('price', 'Field required');
+    if (fields.is_combo) checkComboItems(store, shop.id, fields.combo_items ?? []);
     const product: ProductRecord = {
       id: randomUUID(),
       shop_id: shop.id,

@@ -57,7 +57,21 @@ export interface ApiErrorBody {
 export type ShopCategory =
   'groceries' | 'vegetables' | 'medicines' | 'electronics' | 'fashion' | 'food' | 'stationery' | 'general';
 
-export type BusinessType = string;
+/** In the order of the registration chips. */
+export const SHOP_CATEGORIES: readonly ShopCategory[] = [
+  'groceries',
+  'vegetables',
+  'medicines',
+  'electronics',
+  'fashion',
+  'food',
+  'stationery',
+  'general',
+];
+
+/** "product" shops get a delivery partner per order; "service" shops serve in store. Missing counts as "product". */
+export type BusinessType = 'product' | 'service';
+export const BUSINESS_TYPES: readonly BusinessType[] = ['product', 'service'];
 
 export type DayKey = 'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat' | 'sun';
 export interface DayHours {
@@ -73,7 +87,7 @@ export interface Shop {
   category?: ShopCategory | (string & {});
   categories?: (string | { slug?: string; name?: string })[];
   tags?: string[];
-  business_type?: BusinessType;
+  business_type?: BusinessType | (string & {});
   address?: string;
   area?: string;
   image_url?: string;
@@ -111,6 +125,53 @@ export interface Product {
   mrp?: number;
   unit?: string;
   shop_name?: string;
+}
+
+/** Body of POST "/shops". Amounts read from the form's texts go as null when a text holds no number. */
+export interface ShopRegistration {
+  name: string;
+  category: ShopCategory;
+  business_type: BusinessType;
+  address: string;
+  image_url: string;
+  lat: number | null;
+  lng: number | null;
+  opening_hours: OpeningHours;
+  min_order: number | null;
+  delivery_fee: number | null;
+  delivery_radius: number;
+  is_open: boolean;
+  tags: string[];
+}
+
+/** Body of PATCH "/shops/mine" from the shop profile. */
+export interface ShopSettings {
+  delivery_fee: number;
+  opening_hours: OpeningHours;
+}
+
+/** Body of POST "/products" and PATCH "/products/{id}" from the product form. */
+export interface ProductInput {
+  name: string;
+  description: string;
+  price: number | null;
+  stock: number | null;
+  image_url: string;
+  category: string;
+}
+
+/** Body of POST "/products" for a combo. */
+export interface ComboInput {
+  name: string;
+  description: string;
+  price: number | null;
+  mrp: number;
+  is_combo: true;
+  combo_items: ComboItem[];
+  category: 'Combo Offer';
+  stock: 99;
+  unit: 'combo';
+  image_url: string;
 }
 
 export interface CartItem {
@@ -254,11 +315,16 @@ export interface StructuredAddress {
   landmark: string;
 }
 
+/** Where the picker's point came from: a place suggestion, the phone's position, or the starting point. */
+export type PointSource = 'start' | 'suggestion' | 'detected';
+
 export interface PickedAddress {
   fullAddress: string;
   lat: number;
   lng: number;
   structured: StructuredAddress;
+  /** Set by the address picker; a hand-typed address keeps the starting point ('start'). */
+  pointSource?: PointSource;
 }
 
 export interface EarningsSummary {

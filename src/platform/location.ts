@@ -8,6 +8,13 @@ export async function hasLocationPermission(): Promise<boolean> {
   return status === Location.PermissionStatus.GRANTED;
 }
 
+/** The foreground permission as it stands, without asking: 'denied' only after a refusal. */
+export async function locationPermissionStatus(): Promise<'granted' | 'denied' | 'undetermined'> {
+  const { status } = await Location.getForegroundPermissionsAsync();
+  if (status === Location.PermissionStatus.GRANTED) return 'granted';
+  return status === Location.PermissionStatus.DENIED ? 'denied' : 'undetermined';
+}
+
 /** Asks the user when the choice is still open. */
 export async function requestLocationPermission(): Promise<boolean> {
   const { status } = await Location.requestForegroundPermissionsAsync();

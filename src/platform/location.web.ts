@@ -30,6 +30,12 @@ export async function hasLocationPermission(): Promise<boolean> {
   return (await permissionState()) === 'granted';
 }
 
+/** The permission as it stands, without a prompt: 'denied' only after a refusal. */
+export async function locationPermissionStatus(): Promise<'granted' | 'denied' | 'undetermined'> {
+  const state = await permissionState();
+  return state === 'granted' || state === 'denied' ? state : 'undetermined';
+}
+
 /** Browsers ask only when the position is read, so an open choice is settled by one read. */
 export async function requestLocationPermission(): Promise<boolean> {
   const state = await permissionState();

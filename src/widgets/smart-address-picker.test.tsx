@@ -206,7 +206,12 @@ describe('filling and confirming', () => {
     fireEvent.press(screen.getByTestId('address-confirm'));
     await act(async () => undefined);
     expect(confirm).toHaveBeenCalledWith(
-      expect.objectContaining({ fullAddress: 'Gomti Nagar, Uttar Pradesh, 226010', lat: 26.85, lng: 81 }),
+      expect.objectContaining({
+        fullAddress: 'Gomti Nagar, Uttar Pradesh, 226010',
+        lat: 26.85,
+        lng: 81,
+        pointSource: 'suggestion',
+      }),
     );
   });
 
@@ -231,6 +236,7 @@ describe('filling and confirming', () => {
       fullAddress: '12, Main Road, Pink City Colony, Uttar Pradesh, 226201 (Near Petrol Pump)',
       lat: 26.9837,
       lng: 80.9207,
+      pointSource: 'start',
       structured: {
         colony: 'Pink City Colony',
         state: 'Uttar Pradesh',
@@ -298,7 +304,9 @@ describe('auto-detect', () => {
     expect(fourFields()).toEqual(['Aliganj', 'Uttar Pradesh', '226024', '']);
     fireEvent.press(screen.getByTestId('address-confirm'));
     await act(async () => undefined);
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ lat: 26.87, lng: 80.99 }));
+    expect(confirm).toHaveBeenCalledWith(
+      expect.objectContaining({ lat: 26.87, lng: 80.99, pointSource: 'detected' }),
+    );
   });
 
   it('a refused permission alerts and leaves the fields and point alone', async () => {
@@ -318,7 +326,9 @@ describe('auto-detect', () => {
     expect(fourFields()).toEqual(['Typed', 'UP', '226', '']);
     fireEvent.press(screen.getByTestId('address-confirm'));
     await act(async () => undefined);
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ lat: 26.9837, lng: 80.9207 }));
+    expect(confirm).toHaveBeenCalledWith(
+      expect.objectContaining({ lat: 26.9837, lng: 80.9207, pointSource: 'start' }),
+    );
   });
 
   it('logs a position that cannot be read and ends locating', async () => {

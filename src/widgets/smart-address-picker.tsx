@@ -14,7 +14,7 @@ import {
 import { reverseGeocodePoint, searchPlaces, type GeocodeResult } from '@/core/geocoder';
 import { SERVICE_CITY } from '@/core/settings';
 import { colors, radius, spacing } from '@/core/theme';
-import type { PickedAddress, StructuredAddress } from '@/core/types';
+import type { PickedAddress, PointSource, StructuredAddress } from '@/core/types';
 import { showAlert } from '@/platform/alert';
 import { getCurrentPosition, hasLocationPermission, requestLocationPermission } from '@/platform/location';
 
@@ -114,6 +114,8 @@ export function SmartAddressPicker({
   const [searching, setSearching] = useState(false);
   const [locating, setLocating] = useState(false);
   const [point, setPoint] = useState<PickerPoint>(() => startPoint(initialLat, initialLng));
+  // Tells the caller whether the point was found (suggestion, detection) or is still the starting point.
+  const [pointSource, setPointSource] = useState<PointSource>('start');
 
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Bumped whenever the colony text changes: an answer for an older text or an older search is dropped.
@@ -170,6 +172,7 @@ export function SmartAddressPicker({
       const chosen = suggestionPoint(suggestion);
       if (!chosen) return;
       setPoint(chosen);
+      setPointSource('suggestion');
       fillGeocoded(fieldsFromSuggestion(suggestion));
       setSuggestions([]);
     } catch (error) {
@@ -205,6 +208,7 @@ export function SmartAddressPicker({
       const position = await getCurrentPosition();
       if (!alive.current) return;
       setPoint({ lat: position.latitude, lng: position.longitude });
+      setPointSource('detected');
       void reverseGeocode(position.latitude, position.longitude);
     } catch (error) {
       console.log('GPS Error', messageOf(error));
@@ -219,7 +223,7 @@ export function SmartAddressPicker({
       return;
     }
     try {
-      await onAddressConfirm(buildPickedAddress(fields, point));
+      await onAddressConfirm({ ...buildPickedAddress(fields, point), pointSource });
     } catch (error) {
       console.log('Confirm callback failed', messageOf(error));
       showAlert('Error', 'Something went wrong. Please try again.');

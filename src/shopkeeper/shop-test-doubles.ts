@@ -1,0 +1,129 @@
+/* Stand-ins shared by the shopkeeper screens' component tests: router, backend client, socket, alerts. */
+import type { PickedAddress } from '@/core/types';
+import { ApiRequestError } from '@/core/api-error';
+
+export const mockRouter = {
+  replace: jest.fn(),
+  push: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
+
+export const routeParams: { current: Record<string, string | string[]> } = { current: {} };
+
+export const expoRouterDouble = {
+  router: mockRouter,
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => routeParams.current,
+  // Focus runs once, on mount, as the first showing of a screen does.
+  useFocusEffect: (effect: () => void | (() => void)) => {
+    const { useEffect } = jest.requireActual<typeof import('react')>('react');
+    useEffect(() => effect(), [effect]);
+  },
+};
+
+type Call = jest.Mock<Promise<{ data: unknown }>, [string, unknown?, unknown?]>;
+export const apiGet: Call = jest.fn();
+export const apiPost: Call = jest.fn();
+export const apiPatch: Call = jest.fn();
+export const socketDouble = { connected: true, emit: jest.fn() };
+
+export const apiDouble = {
+  api: { get: apiGet, post: apiPost, patch: apiPatch },
+  socket: socketDouble,
+  formatApiError: jest.requireActual<typeof import('@/core/api-error')>('@/core/api-error').formatApiError,
+};
+
+export const showAlert = jest.fn();
+export const alertDouble = { showAlert };
+
+export const pickAndUploadImage = jest.fn<Promise<string | undefined>, []>();
+export const takePhotoAndUploadImage = jest.fn<Promise<string | undefined>, []>();
+export const uploadDouble = { pickAndUploadImage, takePhotoAndUploadImage };
+
+/** The address the stand-in picker hands over when its confirm button is pressed. */
+export const pickerAnswer: { current: PickedAddress } = {
+  current: {
+    fullAddress: 'Hazratganj, Uttar Pradesh, 226001',
+    lat: 26.85,
+    lng: 80.94,
+    structured: {
+      colony: 'Hazratganj',
+      state: 'Uttar Pradesh',
+      pincode: '226001',
+      houseNumber: '',
+      buildingName: '',
+      street: '',
+      landmark: '',
+    },
+    pointSource: 'suggestion',
+  },
+};
+export const pickerProps = jest.fn();
+
+export const addressPickerDouble = {
+  SmartAddressPicker: (props: { onAddressConfirm: (address: PickedAddress) => void }) => {
+    const { createElement } = jest.requireActual<typeof import('react')>('react');
+    const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+    pickerProps(props);
+    return createElement(Pressable, {
+      testID: 'picker-confirm',
+      onPress: () => props.onAddressConfirm(pickerAnswer.current),
+    });
+  },
+};
+
+/** The time picker as two buttons: one answers the time in `timeAnswer`, one dismisses. */
+export const timeAnswer = { current: '07:30 AM' };
+export const timePickerDouble = {
+  TimeOfDayPicker: ({ visible, onAnswer }: { visible: boolean; onAnswer: (time: string | null) => void }) => {
+    const { createElement, Fragment } = jest.requireActual<typeof import('react')>('react');
+    const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+    if (!visible) return null;
+    return createElement(
+      Fragment,
+      null,
+      createElement(Pressable, { testID: 'time-set', onPress: () => onAnswer(timeAnswer.current) }),
+      createElement(Pressable, { testID: 'time-dismiss', onPress: () => onAnswer(null) }),
+    );
+  },
+};
+
+export const iconDouble = {
+  __esModule: true,
+  default: ({ name, testID }: { name: string; testID?: string }) => {
+    const { createElement } = jest.requireActual<typeof import('react')>('react');
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return createElement(Text, { testID }, name);
+  },
+};
+
+export function resetDoubles(params: Record<string, string | string[]> = {}): void {
+  jest.clearAllMocks();
+  mockRouter.canGoBack.mockReturnValue(true);
+  routeParams.current = params;
+  socketDouble.connected = true;
+  timeAnswer.current = '07:30 AM';
+  pickerAnswer.current = { ...pickerAnswer.current, pointSource: 'suggestion' };
+}
+
+export function answered(status: number, detail?: string): ApiRequestError {
+  return new ApiRequestError(`Request failed with status code ${status}`, {
+    status,
+    data: detail === undefined ? undefined : { detail },
+    sent: true,
+  });
+}
+
+export function held<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (reason: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The title and message of every alert shown so far. */
+export const alerts = () => showAlert.mock.calls.map(([title, message]) => [title, message]);
