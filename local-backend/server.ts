@@ -11,6 +11,7 @@ import { customerRoutes } from './routes/customer';
 import { deliveryRoutes, type CompanyPaymentDetails } from './routes/delivery';
 import { mapRoutes } from './routes/maps';
 import { notificationRoutes } from './routes/notifications';
+import { orderTestControlRoutes } from './routes/order-test-controls';
 import { orderRoutes } from './routes/orders';
 import { shopRoutes } from './routes/shops';
 import { testControlRoutes } from './routes/test-controls';
@@ -164,6 +165,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use(mapRoutes());
   if (test) app.use('/__test', testControlRoutes(store, realtime));
   if (test) app.use('/__test', nearbyShopControls(store));
+  if (test) app.use('/__test', orderTestControlRoutes(store, realtime));
 
   app.use((_req, _res, next) => {
     next(new HttpError(404, 'Not Found'));

@@ -50,6 +50,13 @@ const NOTICES: Record<string, string> = {
 const CLOSED_STATUSES = ['delivered', 'rejected', 'cancelled'];
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
+/** Everyone following the order gets the whole order once, whichever of its rooms they joined. */
+export function broadcastOrderUpdate(realtime: Realtime, order: OrderRecord): void {
+  const rooms = [`user_${order.customer_id}`, `user_order_${order.id}`, `shop_${order.shop_id}`];
+  if (order.delivery_partner_id) rooms.push(`user_${order.delivery_partner_id}`);
+  realtime.io.to(rooms).emit('order_update', order);
+}
+
 export function orderRoutes(store: Store, realtime: Realtime): Router {
   const router = Router();
   const signedIn = requireUser(store);
@@ -82,12 +89,7 @@ export function orderRoutes(store: Store, realtime: Realtime): Router {
     realtime.emitToUser(userId, 'notification', notification);
   }
 
-  /** Everyone following the order gets the whole order once, whichever of its rooms they joined. */
-  function broadcastOrder(order: OrderRecord): void {
-    const rooms = [`user_${order.customer_id}`, `user_order_${order.id}`, `shop_${order.shop_id}`];
-    if (order.delivery_partner_id) rooms.push(`user_${order.delivery_partner_id}`);
-    realtime.io.to(rooms).emit('order_update', order);
-  }
+  const broadcastOrder = (order: OrderRecord) => broadcastOrderUpdate(realtime, order);
 
   function creditPartner(order: OrderRecord): void {
     const partnerId = order.delivery_partner_id;
