@@ -51,9 +51,7 @@ export function isBeyondReach(distance: number | null): boolean {
 }
 
 export type DistanceLine =
-  | { kind: 'within' | 'outside'; text: string }
-  | { kind: 'dispatch'; text: string }
-  | null;
+  { kind: 'within' | 'outside'; text: string } | { kind: 'dispatch'; text: string } | null;
 
 export function distanceLine(distance: number | null, hasAddress: boolean): DistanceLine {
   if (distance !== null) {

@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeSocket, mockRouter, resetDoubles } from './customer-test-doubles';
+import OrderSuccessScreen from './order-success';
+import { doneSteps } from './order-success-steps';
+
+jest.mock('expo-router', () => jest.requireActual('./customer-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('./customer-test-doubles').apiDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./customer-test-doubles').iconDouble);
+
+describe('order success', () => {
+  it.each([
+    ['pending', [true, false, false, false]],
+    ['accepted', [true, true, false, false]],
+    ['ready', [true, true, true, false]],
+    ['picked_up', [true, true, true, true]],
+    ['delivered', [true, true, true, true]],
+    ['rejected', [false, false, false, false]],
+    ['whatever', [false, false, false, false]],
+  ])('status %s marks steps %j', (status, expected) => {
+    expect(doneSteps(status)).toEqual(expected);
+  });
+
+  it('follows "order_update" of its own order only, and leaves other handlers when it goes', () => {
+    resetDoubles({ orderId: 'abcdef123456' });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const other = jest.fn();
+    fakeSocket.on('order_update', other);
+    const view = render(<OrderSuccessScreen />);
+    expect(screen.getByTestId('order-success-id').props.children).toEqual(['#', 'ABCDEF12']);
+    expect(screen.getByTestId('order-success-status').props.children).toBe('PENDING');
+
+    act(() => fakeSocket.deliver('order_update', { id: 'someone-else', status: 'delivered' }));
+    expect(screen.getByTestId('order-success-status').props.children).toBe('PENDING');
+    act(() => fakeSocket.deliver('order_update', { id: 'abcdef123456', status: 'out_for_delivery' }));
+    expect(screen.getByTestId('order-success-status').props.children).toBe('OUT FOR DELIVERY');
+    expect(screen.getByTestId('success-step-4-done')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('order-success-track'));
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/(customer)/track-order/[id]',
+      params: { id: 'abcdef123456' },
+    });
+    view.unmount();
+    expect(fakeSocket.count('order_update')).toBe(1);
+    fakeSocket.deliver('order_update', { id: 'x' });
+    expect(other).toHaveBeenCalledTimes(3);
+  });
+
+  it('without an order id shows neither card nor "Track Order"; home still works', () => {
+    resetDoubles();
+    render(<OrderSuccessScreen />);
+    expect(screen.queryByTestId('order-success-card')).toBeNull();
+    expect(screen.queryByTestId('order-success-track')).toBeNull();
+    expect(screen.getByTestId('success-step-1-done')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('order-success-home'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(customer)/home');
+  });
+});
