@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readFilledText, readId, asRecord } from '@/core/read';
+import { statusCaps } from '@/core/order-status';
+import { asRecord, readFilledText, readId } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { useSocketEvent } from '@/core/use-socket-event';
 
@@ -82,7 +83,7 @@ export default function OrderSuccessScreen() {
                 style={[styles.pillText, { color: delivered ? colors.secondary : colors.primary }]}
                 testID="order-success-status"
               >
-                {status.replace(/_/g, ' ').toUpperCase()}
+                {statusCaps(status)}
               </Text>
             </View>
           </Animated.View>
