@@ -521,6 +521,12 @@ export class Store {
       });
     });
     seedNeighbourhood(this, base);
+    // Money both ways that nets to the seed balance of 0, so the wallet screen has something to show.
+    this.wallet.set(SEED_IDS.customer, [
+      { type: 'credit', title: 'Referral bonus', date: '28 Dec 2026', amount: 15 },
+      { type: 'credit', title: 'Refund for order #a1b2c3d4', date: '29 Dec 2026', amount: 42.5 },
+      { type: 'debit', title: 'Paid for order #e5f6a7b8', date: '30 Dec 2026', amount: 57.5 },
+    ]);
   }
 
   addUser(user: UserRecord): UserRecord {

@@ -1,5 +1,110 @@
-import { PlaceholderScreen } from '@/widgets/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { api } from '@/core/api';
+import { readId, readRecordList, readText, type UnknownRecord } from '@/core/read';
+import { colors, radius, shadow, spacing } from '@/core/theme';
+
+import { AccountHeader } from './account-header';
+import { couponEnds, couponHeadline, couponOfferLine } from './account-rules';
+
+function couponKey(coupon: UnknownRecord, index: number): string {
+  return readId(coupon.id) ?? readId(coupon.code) ?? String(index);
+}
+
+function CouponCard({ coupon }: { coupon: UnknownRecord }) {
+  return (
+    <View style={styles.card} testID="coupon-card">
+      <View style={styles.codeRow}>
+        <View style={styles.codeBox}>
+          <Text style={styles.code}>{readText(coupon.code)}</Text>
+        </View>
+        {/* Codes are typed at checkout; the control is shown without an action. */}
+        <Pressable accessibilityRole="button" testID="coupon-copy">
+          <Text style={styles.copy}>COPY</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.headline}>{couponHeadline(coupon)}</Text>
+      <Text style={styles.offer} testID="coupon-offer">
+        {couponOfferLine(coupon)}
+      </Text>
+      <View style={styles.footer}>
+        <Ionicons name="time-outline" size={14} color={colors.textSecondary} />
+        <Text style={styles.ends}>{couponEnds(coupon)}</Text>
+      </View>
+    </View>
+  );
+}
 
 export default function Coupons() {
-  return <PlaceholderScreen title="Coupons" />;
+  const [coupons, setCoupons] = useState<UnknownRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  // Read once per opening of the screen; there is no reload on focus.
+  useEffect(() => {
+    let alive = true;
+    api
+      .get('/coupons')
+      .then((answer) => {
+        if (alive) setCoupons(readRecordList(answer.data));
+      })
+      .catch((error: unknown) => {
+        console.log('Failed to load coupons:', error instanceof Error ? error.message : String(error));
+      })
+      .finally(() => {
+        if (alive) setLoading(false);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.safe} testID="coupons-screen">
+      <AccountHeader title="Coupons & Offers" />
+      {loading ? (
+        <ActivityIndicator style={styles.spinner} color={colors.primary} size="large" />
+      ) : (
+        <FlatList
+          data={coupons}
+          keyExtractor={couponKey}
+          renderItem={({ item }) => <CouponCard coupon={item} />}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={<Text style={styles.empty}>No active coupons found.</Text>}
+        />
+      )}
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.background },
+  spinner: { marginTop: spacing.xxl },
+  list: { padding: spacing.md, gap: spacing.md, flexGrow: 1 },
+  empty: { textAlign: 'center', marginTop: spacing.xxl, color: colors.textSecondary, fontSize: 15 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    gap: spacing.sm,
+    ...shadow.card,
+  },
+  codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  codeBox: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.primary,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    backgroundColor: '#FFF4EF',
+  },
+  code: { fontSize: 16, fontWeight: '800', color: colors.primary, letterSpacing: 1 },
+  copy: { fontSize: 13, fontWeight: '800', color: colors.primary },
+  headline: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
+  offer: { fontSize: 14, fontWeight: '600', color: colors.secondary },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  ends: { fontSize: 12, color: colors.textSecondary },
+});

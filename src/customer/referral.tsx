@@ -1,5 +1,117 @@
-import { PlaceholderScreen } from '@/widgets/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/core/auth';
+import { formatRupeesAsSent } from '@/core/format';
+import { readFilledText } from '@/core/read';
+import { DOWNLOAD_LINK } from '@/core/settings';
+import { colors, radius, shadow, spacing } from '@/core/theme';
+
+import { AccountHeader } from './account-header';
+import { DEFAULT_REFERRAL_CODE, referralShareText } from './account-rules';
 
 export default function Referral() {
-  return <PlaceholderScreen title="Refer & Earn" />;
+  const code = useAuth((s) => readFilledText(s.user?.referral_code, DEFAULT_REFERRAL_CODE));
+  const walletBalance = useAuth((s) => s.user?.wallet_balance);
+
+  const share = () => {
+    // A refused or unavailable share sheet is not worth a message.
+    Share.share({ message: referralShareText(code, DOWNLOAD_LINK) }).catch(() => undefined);
+  };
+
+  return (
+    <SafeAreaView style={styles.safe} testID="referral-screen">
+      <AccountHeader title="Refer & Earn" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.giftCircle}>
+          <Ionicons name="gift" size={56} color={colors.primary} />
+        </View>
+        <Text style={styles.headline}>Invite Friends & Earn ₹15</Text>
+        <Text style={styles.text}>
+          You and your friend both get ₹15 instantly when they join Kavelo using your code.
+        </Text>
+        <View style={styles.codeBox}>
+          <View>
+            <Text style={styles.codeLabel}>YOUR REFERRAL CODE</Text>
+            <Text style={styles.code} testID="referral-code">
+              {code}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share code"
+            testID="referral-share-icon"
+            onPress={share}
+          >
+            <Ionicons name="share-social-outline" size={26} color={colors.primary} />
+          </Pressable>
+        </View>
+        <Pressable accessibilityRole="button" style={styles.invite} testID="referral-invite" onPress={share}>
+          <Text style={styles.inviteText}>INVITE FRIENDS</Text>
+        </Pressable>
+        <View style={styles.figures}>
+          <View style={styles.figure}>
+            <Text style={styles.figureValue}>0</Text>
+            <Text style={styles.figureLabel}>Friends Joined</Text>
+          </View>
+          <View style={styles.figure}>
+            <Text style={styles.figureValue} testID="referral-wallet">
+              {formatRupeesAsSent(walletBalance)}
+            </Text>
+            <Text style={styles.figureLabel}>Referral Wallet</Text>
+          </View>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.background },
+  body: { padding: spacing.lg, alignItems: 'center', gap: spacing.md },
+  giftCircle: {
+    width: 112,
+    height: 112,
+    borderRadius: radius.pill,
+    backgroundColor: '#FFF4EF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headline: { fontSize: 22, fontWeight: '800', color: colors.textPrimary, textAlign: 'center' },
+  text: { fontSize: 15, color: colors.textSecondary, textAlign: 'center', lineHeight: 21 },
+  codeBox: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.primary,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    backgroundColor: colors.surface,
+  },
+  codeLabel: { fontSize: 12, fontWeight: '700', color: colors.textSecondary, letterSpacing: 1 },
+  code: { fontSize: 24, fontWeight: '800', color: colors.primary, letterSpacing: 2, marginTop: 2 },
+  invite: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.primary,
+    borderRadius: radius.lg,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+    ...shadow.floating,
+  },
+  inviteText: { color: colors.textInverse, fontWeight: '800', fontSize: 16, letterSpacing: 1 },
+  figures: { alignSelf: 'stretch', flexDirection: 'row', gap: spacing.md },
+  figure: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    alignItems: 'center',
+    ...shadow.sm,
+  },
+  figureValue: { fontSize: 22, fontWeight: '800', color: colors.textPrimary },
+  figureLabel: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+});

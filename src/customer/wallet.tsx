@@ -1,5 +1,135 @@
-import { PlaceholderScreen } from '@/widgets/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { api } from '@/core/api';
+import { formatRupeesAsSent } from '@/core/format';
+import { asRecord, readRecords } from '@/core/read';
+import { colors, radius, shadow, spacing } from '@/core/theme';
+
+import { AccountHeader } from './account-header';
+import { walletRow } from './account-rules';
+
+interface WalletView {
+  balance: unknown;
+  transactions: Record<string, unknown>[];
+}
+
+function TransactionRow({ transaction }: { transaction: unknown }) {
+  const row = walletRow(transaction);
+  const tint = row.credit ? colors.success : colors.error;
+  return (
+    <View style={styles.row} testID="wallet-transaction">
+      <View style={[styles.iconBox, { backgroundColor: row.credit ? '#E8F5E9' : '#FFEBEE' }]}>
+        <Ionicons name={row.credit ? 'arrow-down' : 'arrow-up'} size={18} color={tint} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{row.title}</Text>
+        <Text style={styles.rowDate}>{row.date}</Text>
+      </View>
+      <Text style={[styles.amount, { color: tint }]} testID="wallet-amount">
+        {row.amount}
+      </Text>
+    </View>
+  );
+}
 
 export default function Wallet() {
-  return <PlaceholderScreen title="Wallet" />;
+  const [wallet, setWallet] = useState<WalletView | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  // Read once per opening; a failure simply leaves the empty wallet.
+  useEffect(() => {
+    let alive = true;
+    api
+      .get('/wallet')
+      .then((answer) => {
+        const body = asRecord(answer.data);
+        if (alive) setWallet({ balance: body.balance, transactions: readRecords(body.transactions) });
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (alive) setLoading(false);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.safe} testID="wallet-screen">
+      <AccountHeader title="My Wallet" />
+      {loading ? (
+        <ActivityIndicator style={styles.spinner} color={colors.primary} size="large" />
+      ) : (
+        <FlatList
+          data={wallet?.transactions ?? []}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <TransactionRow transaction={item} />}
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={
+            <>
+              <View style={styles.balanceCard}>
+                <Text style={styles.balanceLabel}>Available Balance</Text>
+                <Text style={styles.balance} testID="wallet-balance">
+                  {formatRupeesAsSent(wallet?.balance)}
+                </Text>
+                <Pressable accessibilityRole="button" style={styles.addMoney} testID="wallet-add-money">
+                  <Text style={styles.addMoneyText}>+ Add Money</Text>
+                </Pressable>
+              </View>
+              <Text style={styles.heading}>Recent Transactions</Text>
+            </>
+          }
+          ListEmptyComponent={<Text style={styles.empty}>No transactions yet.</Text>}
+        />
+      )}
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.background },
+  spinner: { marginTop: spacing.xxl },
+  list: { padding: spacing.md, gap: spacing.sm },
+  balanceCard: {
+    backgroundColor: colors.secondary,
+    borderRadius: radius.xl,
+    padding: spacing.lg,
+    gap: spacing.sm,
+    marginBottom: spacing.lg,
+    ...shadow.card,
+  },
+  balanceLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 14 },
+  balance: { color: colors.textInverse, fontSize: 34, fontWeight: '800' },
+  addMoney: {
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  addMoneyText: { color: colors.textInverse, fontWeight: '700' },
+  heading: { fontSize: 17, fontWeight: '800', color: colors.textPrimary, marginBottom: spacing.sm },
+  empty: { textAlign: 'center', marginTop: spacing.xl, color: colors.textSecondary, fontSize: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    padding: spacing.md,
+  },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1 },
+  rowTitle: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
+  rowDate: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  amount: { fontSize: 15, fontWeight: '800' },
+});

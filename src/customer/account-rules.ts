@@ -1,0 +1,61 @@
+import { formatRupeesAsSent } from '@/core/format';
+import { asRecord, readNumber, readText } from '@/core/read';
+
+/** The referral code shown (and shared) when the account has none yet. */
+export const DEFAULT_REFERRAL_CODE = 'KVR789';
+
+/** The offer line of a coupon card; amounts as the backend sent them. */
+export function couponOfferLine(coupon: unknown): string {
+  const record = asRecord(coupon);
+  const value = readText(record.discount_value, '0');
+  let line: string;
+  if (record.discount_type === 'percent') line = `${value}% OFF`;
+  else if (record.discount_type === 'flat') line = `₹${value} OFF`;
+  else line = 'FREE DELIVERY';
+  const minOrder = readNumber(record.min_order);
+  return minOrder > 0 ? `${line} on orders above ₹${readText(record.min_order)}` : line;
+}
+
+/** The card's headline: the title, or the description when the title is empty. */
+export function couponHeadline(coupon: unknown): string {
+  const record = asRecord(coupon);
+  return readText(record.title) || readText(record.description);
+}
+
+/** "Ends on <local date>", or "Ongoing Offer" without an end; an end that is no date shows as sent. */
+export function couponEnds(coupon: unknown, toLocalDate = (date: Date) => date.toLocaleDateString()): string {
+  const ends = readText(asRecord(coupon).expires_at);
+  if (!ends) return 'Ongoing Offer';
+  const date = new Date(ends);
+  return `Ends on ${Number.isNaN(date.getTime()) ? ends : toLocalDate(date)}`;
+}
+
+export interface WalletRow {
+  credit: boolean;
+  title: string;
+  date: string;
+  amount: string;
+}
+
+/** A transaction row: only "credit" is money in; everything else, or nothing, is money out. */
+export function walletRow(transaction: unknown): WalletRow {
+  const record = asRecord(transaction);
+  const credit = record.type === 'credit';
+  return {
+    credit,
+    title: readText(record.title) || 'Payment',
+    date: readText(record.date) || 'Just now',
+    amount: `${credit ? '+' : '-'} ${formatRupeesAsSent(record.amount)}`,
+  };
+}
+
+/** The text handed to the share sheet. */
+export function referralShareText(code: string, downloadLink: string): string {
+  return `Join Kavelo and get ₹15 instantly! Use my code: ${code}\n\nDownload now: ${downloadLink}`;
+}
+
+/** The avatar's letter when there is no picture: the name's first character, or "?". */
+export function avatarInitial(name: unknown): string {
+  const text = readText(name);
+  return text ? Array.from(text)[0]! : '?';
+}
