@@ -62,8 +62,15 @@ export class SoundService {
   private readonly loading: LoopSlot = { player: null, pending: null };
   private readonly alert: LoopSlot = { player: null, pending: null };
 
+  private readonly settingsRead: Promise<void>;
+
   private constructor() {
-    void this.loadSettings();
+    this.settingsRead = this.loadSettings().catch(() => undefined);
+  }
+
+  /** Resolves once the stored choice has been read, so a switch drawn before then can show it. */
+  whenSettingsRead(): Promise<void> {
+    return this.settingsRead;
   }
 
   async loadSettings(): Promise<void> {

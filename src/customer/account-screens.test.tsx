@@ -33,7 +33,11 @@ jest.mock('@/core/api', () => ({
   },
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
-const mockSound = { getEnabled: jest.fn(() => true), setEnabled: jest.fn(async () => undefined) };
+const mockSound = {
+  getEnabled: jest.fn(() => true),
+  setEnabled: jest.fn(async () => undefined),
+  whenSettingsRead: jest.fn(async () => undefined),
+};
 jest.mock('@/core/sound', () => ({ SoundService: { getInstance: () => mockSound } }));
 jest.mock('@/widgets/image-upload', () => ({ pickAndUploadImage: () => mockPick() }));
 
@@ -112,6 +116,13 @@ describe('customer profile', () => {
     if (alert) expect(mockAlert).toHaveBeenCalledWith('Error', alert);
     else expect(mockAlert).not.toHaveBeenCalled();
     expect(screen.queryByTestId('profile-avatar-uploading')).toBeNull();
+  });
+
+  it('shows the stored sound choice once it has been read', async () => {
+    mockSound.getEnabled.mockReturnValueOnce(true).mockReturnValue(false);
+    await renderProfile();
+    expect(screen.getByTestId('profile-sound-switch').props.value).toBe(false);
+    mockSound.getEnabled.mockReturnValue(true);
   });
 
   it('switches sound through the sound service at once', async () => {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
-import { type ComponentProps, useCallback, useEffect, useState } from 'react';
+import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -53,9 +53,24 @@ export default function Profile() {
   const [soundOn, setSoundOn] = useState(() => SoundService.getInstance().getEnabled());
   const [placeholder, setPlaceholder] = useState(true);
 
+  const soundTouched = useRef(false);
+
   useEffect(() => {
     const timer = setTimeout(() => setPlaceholder(false), PLACEHOLDER_MS);
     return () => clearTimeout(timer);
+  }, []);
+
+  // Right after a start the stored sound choice may not be read yet; show it once it is, unless the
+  // customer has already flipped the switch.
+  useEffect(() => {
+    let alive = true;
+    const sound = SoundService.getInstance();
+    void sound.whenSettingsRead().then(() => {
+      if (alive && !soundTouched.current) setSoundOn(sound.getEnabled());
+    });
+    return () => {
+      alive = false;
+    };
   }, []);
 
   useFocusEffect(
@@ -96,6 +111,7 @@ export default function Profile() {
   };
 
   const toggleSound = (on: boolean) => {
+    soundTouched.current = true;
     setSoundOn(on);
     void SoundService.getInstance().setEnabled(on);
   };

@@ -38,6 +38,8 @@ export function RoleTabs({
   if (gate) return gate;
   return (
     <Tabs
+      // Pushed screens without a tab go back to the screen that opened them, not to the first tab.
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: activeTint,

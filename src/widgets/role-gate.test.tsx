@@ -1,0 +1,48 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useRoleGate } from './role-gate';
+
+const mockState = { user: null as null | { id: string; role: string }, loading: false, pathname: '/profile' };
+
+jest.mock('expo-router', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Redirect: ({ href }: { href: string }) => <MockText testID="redirect">{href}</MockText>,
+    usePathname: () => mockState.pathname,
+  };
+});
+jest.mock('@/core/auth', () => ({
+  useAuth: (select: (state: typeof mockState) => unknown) => select(mockState),
+}));
+
+function Group() {
+  const gate = useRoleGate('admin', '/admin-login');
+  if (gate === 'pending') return <Text>pending</Text>;
+  return gate ?? <Text>tabs</Text>;
+}
+
+describe('role group guard', () => {
+  it.each([
+    ['nobody signed in', null, '/profile', '/admin-login'],
+    ['the group role', 'admin', '/profile', null],
+    ['a customer reloading a shared route', 'customer', '/profile', '/(customer)/profile'],
+    ['a shopkeeper reloading the orders list', 'shopkeeper', '/orders', '/(shopkeeper)/orders'],
+    ['a delivery partner on a route their group lacks', 'delivery', '/orders', '/admin-login'],
+    ['a customer on an admin-only route', 'customer', '/shops', '/admin-login'],
+    ['an unknown role', 'owner', '/profile', '/admin-login'],
+  ])('%s', (_, role, pathname, target) => {
+    mockState.user = role ? { id: 'u1', role } : null;
+    mockState.pathname = pathname;
+    render(<Group />);
+    if (target) expect(screen.getByTestId('redirect')).toHaveTextContent(target);
+    else expect(screen.getByText('tabs')).toBeTruthy();
+  });
+
+  it('draws nothing while the session restores', () => {
+    mockState.loading = true;
+    render(<Group />);
+    expect(screen.getByText('pending')).toBeTruthy();
+    mockState.loading = false;
+  });
+});
