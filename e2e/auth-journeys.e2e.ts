@@ -95,7 +95,7 @@ test('a new shopkeeper lands on shop registration', async ({ page }) => {
   await page.getByTestId('register-password').fill(account.password);
   await page.getByTestId('register-submit').click();
   await expect(page).toHaveURL(/\/register-shop$/);
-  await expect(page.getByTestId('placeholder-title')).toHaveText('Register your shop');
+  await expect(page.getByTestId('register-shop')).toBeVisible();
   await page.reload();
   await expect(page).toHaveURL(/\/register-shop$/);
   expect(await page.evaluate(() => localStorage.getItem('kv_token'))).toBeTruthy();
