@@ -24,11 +24,15 @@ async function typeCode(page: Page, code: string) {
 
 /** The signed-in home of a role, and the session still there after a reload. */
 async function expectHome(page: Page, path: RegExp, role: string) {
-  await expect(page).toHaveURL(path);
-  await expect(page.getByTestId('role-home-role')).toHaveText(role);
+  const home = async () => {
+    await expect(page).toHaveURL(path);
+    // Roles whose home screen is built show it; the others show the stand-in home with the role.
+    if (role === 'delivery') await expect(page.getByTestId('delivery-dashboard')).toBeVisible();
+    else await expect(page.getByTestId('role-home-role')).toHaveText(role);
+  };
+  await home();
   await page.reload();
-  await expect(page).toHaveURL(path);
-  await expect(page.getByTestId('role-home-role')).toHaveText(role);
+  await home();
 }
 
 test('a new customer registers, lands on the home, signs out and signs in again by password', async ({

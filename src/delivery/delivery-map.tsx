@@ -1,5 +1,294 @@
-import { PlaceholderScreen } from '@/widgets/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { api, socket } from '@/core/api';
+import { useAuth } from '@/core/auth';
+import { dropAddressText } from '@/core/drop-address';
+import { geoLink, telLink } from '@/core/links';
+import { orderMapPosition } from '@/core/map-position';
+import { readOrderStatus, sendStatus, type OrderStatus } from '@/core/order-status';
+import { asRecord, readFilledText, readId, type UnknownRecord } from '@/core/read';
+import { colors, radius, shadow, spacing } from '@/core/theme';
+import type { MapPosition } from '@/core/types';
+import { showAlert } from '@/platform/alert';
+import { LiveMap } from '@/widgets/map';
+
+import { mapControls, mayReportPosition } from './delivery-rules';
+import { usePositionWatch } from './use-position-watch';
+
+/** The order as loaded for one route id; `status` then moves only by this screen's steps. */
+interface Loaded {
+  forId: string;
+  order: UnknownRecord;
+  status: OrderStatus | undefined;
+}
+
+function useFocused(): boolean {
+  const [focused, setFocused] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      return () => setFocused(false);
+    }, []),
+  );
+  return focused;
+}
+
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/(delivery)/delivery-dashboard');
+}
+
+async function openLink(link: string | null, missing: string) {
+  if (!link) {
+    showAlert('Not Found', missing);
+    return;
+  }
+  try {
+    await Linking.openURL(link);
+  } catch {
+    showAlert('Not Found', missing);
+  }
+}
 
 export default function DeliveryMapScreen() {
-  return <PlaceholderScreen title="Delivery Map" />;
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const routeId = readId(Array.isArray(params.id) ? params.id[0] : params.id);
+  const userId = useAuth((s) => s.user?.id);
+  const focused = useFocused();
+
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [rider, setRider] = useState<{ forId: string; position: MapPosition } | null>(null);
+
+  // What a fix needs to know at the moment it arrives, without restarting the watch.
+  const current = useRef({ routeId, loaded, userId });
+  useEffect(() => {
+    current.current = { routeId, loaded, userId };
+  }, [routeId, loaded, userId]);
+  const deniedFor = useRef<string | undefined>(undefined);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (routeId === undefined) return;
+      let live = true;
+      void (async () => {
+        try {
+          const { data } = await api.get<unknown>(`/orders/${encodeURIComponent(routeId)}`);
+          if (!live) return;
+          const order = asRecord(data);
+          setLoaded({ forId: routeId, order, status: readOrderStatus(order.status) });
+        } catch (error) {
+          if (live) console.log('Failed to fetch order:', error instanceof Error ? error.message : 'error');
+        }
+      })();
+      if (!socket.connected) socket.connect();
+      socket.emit('join_room', `user_order_${routeId}`);
+      return () => {
+        live = false;
+      };
+    }, [routeId]),
+  );
+
+  const onFix = useCallback((position: MapPosition, forId: string) => {
+    const now = current.current;
+    if (forId !== now.routeId) return;
+    setRider({ forId, position });
+    const order = now.loaded?.forId === forId ? now.loaded.order : undefined;
+    if (!mayReportPosition(order, now.loaded?.status, now.userId)) return;
+    const { latitude: lat, longitude: lng } = position;
+    socket.emit('update_location', { order_id: forId, lat, lng });
+    api.post('/deliveries/location', { lat, lng }).catch(() => undefined);
+  }, []);
+
+  const onDenied = useCallback((forId: string) => {
+    if (deniedFor.current === forId) return;
+    deniedFor.current = forId;
+    showAlert('Permission Denied', 'Location access is required for delivery.');
+  }, []);
+
+  usePositionWatch(focused, routeId, onFix, onDenied);
+
+  const order = loaded?.order;
+  const shopLat = order?.shop_lat;
+  const shopLng = order?.shop_lng;
+  const customerLat = order?.customer_lat;
+  const customerLng = order?.customer_lng;
+  const shop = useMemo(() => orderMapPosition(shopLat, shopLng), [shopLat, shopLng]);
+  const customer = useMemo(() => orderMapPosition(customerLat, customerLng), [customerLat, customerLng]);
+
+  if (!loaded) {
+    return (
+      <SafeAreaView style={styles.loading} testID="delivery-map-loading">
+        <Text style={styles.loadingText}>Loading Navigation...</Text>
+      </SafeAreaView>
+    );
+  }
+
+  const ready = loaded.forId === routeId;
+  const status = loaded.status;
+  const controls = mapControls(status);
+  const riderPosition = rider && rider.forId === routeId ? rider.position : null;
+
+  const updateStatus = async (next: OrderStatus) => {
+    const forId = loaded.forId;
+    try {
+      await sendStatus(forId, next);
+    } catch {
+      showAlert('Error', 'Failed to update status');
+      return;
+    }
+    setLoaded((previous) =>
+      previous && previous.forId === forId ? { ...previous, status: next } : previous,
+    );
+    if (next === 'delivered') {
+      showAlert('Success', 'Order delivered successfully!');
+      goBack();
+    }
+  };
+
+  const step = controls.step;
+  const pressStep = () => {
+    if (!step) return;
+    const { confirmation } = step;
+    if (!confirmation) {
+      void updateStatus(step.to);
+      return;
+    }
+    showAlert(confirmation.title, confirmation.message, [
+      { text: confirmation.cancel, style: 'cancel' },
+      { text: confirmation.confirm, onPress: () => void updateStatus(step.to) },
+    ]);
+  };
+
+  const call = () => {
+    const phone = controls.place === 'shop' ? loaded.order.shop_mobile : loaded.order.customer_mobile;
+    void openLink(telLink(phone), 'Phone number is not available.');
+  };
+  const navigate = () => {
+    void openLink(geoLink(controls.place === 'shop' ? shop : customer), 'Location is not available.');
+  };
+
+  return (
+    <View style={styles.screen} testID="delivery-map">
+      <LiveMap
+        shopLocation={shop}
+        customerLocation={customer}
+        riderLocation={riderPosition}
+        orderStatus={status}
+      />
+      <SafeAreaView style={styles.top} pointerEvents="box-none" edges={['top']}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="delivery-map-close"
+          style={styles.close}
+          onPress={goBack}
+        >
+          <Ionicons name="close" size={22} color={colors.textPrimary} />
+        </Pressable>
+      </SafeAreaView>
+      <View style={styles.panel} testID="delivery-map-panel">
+        {ready ? (
+          <>
+            <Text style={styles.name} testID="delivery-map-customer">
+              {readFilledText(loaded.order.customer_name, 'Customer')}
+            </Text>
+            <Text style={styles.address} testID="delivery-map-address">
+              {dropAddressText(loaded.order.delivery_address)}
+            </Text>
+            {step ? (
+              <Pressable
+                accessibilityRole="button"
+                testID="delivery-map-step"
+                style={[styles.step, step.to === 'out_for_delivery' && styles.stepBlue]}
+                onPress={pressStep}
+              >
+                <Text style={styles.stepText}>{step.label}</Text>
+              </Pressable>
+            ) : null}
+            <View style={styles.row}>
+              <Pressable
+                accessibilityRole="button"
+                testID="delivery-map-call"
+                style={styles.secondary}
+                onPress={call}
+              >
+                <Ionicons name="call-outline" size={18} color={colors.secondary} />
+                <Text style={styles.secondaryText}>{controls.callLabel}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                testID="delivery-map-navigate"
+                style={styles.secondary}
+                onPress={navigate}
+              >
+                <Ionicons name="navigate-outline" size={18} color={colors.secondary} />
+                <Text style={styles.secondaryText}>Navigate</Text>
+              </Pressable>
+            </View>
+          </>
+        ) : (
+          <Text style={styles.address} testID="delivery-map-switching">
+            Loading Navigation...
+          </Text>
+        )}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  loadingText: { fontSize: 16, color: colors.textSecondary },
+  screen: { flex: 1, backgroundColor: '#242f3e' },
+  top: { position: 'absolute', top: 0, right: 0, left: 0, alignItems: 'flex-end', elevation: 10 },
+  close: {
+    margin: spacing.md,
+    width: 44,
+    height: 44,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    ...shadow.card,
+  },
+  panel: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    padding: spacing.lg,
+    gap: spacing.sm,
+    ...shadow.large,
+  },
+  name: { fontSize: 20, fontWeight: '800', color: colors.textPrimary },
+  address: { fontSize: 14, color: colors.textSecondary },
+  step: {
+    marginTop: spacing.sm,
+    backgroundColor: colors.primary,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
+  stepBlue: { backgroundColor: '#1565C0' },
+  stepText: { color: colors.textInverse, fontWeight: '800', fontSize: 15, letterSpacing: 0.5 },
+  row: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
+  secondary: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: spacing.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingVertical: spacing.sm + 4,
+  },
+  secondaryText: { color: colors.secondary, fontWeight: '700' },
+});

@@ -1,5 +1,130 @@
-import { PlaceholderScreen } from '@/widgets/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function Earnings() {
-  return <PlaceholderScreen title="Earnings" />;
+import { api } from '@/core/api';
+import { formatRupees } from '@/core/format';
+import { recentDeliveryEarning } from '@/core/partner-earning';
+import { isRecord, readFilledText, readId, readNumber, readRecords, type UnknownRecord } from '@/core/read';
+import { colors, radius, shadow, spacing } from '@/core/theme';
+import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
+
+function dateTime(value: unknown): string {
+  const text = readFilledText(value);
+  const date = text ? new Date(text) : null;
+  return date && !Number.isNaN(date.getTime()) ? date.toLocaleString() : '';
 }
+
+/** The partner's earnings: one read on every focus, figures kept on screen while the next one runs. */
+export default function Earnings() {
+  const [answer, setAnswer] = useState<UnknownRecord | null>(null);
+  const loader = useCallback(async (isCurrent: IsCurrent) => {
+    try {
+      const { data } = await api.get<unknown>('/deliveries/earnings');
+      if (isCurrent()) setAnswer(isRecord(data) ? data : {});
+    } catch {
+      // the figures already shown stay; pulling down or coming back tries again
+    }
+  }, []);
+  const { loading, refreshing, refresh } = useScreenLoad(loader);
+
+  const recent = readRecords(answer?.recent).filter((entry) => readId(entry.id) !== undefined);
+
+  const header = (
+    <View style={styles.header}>
+      <Text style={styles.title}>Earnings</Text>
+      {loading && !answer ? <ActivityIndicator color={colors.secondary} testID="earnings-loading" /> : null}
+      {answer ? (
+        <>
+          <View style={styles.hero}>
+            <Ionicons name="cash-outline" size={28} color={colors.textInverse} />
+            <Text style={styles.heroLabel}>Total earned</Text>
+            <Text style={styles.heroValue} testID="earnings-total">
+              {formatRupees(answer.total_earnings)}
+            </Text>
+          </View>
+          <View style={styles.boxes}>
+            {[
+              ['Today', formatRupees(answer.today), 'earnings-today'],
+              ['This week', formatRupees(answer.week), 'earnings-week'],
+              ['Deliveries', String(readNumber(answer.deliveries_count)), 'earnings-count'],
+            ].map(([label, value, testID]) => (
+              <View key={label} style={styles.box}>
+                <Text style={styles.boxValue} testID={testID}>
+                  {value}
+                </Text>
+                <Text style={styles.boxLabel}>{label}</Text>
+              </View>
+            ))}
+          </View>
+          <Text style={styles.section}>Recent deliveries</Text>
+          {recent.length === 0 ? <Text style={styles.empty}>No deliveries yet</Text> : null}
+        </>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['top']} testID="earnings">
+      <FlatList
+        data={answer ? recent : []}
+        keyExtractor={(entry, index) => `${readId(entry.id)}-${index}`}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        renderItem={({ item }) => (
+          <View style={styles.row} testID={`earning-row-${readId(item.id)}`}>
+            <View style={styles.rowText}>
+              <Text style={styles.shop}>{readFilledText(item.shop_name, 'Shop')}</Text>
+              <Text style={styles.when}>{dateTime(item.created_at)}</Text>
+            </View>
+            <Text style={styles.amount}>+{formatRupees(recentDeliveryEarning(item))}</Text>
+          </View>
+        )}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.md, paddingBottom: spacing.xxl },
+  header: { gap: spacing.md, marginBottom: spacing.sm },
+  title: { fontSize: 26, fontWeight: '800', color: colors.textPrimary },
+  hero: {
+    backgroundColor: colors.secondary,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.xs,
+    ...shadow.card,
+  },
+  heroLabel: { color: '#D8EDE2', fontSize: 14 },
+  heroValue: { color: colors.textInverse, fontSize: 34, fontWeight: '800' },
+  boxes: { flexDirection: 'row', gap: spacing.sm },
+  box: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    alignItems: 'center',
+    ...shadow.sm,
+  },
+  boxValue: { fontSize: 18, fontWeight: '800', color: colors.textPrimary },
+  boxLabel: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  section: { fontSize: 17, fontWeight: '800', color: colors.textPrimary, marginTop: spacing.sm },
+  empty: { fontSize: 14, color: colors.textSecondary },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    marginTop: spacing.sm,
+    ...shadow.sm,
+  },
+  rowText: { flex: 1 },
+  shop: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
+  when: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  amount: { fontSize: 16, fontWeight: '800', color: colors.secondary },
+});

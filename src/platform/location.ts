@@ -26,3 +26,30 @@ export async function getCurrentPosition(): Promise<MapPosition> {
   const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
   return { latitude: coords.latitude, longitude: coords.longitude };
 }
+
+/** A running position watch; `remove` ends it. */
+export interface PositionWatch {
+  remove(): void;
+}
+
+export interface WatchOptions {
+  /** A fix is reported only after a move of at least this many metres. */
+  distanceInterval: number;
+  /** And at most once in this many milliseconds. */
+  timeInterval: number;
+}
+
+/** Reports fixes at high accuracy until removed. */
+export async function watchPosition(
+  options: WatchOptions,
+  onFix: (position: MapPosition) => void,
+): Promise<PositionWatch> {
+  return Location.watchPositionAsync(
+    {
+      accuracy: Location.Accuracy.High,
+      distanceInterval: options.distanceInterval,
+      timeInterval: options.timeInterval,
+    },
+    ({ coords }) => onFix({ latitude: coords.latitude, longitude: coords.longitude }),
+  );
+}

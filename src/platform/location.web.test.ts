@@ -1,4 +1,9 @@
-import { getCurrentPosition, hasLocationPermission, requestLocationPermission } from './location.web';
+import {
+  getCurrentPosition,
+  hasLocationPermission,
+  requestLocationPermission,
+  watchPosition,
+} from './location.web';
 
 type Outcome = { coords: { latitude: number; longitude: number } } | { code: number };
 
@@ -43,5 +48,58 @@ describe('location in the browser', () => {
     await expect(getCurrentPosition()).resolves.toEqual({ latitude: 26.85, longitude: 80.95 });
     browser('granted', { code: 2 });
     await expect(getCurrentPosition()).rejects.toEqual({ code: 2 });
+  });
+});
+
+describe('position watch in the browser', () => {
+  const original = Object.getOwnPropertyDescriptor(global, 'navigator');
+  let fix: PositionCallback = () => undefined;
+  const clearWatch = jest.fn();
+  beforeEach(() => {
+    jest.useFakeTimers();
+    clearWatch.mockClear();
+    Object.defineProperty(global, 'navigator', {
+      configurable: true,
+      value: {
+        geolocation: {
+          watchPosition: jest.fn((ok: PositionCallback) => {
+            fix = ok;
+            return 7;
+          }),
+          clearWatch,
+        },
+      },
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    if (original) Object.defineProperty(global, 'navigator', original);
+  });
+  const at = (latitude: number, longitude = 80.95) =>
+    fix({ coords: { latitude, longitude } } as GeolocationPosition);
+
+  it('reports the first fix, skips moves under 10 m, holds early ones until 5 s have passed', async () => {
+    const seen: number[] = [];
+    const watch = await watchPosition({ distanceInterval: 10, timeInterval: 5000 }, (p) =>
+      seen.push(p.latitude),
+    );
+    at(26.85);
+    at(26.85005); // about 5.6 m
+    jest.advanceTimersByTime(6000);
+    expect(seen).toEqual([26.85]);
+
+    at(26.851); // far enough and late enough: at once
+    at(26.852); // too early: waits
+    at(26.853); // replaces the waiting one
+    expect(seen).toEqual([26.85, 26.851]);
+    jest.advanceTimersByTime(5000);
+    expect(seen).toEqual([26.85, 26.851, 26.853]);
+
+    at(26.854);
+    watch.remove();
+    jest.advanceTimersByTime(5000);
+    at(26.86);
+    expect(seen).toEqual([26.85, 26.851, 26.853]);
+    expect(clearWatch).toHaveBeenCalledWith(7);
   });
 });

@@ -54,3 +54,82 @@ export async function getCurrentPosition(): Promise<MapPosition> {
   const { coords } = await readPosition();
   return { latitude: coords.latitude, longitude: coords.longitude };
 }
+
+export interface PositionWatch {
+  remove(): void;
+}
+
+export interface WatchOptions {
+  distanceInterval: number;
+  timeInterval: number;
+}
+
+/** Metres between two points (haversine); enough to tell a 10 m move from the browser's jitter. */
+function metresBetween(a: MapPosition, b: MapPosition): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLng = (b.longitude - a.longitude) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/**
+ * The browser's watch has no distance or time filter of its own, so it is applied here as the phone does:
+ * a fix counts after a move of `distanceInterval` metres, and one that comes sooner than `timeInterval`
+ * after the last report waits for the rest of the interval (only the newest waiting fix is kept).
+ */
+export async function watchPosition(
+  options: WatchOptions,
+  onFix: (position: MapPosition) => void,
+): Promise<PositionWatch> {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) {
+    throw new Error('Geolocation is not available in this browser');
+  }
+  let last: { position: MapPosition; at: number } | null = null;
+  let waiting: MapPosition | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let removed = false;
+
+  const report = (position: MapPosition) => {
+    last = { position, at: Date.now() };
+    onFix(position);
+  };
+  const flush = () => {
+    timer = null;
+    if (removed || !waiting) return;
+    const position = waiting;
+    waiting = null;
+    report(position);
+  };
+
+  const id = navigator.geolocation.watchPosition(
+    ({ coords }) => {
+      if (removed) return;
+      const position = { latitude: coords.latitude, longitude: coords.longitude };
+      if (!last) {
+        report(position);
+        return;
+      }
+      if (metresBetween(last.position, position) < options.distanceInterval) return;
+      const due = last.at + options.timeInterval - Date.now();
+      if (due <= 0) {
+        report(position);
+        return;
+      }
+      waiting = position;
+      if (!timer) timer = setTimeout(flush, due);
+    },
+    () => undefined,
+    { enableHighAccuracy: true, maximumAge: 0 },
+  );
+
+  return {
+    remove: () => {
+      removed = true;
+      if (timer) clearTimeout(timer);
+      navigator.geolocation.clearWatch(id);
+    },
+  };
+}
