@@ -1,6 +1,5 @@
-import { dropAddressText } from './drop-address';
 import { formatRupees } from './format';
-import { geoLink, telLink } from './links';
+import { geoLink } from './links';
 import { orderMapPosition } from './map-position';
 import { partnerEarning, recentDeliveryEarning } from './partner-earning';
 
@@ -35,25 +34,6 @@ describe('partner earning, as each screen shows it', () => {
   });
 });
 
-describe('drop address text', () => {
-  it.each([
-    ['12 Park Road, Lucknow', '12 Park Road, Lucknow'],
-    [{ full_address: 'Flat 4, Aliganj' }, 'Flat 4, Aliganj'],
-    [{ full_address: 7 }, '7'],
-    [{ line: 'no full address' }, 'Customer address invalid'],
-    [{ full_address: { nested: true } }, 'Customer address invalid'],
-    ['   ', 'Customer address invalid'],
-    [undefined, 'Customer address invalid'],
-    [['a list'], 'Customer address invalid'],
-  ])('%p reads as %p', (value, text) => {
-    expect(dropAddressText(value)).toBe(text);
-  });
-
-  it('takes the screen’s own fallback', () => {
-    expect(dropAddressText(null, '—')).toBe('—');
-  });
-});
-
 describe('map position of an order', () => {
   it.each([
     [undefined, undefined, 26.9837, 80.9207],
@@ -70,22 +50,7 @@ describe('map position of an order', () => {
   });
 });
 
-describe('links built from backend values', () => {
-  it.each([
-    ['9000000001', 'tel:9000000001'],
-    ['+919000000001', 'tel:+919000000001'],
-    [' 9000000001 ', 'tel:9000000001'],
-    ['90000 00001', null],
-    ['9000;00001', null],
-    ['javascript:alert(1)', null],
-    ['+', null],
-    ['', null],
-    [9000000001, null],
-    [undefined, null],
-  ])('the phone %p gives %p', (phone, link) => {
-    expect(telLink(phone)).toBe(link);
-  });
-
+describe('geo links built from backend values', () => {
   it.each([
     [{ latitude: 26.9837, longitude: 80.9207 }, 'geo:0,0?q=26.9837,80.9207'],
     [{ latitude: -33.9, longitude: 18.4 }, 'geo:0,0?q=-33.9,18.4'],

@@ -17,7 +17,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { api, formatApiError, socket } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useDelivery } from '@/core/delivery';
-import { dropAddressText } from '@/core/drop-address';
 import { formatRupees, orderIdTail } from '@/core/format';
 import { moveControls, sendStatus, statusCaps } from '@/core/order-status';
 import { partnerEarning } from '@/core/partner-earning';
@@ -38,11 +37,12 @@ import { SoundService } from '@/core/sound';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { useSocketEvent } from '@/core/use-socket-event';
+import { readDeliveryAddress } from '@/core/order-fields';
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 import { NotificationBell } from '@/widgets/notification-bell';
 
-import { chartPoints, isInHand, offeredDistanceKm, pickupLine } from './delivery-rules';
+import { chartPoints, isInHand, MISSING_DROP_ADDRESS, offeredDistanceKm, pickupLine } from './delivery-rules';
 
 const EarningsChart = lazy(() => import('./earnings-chart'));
 
@@ -312,7 +312,7 @@ export default function DeliveryDashboard() {
             <Ionicons name="storefront-outline" size={13} /> {pickupLine(order)}
           </Text>
           <Text style={styles.line} numberOfLines={1}>
-            <Ionicons name="location-outline" size={13} /> {dropAddressText(order.delivery_address)}
+            <Ionicons name="location-outline" size={13} /> {readDeliveryAddress(order, MISSING_DROP_ADDRESS)}
           </Text>
           <View style={styles.cardBottom}>
             <Text style={styles.earning}>Earning: {cardEarning(order)}</Text>

@@ -6,17 +6,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, socket } from '@/core/api';
 import { useAuth } from '@/core/auth';
-import { dropAddressText } from '@/core/drop-address';
-import { geoLink, telLink } from '@/core/links';
+import { geoLink } from '@/core/links';
 import { orderMapPosition } from '@/core/map-position';
 import { readOrderStatus, sendStatus, type OrderStatus } from '@/core/order-status';
 import { asRecord, readFilledText, readId, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import type { MapPosition } from '@/core/types';
+import { dialLink, readDeliveryAddress } from '@/core/order-fields';
 import { showAlert } from '@/platform/alert';
 import { LiveMap } from '@/widgets/map';
 
-import { mapControls, mayReportPosition } from './delivery-rules';
+import { mapControls, mayReportPosition, MISSING_DROP_ADDRESS } from './delivery-rules';
 import { usePositionWatch } from './use-position-watch';
 
 /** The order as loaded for one route id; `status` then moves only by this screen's steps. */
@@ -165,7 +165,7 @@ export default function DeliveryMapScreen() {
 
   const call = () => {
     const phone = controls.place === 'shop' ? loaded.order.shop_mobile : loaded.order.customer_mobile;
-    void openLink(telLink(phone), 'Phone number is not available.');
+    void openLink(dialLink(phone), 'Phone number is not available.');
   };
   const navigate = () => {
     void openLink(geoLink(controls.place === 'shop' ? shop : customer), 'Location is not available.');
@@ -197,7 +197,7 @@ export default function DeliveryMapScreen() {
               {readFilledText(loaded.order.customer_name, 'Customer')}
             </Text>
             <Text style={styles.address} testID="delivery-map-address">
-              {dropAddressText(loaded.order.delivery_address)}
+              {readDeliveryAddress(loaded.order, MISSING_DROP_ADDRESS)}
             </Text>
             {step ? (
               <Pressable

@@ -9,6 +9,9 @@ import {
   type UnknownRecord,
 } from '@/core/read';
 
+/** Shown where an order's drop address cannot be read. */
+export const MISSING_DROP_ADDRESS = 'Customer address invalid';
+
 /** What the offered delivery's footer offers. */
 export type DetailsFooter = 'accept' | 'delivered' | 'map';
 

@@ -6,9 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, formatApiError } from '@/core/api';
 import { useAuth } from '@/core/auth';
-import { dropAddressText } from '@/core/drop-address';
 import { formatRupees } from '@/core/format';
-import { telLink } from '@/core/links';
 import { partnerEarning } from '@/core/partner-earning';
 import {
   asRecord,
@@ -19,9 +17,10 @@ import {
   type UnknownRecord,
 } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { dialLink, readDeliveryAddress } from '@/core/order-fields';
 import { showAlert } from '@/platform/alert';
 
-import { detailsFooter } from './delivery-rules';
+import { detailsFooter, MISSING_DROP_ADDRESS } from './delivery-rules';
 
 const PAYMENT_LABELS: Record<string, string> = { cod: 'COD', upi: 'UPI', wallet: 'WALLET' };
 
@@ -35,7 +34,7 @@ function openMap(id: string) {
 }
 
 async function call(phone: unknown, missing: string) {
-  const link = telLink(phone);
+  const link = dialLink(phone);
   if (!link) {
     showAlert('Not Found', missing);
     return;
@@ -161,7 +160,7 @@ export default function OrderDetails() {
         <Text style={styles.section}>DELIVER TO</Text>
         <Text style={styles.place}>{readFilledText(order.customer_name, 'Customer')}</Text>
         <Text style={styles.muted} testID="order-details-drop">
-          {dropAddressText(order.delivery_address)}
+          {readDeliveryAddress(order, MISSING_DROP_ADDRESS)}
         </Text>
         {notes ? (
           <Text style={styles.notes}>
