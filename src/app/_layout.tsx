@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, useAuth } from '@/core/auth';
@@ -10,6 +10,7 @@ import { CartProvider } from '@/core/cart';
 import { DeliveryProvider } from '@/core/delivery';
 import { colors } from '@/core/theme';
 import { AlertHost } from '@/platform/alert';
+import { ErrorBoundary } from '@/widgets/error-boundary';
 import { NotificationPanel } from '@/widgets/notification-panel';
 import { NotificationToast } from '@/widgets/notification-toast';
 
@@ -20,13 +21,30 @@ function ToastHost() {
   const close = useCallback(() => setActiveToast(null), [setActiveToast]);
   if (!activeToast) return null;
   return (
-    <NotificationToast
-      title={activeToast.title ?? ''}
-      body={activeToast.body ?? ''}
-      onClose={close}
-      resetKey={activeToast}
-    />
+    <ErrorBoundary fallback={null} resetKey={activeToast}>
+      <NotificationToast
+        title={activeToast.title}
+        body={activeToast.body}
+        onClose={close}
+        resetKey={activeToast}
+      />
+    </ErrorBoundary>
   );
+}
+
+/** The panel over every screen; should it ever fail, it is left out until it is opened again. */
+function PanelHost() {
+  const open = useAuth((s) => s.isNotificationOpen);
+  return (
+    <ErrorBoundary fallback={null} resetKey={open}>
+      <NotificationPanel />
+    </ErrorBoundary>
+  );
+}
+
+/** Each screen of the root stack fails on its own, with the way back to the start. */
+function screenLayout({ children }: { children: ReactNode }) {
+  return <ErrorBoundary>{children}</ErrorBoundary>;
 }
 
 /** Everything that reads the session sits inside the session store. */
@@ -34,7 +52,10 @@ function GlobalUI() {
   return (
     <>
       <StatusBar style="dark" />
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}>
+      <Stack
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
+        screenLayout={screenLayout}
+      >
         <Stack.Screen name="index" />
         <Stack.Screen name="role-select" />
         <Stack.Screen name="admin-login" />
@@ -49,10 +70,11 @@ function GlobalUI() {
         <Stack.Screen name="order/[id]" />
         <Stack.Screen name="add-product" />
         <Stack.Screen name="register-shop" />
+        <Stack.Screen name="+not-found" />
       </Stack>
       <ToastHost />
       {/* Over the toast, and an overlay rather than a modal so the back button still reaches the screens. */}
-      <NotificationPanel />
+      <PanelHost />
       <AlertHost />
     </>
   );
@@ -67,7 +89,9 @@ export default function RootLayout() {
         {/* The finance store reads the session's user, so it sits inside the session store. */}
         <DeliveryProvider>
           <CartProvider>
-            <GlobalUI />
+            <ErrorBoundary>
+              <GlobalUI />
+            </ErrorBoundary>
           </CartProvider>
         </DeliveryProvider>
       </AuthProvider>

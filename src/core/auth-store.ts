@@ -4,6 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { api, ApiRequestError, clearReadCache, onUnauthorized, socket } from './api';
 import { registerPushToken, startRealtimeSession, stopRealtimeSession } from './realtime';
 import type { AuthSession, LatLng, Notification, ToastContent, User } from './types';
+import { readNotifications } from '@/core/notification-record';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 
@@ -128,9 +129,10 @@ export function createAuthStore(): AuthStore {
         }
       },
 
+      // Whoever hands in a list, every entry is read once more, so nothing the panel draws can break it.
       setNotifications: (next) =>
         set((state) => ({
-          notifications: typeof next === 'function' ? next(state.notifications) : next,
+          notifications: readNotifications(typeof next === 'function' ? next(state.notifications) : next),
         })),
       setActiveToast: (activeToast) => set({ activeToast }),
       setNotificationOpen: (isNotificationOpen) => set({ isNotificationOpen }),

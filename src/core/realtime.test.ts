@@ -322,6 +322,18 @@ describe('session events', () => {
     });
   });
 
+  it('a notification whose texts are not text enters the list and the toast without them', async () => {
+    const { user, store } = await liveCustomer();
+    backend.realtime.emitToUser(user.id, 'notification', { id: 'odd', title: { en: 'Hi' }, body: ['x'] });
+    backend.realtime.emitToUser(user.id, 'notification', { id: 'ok', title: 'Hello', body: 'There' });
+    await waitFor(() => store.getState().notifications.length === 2, 'both notifications');
+    expect(store.getState().notifications).toEqual([
+      { id: 'ok', title: 'Hello', body: 'There' },
+      { id: 'odd' },
+    ]);
+    expect(store.getState().activeToast).toEqual({ title: 'Hello', body: 'There' });
+  });
+
   it('a loaded list keeps only its records', async () => {
     const { user } = await createUser('customer');
     const { store, token } = signInAs(user);

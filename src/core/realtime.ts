@@ -5,6 +5,7 @@ import type { AuthState } from './auth-store';
 import { PUSH_PROJECT_ID } from './settings';
 import { SoundService } from './sound';
 import type { LatLng, Notification, Shop, User } from './types';
+import { readNotification, readNotifications } from '@/core/notification-record';
 import { kvStore } from '@/platform/kv-store';
 import { push } from '@/platform/push';
 import { secureStore } from '@/platform/secure-store';
@@ -121,9 +122,9 @@ function joinRooms(user: User, run: number): void {
 async function loadNotifications(session: StoreApi<AuthState>, run: number): Promise<void> {
   let notifications: Notification[] = [];
   try {
-    const { data } = await api.get<Notification[]>('/notifications');
-    // An entry that is not a record would break every list that draws it.
-    if (Array.isArray(data)) notifications = data.filter(isRecord) as unknown as Notification[];
+    const { data } = await api.get<unknown>('/notifications');
+    // An entry that is not a record, or a title that is not text, would break every list that draws it.
+    notifications = readNotifications(data);
   } catch {
     // an empty list is all a failed load leaves
   }
@@ -152,8 +153,8 @@ export function startRealtimeSession(token: string, user: User, session: StoreAp
     on('connect', () => joinRooms(user, run));
 
     on('notification', (payload) => {
-      if (!isRecord(payload)) return;
-      const notification = payload as unknown as Notification;
+      const notification = readNotification(payload);
+      if (!notification) return;
       session.setState((state) => ({
         notifications: [notification, ...state.notifications],
         activeToast: { title: notification.title, body: notification.body },

@@ -124,6 +124,29 @@ describe('the panel', () => {
 
   beforeEach(() => post.mockClear());
 
+  // Lists can reach the store from elsewhere than the session's readers; the panel reads each field again.
+  test.each<[string, Record<string, unknown>, string, string]>([
+    ['a title that is a record', { title: { en: 'Hi' }, body: 'Packed' }, 'Notification', 'Packed'],
+    ['a message that is a list', { title: 'T', message: ['x'], body: 'B' }, 'T', 'B'],
+    ['a body that is a record', { title: 7, body: { text: 'x' } }, '7', 'Update details...'],
+    [
+      'fields that cannot become text',
+      {
+        id: { toString: null },
+        title: { toString: null },
+        type: { toString: null },
+        created_at: { toString: null },
+      },
+      'Notification',
+      'Update details...',
+    ],
+  ])('an item with %s shows text or the fallback', (_name, fields, title, body) => {
+    open([{ id: 'odd', created_at: new Date().toISOString(), ...fields } as unknown as Notification]);
+    const card = within(screen.getByTestId('notification-panel'));
+    expect(card.getByText(title)).toBeTruthy();
+    expect(card.getByText(body)).toBeTruthy();
+  });
+
   it('draws nothing while closed', () => {
     session.setState({ notifications: [item('a')], isNotificationOpen: false });
     inShell(<NotificationPanel />);

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
 import { useAuth, type AuthState } from '@/core/auth';
+import { readFilledText, readId, readText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import type { Notification } from '@/core/types';
 
@@ -49,19 +50,20 @@ const STYLE_RULES: [(text: string) => boolean, NotificationStyle][] = [
 const PLAIN_STYLE: NotificationStyle = { icon: 'notifications', bg: '#F1F5F9', color: '#475569' };
 
 /** The look of a notification, from keywords anywhere in its title and type run together. */
-export function getNotifStyle(title?: string | null, type?: string | null): NotificationStyle {
-  const text = `${title ?? ''}${type ?? ''}`.toLowerCase();
+export function getNotifStyle(title?: unknown, type?: unknown): NotificationStyle {
+  const text = `${readText(title)}${readText(type)}`.toLowerCase();
   return STYLE_RULES.find(([test]) => test(text))?.[1] ?? PLAIN_STYLE;
 }
 
-function elapsedMs(time: string | undefined | null, now: number): number | null {
-  if (!time) return null;
-  const at = Date.parse(time);
+function elapsedMs(time: unknown, now: number): number | null {
+  const text = readText(time);
+  if (!text) return null;
+  const at = Date.parse(text);
   return Number.isNaN(at) ? null : now - at;
 }
 
 /** "Just now", "5m ago", "3h ago", "Yesterday", "4d ago"; nothing for a missing or unreadable time. */
-export function formatTime(time: string | undefined | null, now = Date.now()): string {
+export function formatTime(time: unknown, now = Date.now()): string {
   const elapsed = elapsedMs(time, now);
   if (elapsed === null) return '';
   const minutes = Math.floor(elapsed / 60000);
@@ -74,7 +76,7 @@ export function formatTime(time: string | undefined | null, now = Date.now()): s
 }
 
 /** By age, not calendar day, so it always agrees with `formatTime`. */
-export function getDateGroup(time: string | undefined | null, now = Date.now()): DateGroup {
+export function getDateGroup(time: unknown, now = Date.now()): DateGroup {
   const elapsed = elapsedMs(time, now);
   if (elapsed === null) return 'Earlier';
   const hours = elapsed / 3600000;
@@ -96,7 +98,11 @@ export function buildPanelRows(list: Notification[], now = Date.now()): PanelRow
       ? []
       : [
           { kind: 'header', key: `group-${group}`, group },
-          ...byGroup[group].map((item): PanelRow => ({ kind: 'item', key: `item-${n++}-${item.id}`, item })),
+          ...byGroup[group].map((item): PanelRow => ({
+            kind: 'item',
+            key: `item-${n++}-${readId(item.id) ?? ''}`,
+            item,
+          })),
         ],
   );
 }
@@ -114,16 +120,20 @@ export function markAllRead(setNotifications: AuthState['setNotifications']): vo
 }
 
 function markOneRead(setNotifications: AuthState['setNotifications'], id: string): void {
-  setNotifications((current) => current.map((item) => (item.id === id ? { ...item, read: true } : item)));
+  setNotifications((current) =>
+    current.map((item) => (readId(item.id) === id ? { ...item, read: true } : item)),
+  );
   api.post(`/notifications/${encodeURIComponent(id)}/read`).catch(() => undefined);
 }
 
 function NotificationCard({ item, onPress }: { item: Notification; onPress: () => void }) {
   const look = getNotifStyle(item.title, item.type);
   const unread = unreadInPanel(item);
+  // Read again here: a list put into the store by other means must not break the panel either.
+  const id = readId(item.id) ?? '';
   return (
     <Pressable
-      testID={`notification-item-${item.id}`}
+      testID={`notification-item-${id}`}
       onPress={onPress}
       style={[styles.card, unread ? styles.cardUnread : styles.cardRead]}
     >
@@ -134,15 +144,15 @@ function NotificationCard({ item, onPress }: { item: Notification; onPress: () =
       <View style={styles.cardTexts}>
         <View style={styles.cardTop}>
           <Text style={[styles.cardTitle, { color: unread ? '#000' : colors.textPrimary }]} numberOfLines={1}>
-            {item.title || 'Notification'}
+            {readFilledText(item.title, 'Notification')}
           </Text>
           <Text style={styles.cardTime}>{formatTime(item.created_at)}</Text>
         </View>
         <Text style={styles.cardBody} numberOfLines={3}>
-          {item.message || item.body || 'Update details...'}
+          {readFilledText(item.message) || readFilledText(item.body, 'Update details...')}
         </Text>
       </View>
-      {unread ? <View style={styles.cardDot} testID={`notification-item-unread-${item.id}`} /> : null}
+      {unread ? <View style={styles.cardDot} testID={`notification-item-unread-${id}`} /> : null}
     </Pressable>
   );
 }
@@ -241,7 +251,8 @@ function PanelSheet() {
                 <NotificationCard
                   item={row.item}
                   onPress={() => {
-                    if (row.item.id) markOneRead(setNotifications, row.item.id);
+                    const id = readId(row.item.id);
+                    if (id) markOneRead(setNotifications, id);
                   }}
                 />
               )

@@ -96,3 +96,17 @@ it('comes down into place from above on a spring with damping 15, and leaves upw
   expect(damping).toHaveBeenCalledWith(15);
   expect(layer.props.exiting).toBe(FadeOutUp);
 });
+
+// Toast texts come straight from the backend's event; none of these may throw or draw a raw value.
+test.each<[string, unknown, unknown, string[]]>([
+  ['a title that is a record', { en: 'Hi' }, 'Body', ['', 'Body']],
+  ['a body that is a list', 'Title', ['a', 'b'], ['Title', '']],
+  ['a number', 42, null, ['42', '']],
+  ['a record that cannot become text', { toString: null }, { valueOf: null }, ['', '']],
+  ['nothing at all', undefined, undefined, ['', '']],
+])('a notification with %s shows text or nothing', (_name, title, body, texts) => {
+  render(<NotificationToast title={title} body={body} onClose={onClose} />);
+  expect(shown().map((node) => node.props.children)).toEqual(texts);
+  advance(5000);
+  expect(onClose).toHaveBeenCalledTimes(1);
+});

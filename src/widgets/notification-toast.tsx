@@ -4,13 +4,15 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 
+import { readText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 
 export const TOAST_DURATION_MS = 5000;
 
 export interface NotificationToastProps {
-  title?: string;
-  body?: string;
+  /** From outside: anything but text (or a number) shows as nothing. */
+  title?: unknown;
+  body?: unknown;
   /** Run when the card itself is tapped; without it a tap does nothing. */
   onPress?: () => void;
   /** Run once per notification shown: by the close button or when its time is up. */
@@ -23,13 +25,21 @@ export interface NotificationToastProps {
 }
 
 /** The newest live notification, for a few seconds, over whatever screen is open. */
-export function NotificationToast({ title, body, onPress, onClose, resetKey }: NotificationToastProps) {
+export function NotificationToast({
+  title: rawTitle,
+  body: rawBody,
+  onPress,
+  onClose,
+  resetKey,
+}: NotificationToastProps) {
+  const title = readText(rawTitle);
+  const body = readText(rawBody);
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;
   }, [onClose]);
 
-  const shown = resetKey ?? `${title ?? ''}\n${body ?? ''}`;
+  const shown = resetKey ?? `${title}\n${body}`;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -66,10 +76,10 @@ export function NotificationToast({ title, body, onPress, onClose, resetKey }: N
         </View>
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1} testID="notification-toast-title">
-            {title ?? ''}
+            {title}
           </Text>
           <Text style={styles.body} numberOfLines={2} testID="notification-toast-body">
-            {body ?? ''}
+            {body}
           </Text>
         </View>
         <Pressable
