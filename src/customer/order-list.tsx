@@ -1,5 +1,189 @@
-import { PlaceholderScreen } from '@/widgets/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, type Href } from 'expo-router';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function OrderList() {
-  return <PlaceholderScreen title="Orders" />;
+import { api } from '@/core/api';
+import { formatRupees, orderIdHead } from '@/core/format';
+import { readOrderItems } from '@/core/order-fields';
+import { statusTitle } from '@/core/order-status';
+import { asRecord, readId, readRecords, readText, type UnknownRecord } from '@/core/read';
+import { colors, radius, shadow, spacing } from '@/core/theme';
+import { useScreenLoad } from '@/core/use-screen-load';
+import { OrderItemSkeleton } from '@/widgets/skeleton';
+
+import { orderHref, orderTime, ratingRows, statusColor } from './order-list-rules';
+import { Stars } from './order-ui';
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const OrderCard = memo(function OrderCard({
+  order,
+  onOpen,
+}: {
+  order: UnknownRecord;
+  onOpen: (order: UnknownRecord) => void;
+}) {
+  const id = readId(order.id);
+  const status = readText(order.status);
+  const color = statusColor(status);
+  const items = readOrderItems(order);
+  const rating = ratingRows(order);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`order-card-${id ?? ''}`}
+      style={styles.card}
+      onPress={() => onOpen(order)}
+    >
+      <View style={styles.topRow}>
+        <Text style={styles.shop} numberOfLines={1}>
+          {readText(order.shop_name)}
+        </Text>
+        <View style={[styles.badge, { backgroundColor: `${color}22` }]}>
+          <Text style={[styles.badgeText, { color }]} testID={`order-status-${id ?? ''}`}>
+            {status ? statusTitle(status) : 'Unknown'}
+          </Text>
+        </View>
+      </View>
+      {items.map((item, index) => (
+        <Text key={index} style={styles.item} numberOfLines={1}>
+          • {item.name} × {item.quantity}
+        </Text>
+      ))}
+      <Text style={styles.summary}>
+        {items.length} item(s) · {formatRupees(order.total)}
+      </Text>
+      {rating ? (
+        <View style={styles.rating} testID={`order-rating-${id ?? ''}`}>
+          {rating.shop ? (
+            <View style={styles.ratingRow}>
+              {rating.shop.label ? <Text style={styles.ratingLabel}>{rating.shop.label}</Text> : null}
+              <Stars value={rating.shop.stars} size={14} testID={`order-shop-stars-${id ?? ''}`} />
+            </View>
+          ) : null}
+          {rating.rider !== null ? (
+            <View style={styles.ratingRow}>
+              <Text style={styles.ratingLabel}>Rider:</Text>
+              <Stars value={rating.rider} size={14} />
+            </View>
+          ) : null}
+          {rating.comment ? (
+            <Text style={styles.comment} numberOfLines={1}>
+              &quot;{rating.comment}&quot;
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      <Text style={styles.time}>{orderTime(order.created_at)}</Text>
+      <View style={styles.footer}>
+        <View style={styles.footerId}>
+          <Ionicons name="receipt-outline" size={14} color={colors.textSecondary} />
+          <Text style={styles.idText}>{id ? orderIdHead(id) : '#N/A'}</Text>
+        </View>
+        <View style={styles.footerId}>
+          <Text style={styles.track}>Track </Text>
+          <Ionicons name="chevron-forward" size={14} color={colors.primary} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+export default function CustomerOrders() {
+  const [orders, setOrders] = useState<UnknownRecord[]>([]);
+
+  const { loading, refreshing, refresh } = useScreenLoad(
+    useCallback(async (isCurrent) => {
+      try {
+        const { data } = await api.get('/orders');
+        if (isCurrent()) setOrders(readRecords(data));
+      } catch (error) {
+        // The cards shown stay; a first load that fails ends in the empty state.
+        console.log('Failed to load orders:', messageOf(error));
+      }
+    }, []),
+  );
+
+  const onOpen = useCallback((order: UnknownRecord) => {
+    const href: Href | null = orderHref(order);
+    if (href) router.push(href);
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['top']}>
+      <Text style={styles.title}>My Orders</Text>
+      <FlatList
+        testID="customer-orders-screen"
+        data={orders}
+        keyExtractor={(order, index) => readId(asRecord(order).id) ?? `order-${index}`}
+        renderItem={({ item }) => <OrderCard order={item} onOpen={onOpen} />}
+        contentContainerStyle={styles.content}
+        initialNumToRender={6}
+        maxToRenderPerBatch={10}
+        windowSize={10}
+        removeClippedSubviews
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListEmptyComponent={
+          loading ? (
+            <View testID="orders-loading">
+              {[0, 1, 2, 3, 4].map((key) => (
+                <OrderItemSkeleton key={key} />
+              ))}
+            </View>
+          ) : (
+            <View style={styles.empty} testID="orders-empty">
+              <Ionicons name="receipt-outline" size={48} color={colors.textSecondary} />
+              <Text style={styles.emptyText}>No orders yet</Text>
+            </View>
+          )
+        }
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.background },
+  title: {
+    fontSize: 24,
+    fontWeight: '800',
+    color: colors.textPrimary,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    gap: spacing.xs,
+    ...shadow.card,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  shop: { flex: 1, fontSize: 16, fontWeight: '800', color: colors.textPrimary },
+  badge: { borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  item: { fontSize: 14, color: colors.textSecondary },
+  summary: { fontSize: 14, fontWeight: '700', color: colors.textPrimary, marginTop: spacing.xs },
+  rating: { gap: 2, marginTop: spacing.xs },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  ratingLabel: { fontSize: 12, color: colors.textSecondary },
+  comment: { fontSize: 13, fontStyle: 'italic', color: colors.textSecondary },
+  time: { fontSize: 12, color: colors.textSecondary },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    paddingTop: spacing.sm,
+    marginTop: spacing.xs,
+  },
+  footerId: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  idText: { fontSize: 12, color: colors.textSecondary },
+  track: { fontSize: 13, fontWeight: '700', color: colors.primary },
+  empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xxl },
+  emptyText: { fontSize: 16, color: colors.textSecondary },
+});

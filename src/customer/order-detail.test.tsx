@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  answered,
+  apiGet,
+  apiPatch,
+  apiPost,
+  fakeSocket,
+  held,
+  resetDoubles,
+  sessionStore,
+  showAlert,
+} from './customer-test-doubles';
+import OrderDetailScreen from './order-detail';
+import { detailActions, orderMarkers, riderPosition, timeline } from './order-detail-rules';
+
+jest.mock('expo-router', () => jest.requireActual('./customer-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('./customer-test-doubles').apiDouble);
+jest.mock('@/core/auth', () => jest.requireActual('./customer-test-doubles').authDouble);
+jest.mock('@/platform/alert', () => jest.requireActual('./customer-test-doubles').alertDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./customer-test-doubles').iconDouble);
+jest.mock('@/widgets/map', () => ({
+  LeafletMap: () => null,
+  KIND_COLORS: { pickup: '#D95D39', drop: '#2D6A4F', delivery: '#457B9D', me: '#000' },
+}));
+
+const ORDER = {
+  id: 'order-123456789',
+  status: 'pending',
+  shop_id: 'shop-1',
+  shop_name: 'Fresh Basket',
+  customer_name: 'Asha',
+  items: [{ name: 'Dal', quantity: 3, price: 12.5 }],
+  subtotal: 37.5,
+  delivery_fee: 20,
+  total: 57.5,
+  payment_method: 'cod',
+  payment_status: 'pending',
+  delivery_address: '',
+  address: '12 Main Road',
+  pickup_lat: 26.85,
+  pickup_lng: 80.94,
+};
+
+describe('order detail rules', () => {
+  const states = (status: unknown) =>
+    timeline(status)
+      .map((step) => step.state[0])
+      .join('');
+  it.each([
+    ['pending', 'coooooo'],
+    ['ready', 'dddcooo'],
+    ['delivered', 'ddddddc'],
+    ['rejected', 'ooooooo'],
+    [undefined, 'ooooooo'],
+  ])('timeline for %p reads %s', (status, expected) => {
+    expect(states(status)).toBe(expected);
+  });
+
+  it('takes the live rider position coordinate by coordinate, and 0 counts as missing', () => {
+    const order = { delivery_lat: 26.8, delivery_lng: 80.9 };
+    expect(riderPosition(order, { lat: 26.81, lng: 80.91 })).toEqual({ lat: 26.81, lng: 80.91 });
+    expect(riderPosition(order, undefined)).toEqual({ lat: 26.8, lng: 80.9 });
+    expect(riderPosition({ delivery_lat: 0, delivery_lng: 80.9 }, undefined)).toBeNull();
+    expect(riderPosition({}, { lat: NaN, lng: 1 })).toBeNull();
+  });
+
+  it('builds markers only for present places, labelled by shop, customer and rider', () => {
+    const markers = orderMarkers({ ...ORDER, drop_lat: 0, drop_lng: 80 }, { lat: 26.8, lng: 80.9 });
+    expect(markers.map((marker) => [marker.id, marker.label])).toEqual([
+      ['pickup', 'Pickup: Fresh Basket'],
+      ['delivery', 'Delivery'],
+    ]);
+  });
+
+  it.each([
+    ['shopkeeper', 'pending', ['accepted', 'rejected']],
+    ['shopkeeper', 'accepted', ['preparing']],
+    ['shopkeeper', 'preparing', ['ready']],
+    ['shopkeeper', 'ready', []],
+    ['delivery', 'picked_up', ['out_for_delivery']],
+    ['delivery', 'out_for_delivery', ['delivered']],
+    ['delivery', 'constructor', []],
+    ['customer', 'pending', []],
+    ['admin', 'pending', []],
+    [undefined, 'pending', []],
+  ])('%p on %p gets %j', (role, status, expected) => {
+    expect(detailActions(role, status).map((action) => action.to)).toEqual(expected);
+  });
+});
+
+describe('order detail screen', () => {
+  beforeEach(() => {
+    resetDoubles({ id: 'order-123456789' });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  async function open(order: unknown, role = 'customer') {
+    sessionStore.setState({ user: { id: 'u1', role } });
+    apiGet.mockResolvedValue({ data: order });
+    render(<OrderDetailScreen />);
+    await act(async () => undefined);
+  }
+
+  it('sends one move per button however fast it is tapped, then reloads', async () => {
+    await open(ORDER, 'shopkeeper');
+    expect(screen.getAllByText('₹38')).toHaveLength(2); // the item at 12.5 × 3, and the subtotal
+    expect(screen.getByTestId('order-detail-address').props.children).toBe('12 Main Road');
+    const answer = held<{ data: unknown }>();
+    apiPatch.mockReturnValue(answer.promise);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('order-action-accepted'));
+      fireEvent.press(screen.getByTestId('order-action-accepted'));
+    });
+    expect(apiPatch).toHaveBeenCalledTimes(1);
+    expect(apiPatch).toHaveBeenCalledWith('/orders/order-123456789/status', { status: 'accepted' });
+    apiGet.mockResolvedValue({ data: { ...ORDER, status: 'accepted' } });
+    await act(async () => answer.resolve({ data: {} }));
+    expect(screen.getByTestId('order-action-preparing')).toBeTruthy();
+
+    apiPatch.mockRejectedValueOnce(answered(409, 'An order cannot move from accepted to preparing'));
+    await act(async () => fireEvent.press(screen.getByTestId('order-action-preparing')));
+    expect(showAlert).toHaveBeenLastCalledWith('Failed', 'An order cannot move from accepted to preparing');
+  });
+
+  it('lets a customer review the shop of a delivered order and follows its own order updates', async () => {
+    await open({ ...ORDER, status: 'delivered' });
+    expect(screen.getByTestId('timeline-delivered-current')).toBeTruthy();
+    expect(screen.queryByTestId('order-action-accepted')).toBeNull();
+    expect(screen.getByTestId('review-submit').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('review-stars-4'));
+    fireEvent.changeText(screen.getByTestId('review-comment'), 'Fresh!');
+    apiPost.mockResolvedValue({ data: {} });
+    await act(async () => fireEvent.press(screen.getByTestId('review-submit')));
+    expect(apiPost).toHaveBeenCalledWith('/reviews', { shop_id: 'shop-1', rating: 4, comment: 'Fresh!' });
+    expect(showAlert).toHaveBeenLastCalledWith('Thanks!', 'Review submitted');
+    expect(screen.getByTestId('review-comment').props.value).toBe('');
+
+    act(() => fakeSocket.deliver('order_update', { ...ORDER, id: 'other', status: 'cancelled' }));
+    expect(screen.queryByTestId('order-cancelled')).toBeNull();
+    act(() => fakeSocket.deliver('order_update', { ...ORDER, status: 'cancelled' }));
+    expect(screen.getByTestId('order-cancelled')).toBeTruthy();
+    expect(screen.queryByTestId('order-timeline')).toBeNull();
+  });
+
+  it('shows "Order not found" after a failed first load', async () => {
+    sessionStore.setState({ user: { id: 'u1', role: 'customer' } });
+    apiGet.mockRejectedValue(answered(404, 'Order not found'));
+    render(<OrderDetailScreen />);
+    await act(async () => undefined);
+    expect(screen.getByText('Order not found')).toBeTruthy();
+  });
+});

@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { answered, apiGet, apiPatch, fakeSocket, resetDoubles, showAlert } from './customer-test-doubles';
+import TrackOrderScreen from './track-order';
+import { checkRating, mapPoint, progressWidth, statusHeader } from './track-order-rules';
+
+jest.mock('expo-router', () => jest.requireActual('./customer-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('./customer-test-doubles').apiDouble);
+jest.mock('@/platform/alert', () => jest.requireActual('./customer-test-doubles').alertDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./customer-test-doubles').iconDouble);
+jest.mock('@/widgets/map', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    LiveMap: (props: { riderLocation?: { latitude: number; longitude: number } | null }) =>
+      createElement(Text, { testID: 'map-rider' }, JSON.stringify(props.riderLocation ?? null)),
+  };
+});
+
+const ORDER = {
+  id: 'order-1',
+  status: 'out_for_delivery',
+  shop_name: 'Fresh Basket',
+  delivery_partner_id: 'rider-1',
+  delivery_partner_name: 'Ravi',
+  delivery_partner_phone: '9000000003',
+  delivery_address: { full_address: '12 Main Road' },
+  items: [{ name: 'Rice', quantity: 2, price: 60 }],
+  total: 155,
+  delivery_fee: 35,
+};
+
+const riderShown = () => JSON.parse(screen.getByTestId('map-rider').props.children as string);
+const joins = () => fakeSocket.emitted.filter(([event]) => event === 'join_room');
+
+async function open(order: unknown = ORDER) {
+  apiGet.mockResolvedValue({ data: order });
+  const view = render(<TrackOrderScreen />);
+  await act(async () => undefined);
+  return view;
+}
+
+describe('tracking rules', () => {
+  it.each([
+    ['delivered', 'DELIVERED', 'Order completed successfully', '100%'],
+    ['out_for_delivery', 'OUT FOR DELIVERY', 'Arriving in 5–10 mins', '90%'],
+    ['picked_up', 'PICKED UP', 'Arriving in 10–20 mins', '80%'],
+    ['ready', 'READY', 'Being prepared...', '60%'],
+    ['rejected', 'REJECTED', 'Assigning nearby partner...', '5%'],
+  ])('%s reads %s / %s at %s', (status, title, line, width) => {
+    expect(statusHeader(status)).toMatchObject({ title, line });
+    expect(progressWidth(status)).toBe(width);
+  });
+
+  it('replaces each missing or zero coordinate by the default centre on its own', () => {
+    expect(mapPoint(26.85, 0)).toEqual({ latitude: 26.85, longitude: 80.9207 });
+    expect(mapPoint(undefined, Infinity)).toEqual({ latitude: 26.9837, longitude: 80.9207 });
+  });
+
+  it.each([
+    ['no shop stars', ORDER, 0, 3, { ok: false, message: 'Please rate the shop' }],
+    ['partner unrated', ORDER, 4, 0, { ok: false, message: 'Please rate the delivery boy' }],
+    ['both rated', ORDER, 4, 5, { ok: true, body: { shop_rating: 4, delivery_rating: 5, comment: ' ok ' } }],
+    [
+      'no partner: shop only',
+      { id: 'o' },
+      3,
+      0,
+      { ok: true, body: { shop_rating: 3, delivery_rating: null, comment: ' ok ' } },
+    ],
+  ])('rating: %s', (_, order, shop, partner, expected) => {
+    expect(checkRating(order, shop, partner, ' ok ')).toMatchObject(expected);
+  });
+});
+
+describe('tracking screen', () => {
+  beforeEach(() => {
+    resetDoubles({ id: 'order-1' });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('joins the order room on every connection while shown, and no more once left', async () => {
+    const view = await open();
+    expect(joins()).toEqual([['join_room', 'user_order_order-1']]);
+    act(() => fakeSocket.deliver('connect'));
+    expect(joins()).toHaveLength(2);
+    view.unmount();
+    fakeSocket.deliver('connect');
+    expect(joins()).toHaveLength(2);
+  });
+
+  it('moves the rider for its own order with finite positions only', async () => {
+    await open({ ...ORDER, delivery_lat: 26.84, delivery_lng: 80.93 });
+    expect(riderShown()).toEqual({ latitude: 26.84, longitude: 80.93 });
+    act(() => fakeSocket.deliver('delivery_location', { order_id: 'other', lat: 1, lng: 2 }));
+    act(() => fakeSocket.deliver('delivery_location', { order_id: 'order-1', lat: NaN, lng: 2 }));
+    act(() => fakeSocket.deliver('delivery_location', { order_id: 'order-1', lat: '1e999', lng: 2 }));
+    expect(riderShown()).toEqual({ latitude: 26.84, longitude: 80.93 });
+    act(() => fakeSocket.deliver('delivery_location', { order_id: 'order-1', lat: 26.85, lng: 80.95 }));
+    expect(riderShown()).toEqual({ latitude: 26.85, longitude: 80.95 });
+    expect(screen.getByTestId('track-address').props.children).toBe('12 Main Road');
+  });
+
+  it.each([
+    ['9000000003', true],
+    ['+919000000003', true],
+    ['90000 00003', false],
+    ['tel:123', false],
+  ])('offers the call button for %p: %p', async (phone, shown) => {
+    await open({ ...ORDER, delivery_partner_phone: phone });
+    expect(screen.queryByTestId('track-call') !== null).toBe(shown);
+  });
+
+  it('asks for a rating on delivery and sends the stars', async () => {
+    await open();
+    expect(screen.queryByTestId('rating-sheet')).toBeNull();
+    act(() => fakeSocket.deliver('order_update', { ...ORDER, id: 'other', status: 'delivered' }));
+    expect(screen.queryByTestId('rating-sheet')).toBeNull();
+    act(() => fakeSocket.deliver('order_update', { ...ORDER, status: 'delivered' }));
+    expect(screen.getByTestId('track-status-title').props.children).toBe('DELIVERED');
+    expect(screen.getByTestId('rating-submit').props.accessibilityState).toEqual({ disabled: true });
+
+    fireEvent.press(screen.getByTestId('rate-shop-4'));
+    fireEvent.press(screen.getByTestId('rate-partner-5'));
+    fireEvent.changeText(screen.getByTestId('rating-comment'), 'Quick!');
+    apiPatch.mockRejectedValueOnce(answered(500));
+    await act(async () => fireEvent.press(screen.getByTestId('rating-submit')));
+    expect(showAlert).toHaveBeenLastCalledWith('Error', 'Failed to submit rating');
+    expect(screen.getByTestId('rating-sheet')).toBeTruthy();
+
+    apiPatch.mockResolvedValueOnce({ data: {} });
+    apiGet.mockResolvedValue({ data: { ...ORDER, status: 'delivered', shop_rating: 4 } });
+    await act(async () => fireEvent.press(screen.getByTestId('rating-submit')));
+    expect(apiPatch).toHaveBeenLastCalledWith('/orders/order-1/rate', {
+      shop_rating: 4,
+      delivery_rating: 5,
+      comment: 'Quick!',
+    });
+    expect(showAlert).toHaveBeenLastCalledWith('Thank you!', 'Your feedback helps us improve.');
+    expect(screen.queryByTestId('rating-sheet')).toBeNull();
+  });
+});
