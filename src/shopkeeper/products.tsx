@@ -1,5 +1,242 @@
-import { PlaceholderScreen } from '@/widgets/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { api, formatApiError } from '@/core/api';
+import { formatRupees } from '@/core/format';
+import { colors, radius, shadow, spacing } from '@/core/theme';
+import type { Product } from '@/core/types';
+import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
+import { showAlert } from '@/platform/alert';
+
+import { readProducts } from './catalogue';
+
+const OUT_RED = '#DC2626';
+const IN_GREEN = '#16A34A';
+
+function ProductCard({
+  product,
+  busy,
+  onToggle,
+}: {
+  product: Product;
+  busy: boolean;
+  onToggle: (product: Product) => void;
+}) {
+  const out = product.in_stock === false;
+  const switchColor = out ? IN_GREEN : OUT_RED;
+  return (
+    <View style={[styles.card, out && styles.cardOut]} testID={`product-card-${product.id}`}>
+      {product.image_url ? (
+        <Image
+          source={{ uri: product.image_url }}
+          style={styles.picture}
+          testID={`product-picture-${product.id}`}
+        />
+      ) : (
+        <View style={[styles.picture, styles.noPicture]}>
+          <Ionicons name="image-outline" size={24} color={colors.textSecondary} />
+        </View>
+      )}
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={1}>
+          {product.name}
+        </Text>
+        <Text style={styles.category}>{product.category || 'General'}</Text>
+        {product.description ? (
+          <Text style={styles.description} numberOfLines={1}>
+            {product.description}
+          </Text>
+        ) : null}
+        <View style={styles.figures}>
+          <Text style={styles.price} testID={`product-price-${product.id}`}>
+            {formatRupees(product.price)}
+          </Text>
+          <Text style={styles.stock} testID={`product-stock-${product.id}`}>
+            Stock: {product.stock ?? '—'}
+          </Text>
+          <Text
+            style={[styles.badge, out ? styles.badgeOut : styles.badgeIn]}
+            testID={`product-badge-${product.id}`}
+          >
+            {out ? 'Out of Stock' : 'In Stock'}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          testID={`product-edit-${product.id}`}
+          accessibilityRole="button"
+          accessibilityLabel="Edit product"
+          onPress={() => router.push({ pathname: '/add-product', params: { id: product.id } })}
+          style={styles.action}
+        >
+          <Ionicons name="pencil" size={18} color={colors.info} />
+        </Pressable>
+        {busy ? (
+          <View style={styles.action}>
+            <ActivityIndicator size="small" color={switchColor} testID={`product-stock-busy-${product.id}`} />
+          </View>
+        ) : (
+          <Pressable
+            testID={`product-stock-toggle-${product.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={out ? 'Put back in stock' : 'Take out of stock'}
+            onPress={() => onToggle(product)}
+            style={styles.action}
+          >
+            <Ionicons
+              name={out ? 'checkmark-circle-outline' : 'close-circle-outline'}
+              size={22}
+              color={switchColor}
+            />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
 
 export default function Products() {
-  return <PlaceholderScreen title="Products" />;
+  const [products, setProducts] = useState<Product[]>([]);
+  const [busyId, setBusyId] = useState<string | null>(null);
+
+  const load = useCallback(async (isCurrent: IsCurrent) => {
+    try {
+      const { data } = await api.get('/products/mine');
+      if (isCurrent()) setProducts(readProducts(data));
+    } catch {
+      // The list stays as it was; the next focus reads again.
+    }
+  }, []);
+  const { loading } = useScreenLoad(load);
+
+  const toggleStock = async (product: Product) => {
+    const next = product.in_stock === false;
+    setBusyId(product.id);
+    try {
+      await api.patch(`/products/${encodeURIComponent(product.id)}`, { in_stock: next });
+      setProducts((list) =>
+        list.map((entry) => (entry.id === product.id ? { ...entry, in_stock: next } : entry)),
+      );
+    } catch (error) {
+      showAlert('Error', formatApiError(error));
+    } finally {
+      setBusyId(null);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="products-screen">
+      <View style={styles.header}>
+        <Text style={styles.title}>My Products</Text>
+        <Pressable
+          testID="products-add"
+          accessibilityRole="button"
+          accessibilityLabel="Add product"
+          onPress={() => router.push('/add-product')}
+          style={styles.add}
+        >
+          <Ionicons name="add" size={24} color={colors.textInverse} />
+        </Pressable>
+      </View>
+      <FlatList
+        data={products}
+        keyExtractor={(product) => product.id}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <ProductCard product={item} busy={busyId === item.id} onToggle={(p) => void toggleStock(p)} />
+        )}
+        ListEmptyComponent={
+          loading ? (
+            <ActivityIndicator
+              size="large"
+              color={colors.info}
+              style={styles.spinner}
+              testID="products-loading"
+            />
+          ) : (
+            <View style={styles.empty} testID="products-empty">
+              <Ionicons name="cube-outline" size={48} color={colors.textSecondary} />
+              <Text style={styles.emptyTitle}>No products yet.</Text>
+              <Text style={styles.emptyText}>Tap + to add your first product.</Text>
+            </View>
+          )
+        }
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+  },
+  title: { fontSize: 24, fontWeight: '800', color: colors.textPrimary },
+  add: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.pill,
+    backgroundColor: colors.info,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  list: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.sm, flexGrow: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow.sm,
+  },
+  cardOut: { backgroundColor: '#FEF2F2', borderColor: '#FECACA' },
+  picture: { width: 64, height: 64, borderRadius: radius.md },
+  noPicture: { backgroundColor: colors.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
+  info: { flex: 1, gap: 2 },
+  name: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
+  category: { fontSize: 12, color: colors.textSecondary },
+  description: { fontSize: 13, color: colors.textSecondary },
+  figures: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    marginTop: spacing.xs,
+  },
+  price: { fontSize: 15, fontWeight: '800', color: colors.textPrimary },
+  stock: { fontSize: 13, color: colors.textSecondary },
+  badge: {
+    fontSize: 11,
+    fontWeight: '700',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: radius.pill,
+    overflow: 'hidden',
+  },
+  badgeIn: { color: IN_GREEN, backgroundColor: '#DCFCE7' },
+  badgeOut: { color: OUT_RED, backgroundColor: '#FEE2E2' },
+  actions: { gap: spacing.sm },
+  action: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surfaceMuted,
+  },
+  spinner: { marginTop: spacing.xxl },
+  empty: { alignItems: 'center', marginTop: spacing.xxl, gap: spacing.sm },
+  emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
+  emptyText: { fontSize: 14, color: colors.textSecondary },
+});

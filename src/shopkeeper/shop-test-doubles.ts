@@ -1,5 +1,5 @@
 /* Stand-ins shared by the shopkeeper screens' component tests: router, backend client, socket, alerts. */
-import type { PickedAddress } from '@/core/types';
+import type { PickedAddress, User } from '@/core/types';
 import { ApiRequestError } from '@/core/api-error';
 
 export const mockRouter = {
@@ -32,7 +32,20 @@ export const apiDouble = {
   api: { get: apiGet, post: apiPost, patch: apiPatch },
   socket: socketDouble,
   formatApiError: jest.requireActual<typeof import('@/core/api-error')>('@/core/api-error').formatApiError,
+  ApiRequestError,
 };
+
+export const session = {
+  user: null as User | null,
+  logout: jest.fn(async () => undefined),
+  refresh: jest.fn(async () => undefined),
+};
+export const authDouble = {
+  useAuth: (select?: (state: typeof session) => unknown) => (select ? select(session) : session),
+};
+
+export const sound = { getEnabled: jest.fn(() => true), setEnabled: jest.fn(async () => undefined) };
+export const soundDouble = { SoundService: { getInstance: () => sound } };
 
 export const showAlert = jest.fn();
 export const alertDouble = { showAlert };
@@ -103,6 +116,8 @@ export function resetDoubles(params: Record<string, string | string[]> = {}): vo
   mockRouter.canGoBack.mockReturnValue(true);
   routeParams.current = params;
   socketDouble.connected = true;
+  sound.getEnabled.mockReturnValue(true);
+  session.user = { id: 'u1', role: 'shopkeeper', name: 'Raj', email: 'raj@x.test', mobile: '9000000009' };
   timeAnswer.current = '07:30 AM';
   pickerAnswer.current = { ...pickerAnswer.current, pointSource: 'suggestion' };
 }

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import Products from './products';
+import { alerts, answered, apiGet, apiPatch, held, mockRouter, resetDoubles } from './shop-test-doubles';
+
+jest.mock('expo-router', () => jest.requireActual('./shop-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('./shop-test-doubles').apiDouble);
+jest.mock('@/platform/alert', () => jest.requireActual('./shop-test-doubles').alertDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./shop-test-doubles').iconDouble);
+
+const text = (testID: string) => screen.getByTestId(testID);
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
+
+async function renderWith(products: unknown) {
+  apiGet.mockResolvedValue({ data: products });
+  render(<Products />);
+  await act(async () => undefined);
+}
+
+beforeEach(() => resetDoubles());
+
+describe('product cards', () => {
+  it.each([
+    [{ id: 'a', name: 'Milk', price: 12.5, stock: 0, in_stock: true }, '₹13', 'Stock: 0', 'In Stock'],
+    [{ id: 'a', name: 'Milk', price: 12.49 }, '₹12', 'Stock: —', 'In Stock'],
+    [{ id: 'a', name: 'Milk', price: 10, stock: 4, in_stock: false }, '₹10', 'Stock: 4', 'Out of Stock'],
+    [
+      { id: 'a', name: 'Duo', price: 45, stock: 99, category: 'Combo Offer', is_combo: true },
+      '₹45',
+      'Stock: 99',
+      'In Stock',
+    ],
+  ])('%j shows %s, %s and %s', async (product, price, stock, badge) => {
+    await renderWith([product]);
+    expect(text('product-price-a')).toHaveTextContent(price);
+    expect(text('product-stock-a')).toHaveTextContent(stock);
+    expect(text('product-badge-a')).toHaveTextContent(badge);
+  });
+
+  it('shows "General" for an empty category and opens the form to add or edit', async () => {
+    await renderWith([{ id: 'p/1', name: 'Bread', category: '' }]);
+    expect(text('product-card-p/1')).toHaveTextContent(/General/);
+    await press('product-edit-p/1');
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/add-product', params: { id: 'p/1' } });
+    await press('products-add');
+    expect(mockRouter.push).toHaveBeenCalledWith('/add-product');
+  });
+
+  it.each([
+    ['an empty shop', () => apiGet.mockResolvedValue({ data: [] })],
+    ['a failed first load', () => apiGet.mockRejectedValue(answered(500))],
+  ])('shows the empty state for %s', async (_, arrange) => {
+    arrange();
+    render(<Products />);
+    expect(text('products-loading')).toBeTruthy();
+    await act(async () => undefined);
+    expect(text('products-empty')).toHaveTextContent(/No products yet\..*Tap \+ to add your first product\./);
+    expect(alerts()).toEqual([]);
+  });
+});
+
+describe('the stock switch', () => {
+  it('sends the flipped value, shows a spinner meanwhile and updates only that card', async () => {
+    await renderWith([
+      { id: 'a', name: 'Milk' },
+      { id: 'b', name: 'Eggs', in_stock: false },
+    ]);
+    const request = held<{ data: unknown }>();
+    apiPatch.mockReturnValueOnce(request.promise);
+    await press('product-stock-toggle-a');
+    expect(apiPatch).toHaveBeenCalledWith('/products/a', { in_stock: false });
+    expect(text('product-stock-busy-a')).toBeTruthy();
+    await act(async () => request.resolve({ data: {} }));
+    expect(text('product-badge-a')).toHaveTextContent('Out of Stock');
+    expect(text('product-badge-b')).toHaveTextContent('Out of Stock');
+    expect(apiGet).toHaveBeenCalledTimes(1);
+
+    apiPatch.mockResolvedValueOnce({ data: {} });
+    await press('product-stock-toggle-b');
+    expect(apiPatch).toHaveBeenLastCalledWith('/products/b', { in_stock: true });
+    expect(text('product-badge-b')).toHaveTextContent('In Stock');
+  });
+
+  it('a refused change alerts and leaves the card as it was', async () => {
+    await renderWith([{ id: 'a', name: 'Milk', in_stock: true }]);
+    apiPatch.mockRejectedValueOnce(answered(404, 'Product not found'));
+    await press('product-stock-toggle-a');
+    expect(alerts()).toEqual([['Error', 'Product not found']]);
+    expect(text('product-badge-a')).toHaveTextContent('In Stock');
+    expect(screen.queryByTestId('product-stock-busy-a')).toBeNull();
+  });
+});
