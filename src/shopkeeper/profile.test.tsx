@@ -207,8 +207,14 @@ describe('picture, sound and sign-out', () => {
     expect(session.refresh).toHaveBeenCalledTimes(expected.length ? 0 : 1);
   });
 
-  it('switches sounds and signs out to the role chooser', async () => {
+  it('shows the stored sound choice once read, switches sounds and signs out to the role chooser', async () => {
+    sound.getEnabled.mockReturnValueOnce(true).mockReturnValue(false);
     await renderWith(SHOP);
+    expect(screen.getByTestId('sound-switch').props.value).toBe(false);
+    await act(async () => {
+      fireEvent(screen.getByTestId('sound-switch'), 'valueChange', true);
+    });
+    expect(sound.setEnabled).toHaveBeenCalledWith(true);
     await act(async () => {
       fireEvent(screen.getByTestId('sound-switch'), 'valueChange', false);
     });

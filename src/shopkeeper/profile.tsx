@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -92,6 +92,20 @@ export default function ShopkeeperProfile() {
   // What the backend last said about the open switch; a refused change goes back to it.
   const confirmedOpen = useRef(false);
   const togglesInFlight = useRef(0);
+  const soundTouched = useRef(false);
+
+  // Right after a start the stored sound choice may not be read yet; show it once it is, unless the
+  // shopkeeper has already flipped the switch.
+  useEffect(() => {
+    let alive = true;
+    const service = SoundService.getInstance();
+    void service.whenSettingsRead().then(() => {
+      if (alive && !soundTouched.current) setSoundOn(service.getEnabled());
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   const readShop = useCallback(async (isCurrent: IsCurrent) => {
     setReading(true);
@@ -203,6 +217,7 @@ export default function ShopkeeperProfile() {
   };
 
   const toggleSound = (on: boolean) => {
+    soundTouched.current = true;
     setSoundOn(on);
     void SoundService.getInstance().setEnabled(on);
   };

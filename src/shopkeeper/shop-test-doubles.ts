@@ -44,7 +44,11 @@ export const authDouble = {
   useAuth: (select?: (state: typeof session) => unknown) => (select ? select(session) : session),
 };
 
-export const sound = { getEnabled: jest.fn(() => true), setEnabled: jest.fn(async () => undefined) };
+export const sound = {
+  getEnabled: jest.fn(() => true),
+  setEnabled: jest.fn(async () => undefined),
+  whenSettingsRead: jest.fn(async () => undefined),
+};
 export const soundDouble = { SoundService: { getInstance: () => sound } };
 
 export const showAlert = jest.fn();
