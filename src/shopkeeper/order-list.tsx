@@ -1,5 +1,215 @@
-import { PlaceholderScreen } from '@/widgets/placeholder-screen';
+import { router } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { api } from '@/core/api';
+import { formatRupees } from '@/core/format';
+import { SHOP_ORDER_TABS, shopOrderTab, statusTitle, type ShopOrderTab } from '@/core/order-status';
+import { readFilledText, readNumber, readRecords, readText } from '@/core/read';
+import { colors, radius, shadow, spacing } from '@/core/theme';
+import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
+
+import { itemCount, readShopOrders, type ShopOrder } from './shop-records';
+
+const STAR = '#FFC107';
+const OTHER_STATUS = '#888888';
+
+/** The badge colour of a status; values outside the table ("rejected" among them) are grey. */
+export function shopStatusColour(status: unknown): string {
+  switch (status) {
+    case 'pending':
+      return '#F4A261';
+    case 'accepted':
+    case 'preparing':
+    case 'ready':
+    case 'picked_up':
+    case 'out_for_delivery':
+      return '#457B9D';
+    case 'delivered':
+      return '#2D6A4F';
+    case 'cancelled':
+      return '#D62828';
+    default:
+      return OTHER_STATUS;
+  }
+}
+
+/** `created_at` in the phone's local date and time; an unreadable time shows nothing. */
+function placedAt(value: unknown): string {
+  const text = readText(value);
+  const time = text ? new Date(text) : null;
+  return time && !Number.isNaN(time.getTime()) ? time.toLocaleString() : '';
+}
+
+const tabLabel = (tab: ShopOrderTab) => tab.charAt(0).toUpperCase() + tab.slice(1);
 
 export default function ShopkeeperOrders() {
-  return <PlaceholderScreen title="Orders" />;
+  const [orders, setOrders] = useState<ShopOrder[]>([]);
+  const [tab, setTab] = useState<ShopOrderTab>('active');
+
+  // A failed read keeps the list as it was; the next focus or pull tries again.
+  const load = useCallback(async (isCurrent: IsCurrent) => {
+    try {
+      const answer = await api.get<unknown>('/orders');
+      if (isCurrent()) setOrders(readShopOrders(answer.data));
+    } catch {
+      // nothing to say: the shown list stays
+    }
+  }, []);
+  const { loading, refreshing, refresh } = useScreenLoad(load);
+
+  const shown = orders.filter((order) => shopOrderTab(order.record.status) === tab);
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['top']} testID="shop-orders">
+      <Text style={styles.title}>Orders</Text>
+      <View style={styles.tabs}>
+        {SHOP_ORDER_TABS.map((key) => {
+          const selected = key === tab;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={`orders-tab-${key}`}
+              style={[styles.tab, selected && styles.tabSelected]}
+              onPress={() => setTab(key)}
+            >
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{tabLabel(key)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <FlatList
+        testID="shop-orders-list"
+        data={shown}
+        keyExtractor={(order) => order.id}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[colors.info]}
+            tintColor={colors.info}
+          />
+        }
+        renderItem={({ item }) => <OrderCard order={item} />}
+        ListEmptyComponent={
+          loading ? (
+            <ActivityIndicator style={styles.empty} color={colors.info} testID="shop-orders-loading" />
+          ) : (
+            <Text style={styles.emptyText} testID="shop-orders-empty">
+              No orders
+            </Text>
+          )
+        }
+      />
+    </SafeAreaView>
+  );
 }
+
+function OrderCard({ order }: { order: ShopOrder }) {
+  const { id, record } = order;
+  const colour = shopStatusColour(record.status);
+  const items = readRecords(record.items);
+  const count = itemCount(record);
+  const rating = readNumber(record.rating);
+  const comment = readFilledText(record.rating_comment);
+  const payment = readFilledText(record.payment_method);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`shop-order-${id}`}
+      style={styles.card}
+      onPress={() => router.push({ pathname: '/order/[id]', params: { id } })}
+    >
+      <View style={styles.cardHead}>
+        <Text style={styles.customer} numberOfLines={1}>
+          {readFilledText(record.customer_name, 'Customer')}
+        </Text>
+        <View style={[styles.badge, { backgroundColor: `${colour}22` }]}>
+          <Text style={[styles.badgeText, { color: colour }]} testID={`shop-order-badge-${id}`}>
+            {statusTitle(readFilledText(record.status, 'unknown'))}
+          </Text>
+        </View>
+      </View>
+      {items.map((item, index) => (
+        <Text key={index} style={styles.item} numberOfLines={1}>
+          {`• ${readFilledText(item.name, 'Item')} × ${readNumber(item.quantity, 1)}`}
+        </Text>
+      ))}
+      <View style={styles.footer}>
+        <Text style={styles.amount} testID={`shop-order-amount-${id}`}>
+          {formatRupees(record.total)}
+          {payment ? ` · ${payment.toUpperCase()}` : ''}
+        </Text>
+        <Text style={styles.count} testID={`shop-order-count-${id}`}>
+          {count === 1 ? '1 item' : `${count} items`}
+        </Text>
+      </View>
+      {rating > 0 ? (
+        <View style={styles.rating} testID={`shop-order-rating-${id}`}>
+          <Text style={styles.stars} accessibilityLabel={`${rating} of 5 stars`}>
+            {[1, 2, 3, 4, 5].map((star) => (star <= rating ? '★' : '☆')).join('')}
+          </Text>
+          {comment ? (
+            <Text style={styles.comment} numberOfLines={1}>
+              {`"${comment}"`}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      <Text style={styles.time}>{placedAt(record.created_at)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.background },
+  title: {
+    fontSize: 24,
+    fontWeight: '800',
+    color: colors.textPrimary,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+  },
+  tabs: { flexDirection: 'row', gap: spacing.sm, padding: spacing.md },
+  tab: {
+    flex: 1,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  tabSelected: { backgroundColor: colors.info, borderColor: colors.info },
+  tabText: { fontSize: 14, fontWeight: '700', color: colors.textSecondary },
+  tabTextSelected: { color: colors.textInverse },
+  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xxl, flexGrow: 1 },
+  empty: { marginTop: spacing.xxl },
+  emptyText: { marginTop: spacing.xxl, textAlign: 'center', fontSize: 15, color: colors.textSecondary },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    marginBottom: spacing.sm + 4,
+    gap: 6,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow.sm,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  customer: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.textPrimary },
+  badge: { borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 3 },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  item: { fontSize: 14, color: colors.textSecondary },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  amount: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
+  count: { fontSize: 13, color: colors.textSecondary },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  stars: { color: STAR, fontSize: 16, letterSpacing: 1 },
+  comment: { flex: 1, fontSize: 13, fontStyle: 'italic', color: colors.textSecondary },
+  time: { fontSize: 12, color: colors.textSecondary },
+});
