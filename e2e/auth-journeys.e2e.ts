@@ -24,10 +24,15 @@ async function typeCode(page: Page, code: string) {
 
 /** The signed-in home of a role, and the session still there after a reload. */
 async function expectHome(page: Page, path: RegExp, role: string) {
+  // Roles whose home screen is built show it; the others show the stand-in home with the role.
+  const builtHomes: Record<string, string> = {
+    delivery: 'delivery-dashboard',
+    shopkeeper: 'shopkeeper-dashboard',
+  };
   const home = async () => {
     await expect(page).toHaveURL(path);
-    // Roles whose home screen is built show it; the others show the stand-in home with the role.
-    if (role === 'delivery') await expect(page.getByTestId('delivery-dashboard')).toBeVisible();
+    const built = builtHomes[role];
+    if (built) await expect(page.getByTestId(built)).toBeVisible();
     else await expect(page.getByTestId('role-home-role')).toHaveText(role);
   };
   await home();

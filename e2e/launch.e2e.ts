@@ -71,7 +71,7 @@ test.describe('stored sessions', () => {
     });
 
     await page.goto('/');
-    await expect(page.getByTestId('role-home')).toBeVisible();
+    await expect(page.getByTestId('shopkeeper-dashboard')).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('kv_token'))).not.toBe(session.token);
     await expect(page).toHaveURL(/\/shopkeeper-dashboard$/);
     expect(refreshes).toEqual(['POST']);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { shopkeeperWithShop } from './shop-orders-support';
 import { BACKEND, control, registerAccount, SEED, seedSession } from './support';
 
 /** Resolves once the page's realtime connection has asked to join `room` (set up before the page loads). */
@@ -19,11 +20,13 @@ async function liveHome(
   request: Parameters<typeof registerAccount>[0],
   role: 'customer' | 'shopkeeper',
 ) {
-  const session = await registerAccount(request, role);
+  // A shopkeeper's home shows its header, bell included, once there is a shop.
+  const session =
+    role === 'shopkeeper' ? await shopkeeperWithShop(request) : await registerAccount(request, role);
   await seedSession(page, session);
   const joined = joinSent(page, `role_${role}`);
   await page.goto('/');
-  await expect(page.getByTestId('role-home')).toBeVisible();
+  await expect(page.getByTestId(role === 'shopkeeper' ? 'dashboard-shop-name' : 'role-home')).toBeVisible();
   await joined;
   // The join is sent; give the backend a moment to put the socket in the room.
   await page.waitForTimeout(200);

@@ -1,0 +1,179 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import {
+  addProduct,
+  customerWithAddress,
+  joinSent,
+  placeOrder,
+  shopkeeperWithShop,
+  type ShopAccount,
+} from './shop-orders-support';
+import { BACKEND, control, registerAccount, seedSession, type IssuedSession } from './support';
+
+/** A page in its own browser context (its own storage), signed in with `session`. */
+async function signedInPage(browser: Browser, session: IssuedSession): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await seedSession(page, session);
+  return page;
+}
+
+/** The shopkeeper on the dashboard, in the shop's realtime room. */
+async function liveDashboard(browser: Browser, keeper: ShopAccount): Promise<Page> {
+  const page = await signedInPage(browser, keeper);
+  const joined = joinSent(page, `shop_${keeper.shop.id}`);
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard-shop-name')).toHaveText(keeper.shop.name);
+  await joined;
+  await page.waitForTimeout(200);
+  return page;
+}
+
+test('an order placed by a customer rings on the dashboard and each shop move reaches the customer live', async ({
+  browser,
+  request,
+}) => {
+  const keeper = await shopkeeperWithShop(request);
+  const rice = await addProduct(request, keeper, { name: 'Basmati Rice', price: 124.8 });
+  const customer = await customerWithAddress(request, 'Meera Joshi');
+  const shopPage = await liveDashboard(browser, keeper);
+  const customerPage = await signedInPage(browser, customer);
+
+  // The customer's checkout is exercised by its own tests; here the order goes in through the API.
+  const placedAt = Date.now();
+  const order = await placeOrder(request, customer, keeper.shop.id, rice.id, 2);
+  await expect(shopPage.getByTestId('new-order-alert')).toBeVisible({ timeout: 1000 });
+  expect(Date.now() - placedAt).toBeLessThan(1000);
+  await expect(shopPage.getByTestId('new-order-message')).toHaveText(
+    `You have a new order from Meera Joshi for ₹${Math.round(order.total)}`,
+  );
+  await expect(shopPage.getByTestId('section-new')).toHaveText('New orders (1)');
+  await expect(shopPage.getByTestId('stat-pending')).toHaveText('1');
+
+  // The customer follows the order on the success screen.
+  const joinedUser = joinSent(customerPage, `user_${customer.user.id}`);
+  await customerPage.goto(`/order-success?orderId=${order.id}`);
+  await expect(customerPage.getByTestId('order-success-status')).toHaveText('PENDING');
+  await joinedUser;
+  await customerPage.waitForTimeout(200);
+
+  // "View Order" closes the dialog and opens the order; back on the dashboard nothing rings again.
+  await shopPage.getByTestId('new-order-view').click();
+  await expect(shopPage).toHaveURL(new RegExp(`/order/${order.id}$`));
+  await shopPage.goBack();
+  await expect(shopPage.getByTestId(`order-card-${order.id}`)).toBeVisible();
+  await expect(shopPage.getByTestId('new-order-alert')).toHaveCount(0);
+
+  const steps = [
+    ['accepted', 'ACCEPTED', 'preparing'],
+    ['preparing', 'PREPARING', 'ready'],
+    ['ready', 'READY', null],
+  ] as const;
+  await shopPage.getByTestId(`order-action-${order.id}-accepted`).click();
+  for (const [status, shown, next] of steps) {
+    await expect(customerPage.getByTestId('order-success-status')).toHaveText(shown);
+    await expect(shopPage.getByTestId(`order-badge-${order.id}`)).toHaveText(status.toUpperCase());
+    if (next) await shopPage.getByTestId(`order-action-${order.id}-${next}`).click();
+  }
+  await expect(shopPage.getByTestId(`order-waiting-${order.id}`)).toHaveText('Waiting for Pickup');
+  await expect(shopPage.getByTestId('section-new')).toHaveCount(0);
+
+  // The order list files it under "Active", then under "Completed" once delivered.
+  await shopPage.getByTestId('tab-orders').click();
+  await expect(shopPage.getByTestId(`shop-order-badge-${order.id}`)).toHaveText('Ready');
+  await shopPage.getByTestId('orders-tab-completed').click();
+  await expect(shopPage.getByTestId(`shop-order-${order.id}`)).toHaveCount(0);
+  const partner = await registerAccount(request, 'delivery');
+  await request.post(`${BACKEND}/__test/move-order`, {
+    data: { order_id: order.id, status: 'delivered', partner_email: partner.user.email },
+  });
+  await shopPage.getByTestId('tab-dashboard').click();
+  await shopPage.getByTestId('tab-orders').click();
+  await expect(shopPage.getByTestId(`shop-order-badge-${order.id}`)).toHaveText('Delivered');
+  await shopPage.getByTestId('orders-tab-active').click();
+  await expect(shopPage.getByTestId(`shop-order-${order.id}`)).toHaveCount(0);
+  await expect(shopPage.getByTestId('shop-orders-empty')).toHaveText('No orders');
+  await expect(customerPage.getByTestId('order-success-status')).toHaveText('DELIVERED');
+});
+
+test('a rejected order leaves the new section and is listed as active with a grey "Rejected" badge', async ({
+  browser,
+  request,
+}) => {
+  const keeper = await shopkeeperWithShop(request);
+  const milk = await addProduct(request, keeper, { name: 'Milk', price: 30 });
+  const customer = await customerWithAddress(request, 'Farah Ali');
+  const shopPage = await liveDashboard(browser, keeper);
+
+  const order = await placeOrder(request, customer, keeper.shop.id, milk.id, 1);
+  await shopPage.getByTestId('new-order-dismiss').click();
+  await expect(shopPage.getByTestId('new-order-alert')).toHaveCount(0);
+  await expect(shopPage.getByTestId(`order-line-${order.id}`)).toHaveText(
+    `1 items · ₹${Math.round(order.total)}`,
+  );
+  await shopPage.getByTestId(`order-action-${order.id}-rejected`).click();
+  await expect(shopPage.getByTestId(`order-card-${order.id}`)).toHaveCount(0);
+
+  await shopPage.getByTestId('tab-orders').click();
+  const badge = shopPage.getByTestId(`shop-order-badge-${order.id}`);
+  await expect(badge).toHaveText('Rejected');
+  await expect(badge).toHaveCSS('color', 'rgb(136, 136, 136)');
+  await expect(shopPage.getByTestId(`shop-order-count-${order.id}`)).toHaveText('1 item');
+});
+
+test('the pill closes the shop for customers, and a reload shows what the backend holds', async ({
+  browser,
+  request,
+}) => {
+  const keeper = await shopkeeperWithShop(request);
+  const shopPage = await liveDashboard(browser, keeper);
+  await expect(shopPage.getByTestId('shop-open-text')).toHaveText('OPEN');
+
+  await shopPage.getByTestId('shop-open-pill').click();
+  await expect(shopPage.getByTestId('shop-open-text')).toHaveText('CLOSED');
+  const shop = await (await request.get(`${BACKEND}/api/shops/${keeper.shop.id}`)).json();
+  expect(shop.is_open).toBe(false);
+
+  await shopPage.reload();
+  await expect(shopPage.getByTestId('shop-open-text')).toHaveText('CLOSED');
+  const reads = await control.requests(request, keeper.user.email!, '/api/shops/mine');
+  expect(reads.length).toBeGreaterThanOrEqual(2);
+
+  const customer = await customerWithAddress(request, 'Nisha Rao');
+  const refused = await request.post(`${BACKEND}/api/orders`, {
+    headers: { Authorization: `Bearer ${customer.token}` },
+    data: { shop_id: keeper.shop.id, items: [], delivery_address: 'x', payment_method: 'cod' },
+  });
+  expect(refused.status()).toBe(400);
+  expect((await refused.json()).detail).toBe('This shop is not taking orders right now');
+});
+
+test('a shopkeeper with a granted position sees the area and reports it once', async ({
+  browser,
+  request,
+}) => {
+  const keeper = await shopkeeperWithShop(request);
+  const context = await browser.newContext({
+    geolocation: { latitude: 26.8467, longitude: 80.9462 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await seedSession(page, keeper);
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard-area')).toHaveText('Hazratganj');
+  await expect
+    .poll(async () => (await control.requests(request, keeper.user.email!, '/api/users/location')).length)
+    .toBe(1);
+  const stored = await (
+    await request.get(`${BACKEND}/__test/user`, { params: { email: keeper.user.email! } })
+  ).json();
+  expect(stored.last_location).toMatchObject({ lat: 26.8467, lng: 80.9462, area: 'Hazratganj' });
+});
+
+test('a shopkeeper without a shop is invited to register one', async ({ browser, request }) => {
+  const keeper = await registerAccount(request, 'shopkeeper');
+  const page = await signedInPage(browser, keeper);
+  await page.goto('/');
+  await expect(page.getByTestId('no-shop')).toContainText('Register your shop');
+  await page.getByTestId('register-shop-button').click();
+  await expect(page).toHaveURL(/\/register-shop$/);
+});
