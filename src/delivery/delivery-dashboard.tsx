@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -43,8 +43,7 @@ import { haptics } from '@/platform/haptics';
 import { NotificationBell } from '@/widgets/notification-bell';
 
 import { chartPoints, isInHand, MISSING_DROP_ADDRESS, offeredDistanceKm, pickupLine } from './delivery-rules';
-
-const EarningsChart = lazy(() => import('./earnings-chart'));
+import { LazyEarningsChart } from './lazy-earnings-chart';
 
 type Row = { order: UnknownRecord; key: string };
 type SectionKey = 'active' | 'completed' | 'offered';
@@ -230,7 +229,7 @@ export default function DeliveryDashboard() {
         <View style={styles.chartCard}>
           <Text style={styles.cardTitle}>Earnings Trend (Last 7 Days)</Text>
           <Suspense fallback={<ActivityIndicator color={colors.secondary} />}>
-            <EarningsChart points={points} width={Math.max(200, width - spacing.md * 4 - 40)} />
+            <LazyEarningsChart points={points} width={Math.max(200, width - spacing.md * 4 - 40)} />
           </Suspense>
         </View>
       ) : null}

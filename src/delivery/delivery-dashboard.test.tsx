@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import DeliveryDashboard from './delivery-dashboard';
+import {
+  answered,
+  apiGet,
+  apiPatch,
+  apiPost,
+  fakeSocket,
+  mockRouter,
+  resetDoubles,
+  sessionStore,
+  showAlert,
+} from './delivery-test-doubles';
+
+jest.mock('expo-router', () => jest.requireActual('./delivery-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('./delivery-test-doubles').apiDouble);
+jest.mock('@/core/auth', () => jest.requireActual('./delivery-test-doubles').authDouble);
+jest.mock('@/platform/alert', () => jest.requireActual('./delivery-test-doubles').alertDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./delivery-test-doubles').iconDouble);
+jest.mock('@/widgets/notification-bell', () => ({ NotificationBell: () => null }));
+jest.mock('./lazy-earnings-chart', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { LazyEarningsChart: () => <Text testID="chart-drawn">chart</Text> };
+});
+
+const mockSound = { playSound: jest.fn() };
+jest.mock('@/core/sound', () => ({ SoundService: { getInstance: () => mockSound } }));
+const mockHaptics = { warning: jest.fn() };
+jest.mock('@/platform/haptics', () => ({ haptics: { warning: () => mockHaptics.warning() } }));
+const mockFinance = {
+  finance: {
+    today_earning: 120.4,
+    company_payable: 80,
+    weekly_earning: 300,
+    total_earning: 999.5,
+    pending_cod: 150,
+  },
+  refreshFinance: jest.fn(async () => undefined),
+};
+jest.mock('@/core/delivery', () => ({
+  useDelivery: <T,>(select: (state: typeof mockFinance) => T) => select(mockFinance),
+}));
+
+const orders = [
+  {
+    id: 'ord-accepted-1',
+    status: 'accepted',
+    shop_name: 'Fresh Basket',
+    pickup_address: 'abc',
+    delivery_fee: 0,
+  },
+  { id: 'ord-ready-2', status: 'ready', shop_name: 'Kirana', delivery_fee: 20 },
+  { id: 'ord-out-3', status: 'out_for_delivery', shop_name: 'Chemist', delivery_fee: 30 },
+  { id: 'ord-pending-4', status: 'pending' },
+  { id: 'ord-done-5', status: 'delivered' },
+];
+const offered = [{ id: 'offer/1', shop_name: 'Bakery', pickup_address: 'Hazratganj', delivery_fee: 25 }];
+const analytics = (points: number) => ({
+  chart_data: Array.from({ length: points }, (_, i) => ({ day: `D${i}`, earnings: i * 10 })),
+  metrics: { total_delivered: 12 },
+  recent_completed: [
+    {
+      id: 'ord-old-9',
+      shop_name: 'Fresh Basket',
+      rating: 4,
+      delivery_fee: 20,
+      delivered_at: '2027-01-01T10:00:00Z',
+    },
+  ],
+});
+
+function answer(path: string, points = 7) {
+  if (path === '/deliveries/available') return Promise.resolve({ data: offered });
+  if (path === '/orders') return Promise.resolve({ data: orders });
+  return Promise.resolve({ data: analytics(points) });
+}
+
+async function show(online = true) {
+  sessionStore.setState((s) => ({ user: { ...s.user!, name: 'Dev Kumar Rider', is_online: online } }));
+  const view = render(<DeliveryDashboard />);
+  await act(async () => undefined);
+  return view;
+}
+
+beforeEach(() => {
+  resetDoubles();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  apiGet.mockImplementation((path) => answer(path));
+});
+
+describe('delivery dashboard', () => {
+  it('lists the partner’s orders from the shop’s accept on, with the way to the map or the last step', async () => {
+    await show();
+    expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent('Hi, Dev');
+    expect(screen.getByTestId('active-count')).toHaveTextContent('3');
+    for (const id of ['ord-accepted-1', 'ord-ready-2'])
+      expect(screen.getByTestId(`go-to-map-${id}`)).toBeTruthy();
+    expect(screen.getByTestId('mark-delivered-ord-out-3')).toBeTruthy();
+    expect(screen.queryByTestId('active-card-ord-pending-4')).toBeNull();
+    expect(screen.queryByTestId('active-card-ord-done-5')).toBeNull();
+    const card = screen.getByTestId('active-card-ord-accepted-1');
+    expect(card).toHaveTextContent(/#PTED-1/);
+    expect(card).toHaveTextContent(/Fresh Basket, Pickup from Shop/);
+    expect(card).toHaveTextContent(/Earning: ₹37/);
+
+    expect(screen.getByTestId('figure-today')).toHaveTextContent('₹120');
+    expect(screen.getByTestId('figure-orders')).toHaveTextContent('12');
+    expect(screen.getByTestId('completed-card-ord-old-9')).toHaveTextContent(/Earning: ₹21/);
+    expect(screen.getByTestId('stars-ord-old-9')).toBeTruthy();
+    expect(await screen.findByTestId('chart-drawn')).toBeTruthy();
+
+    const offer = screen.getByTestId('offered-card-offer/1');
+    expect(offer).toHaveTextContent(/Earn ₹25/);
+    expect(screen.queryByTestId('offered-distance-offer/1')).toBeNull();
+    fireEvent.press(offer);
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/(delivery)/order-details/[id]',
+      params: { id: 'offer/1' },
+    });
+    fireEvent.press(screen.getByTestId('go-to-map-ord-ready-2'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({
+      pathname: '/(delivery)/delivery-map/[id]',
+      params: { id: 'ord-ready-2' },
+    });
+    expect(mockFinance.refreshFinance).toHaveBeenCalled();
+  });
+
+  it('offline hides the offers; a failed flip comes back with the sentence, a good one re-reads the user', async () => {
+    await show(false);
+    expect(screen.getByTestId('offline-panel')).toBeTruthy();
+    expect(screen.queryByTestId('offered-card-offer/1')).toBeNull();
+
+    apiPost.mockRejectedValueOnce(answered(400, 'Complete your profile first'));
+    await act(async () => fireEvent(screen.getByTestId('online-switch'), 'valueChange', true));
+    expect(showAlert).toHaveBeenCalledWith('Failed', 'Complete your profile first');
+    expect(screen.getByTestId('online-label')).toHaveTextContent('Offline');
+
+    const reads = apiGet.mock.calls.length;
+    await act(async () => fireEvent(screen.getByTestId('online-switch'), 'valueChange', true));
+    expect(apiPost).toHaveBeenLastCalledWith('/deliveries/toggle-online', { is_online: true });
+    expect(sessionStore.getState().refresh).toHaveBeenCalled();
+    expect(screen.getByTestId('online-label')).toHaveTextContent('Online');
+    expect(screen.getByTestId('offered-card-offer/1')).toBeTruthy();
+    expect(apiGet.mock.calls.length).toBe(reads);
+  });
+
+  it('a single chart point draws no chart; a failed analytics read removes the completed list', async () => {
+    apiGet.mockImplementation((path) => answer(path, 1));
+    const view = await show();
+    expect(screen.queryByTestId('chart-drawn')).toBeNull();
+    view.unmount();
+    apiGet.mockImplementation((path) =>
+      path === '/delivery/analytics' ? Promise.reject(answered(500)) : answer(path),
+    );
+    await show();
+    expect(screen.queryByTestId('completed-card-ord-old-9')).toBeNull();
+    expect(screen.getByTestId('figure-orders')).toHaveTextContent('0');
+    expect(screen.getByTestId('active-count')).toHaveTextContent('3');
+  });
+
+  it('a failed read of the orders leaves every list as it was', async () => {
+    await show();
+    apiGet.mockImplementation((path) => (path === '/orders' ? Promise.reject(answered(500)) : answer(path)));
+    mockFinance.refreshFinance.mockClear();
+    await act(async () => fakeSocket.deliver('order_update', { id: 'x' }));
+    expect(screen.getByTestId('active-count')).toHaveTextContent('3');
+    expect(mockFinance.refreshFinance).not.toHaveBeenCalled();
+  });
+
+  it('a delivery request while focused is announced and logged by order id only, then reloads', async () => {
+    const view = await show();
+    expect(fakeSocket.sent('join_room')).toContain('delivery_partners');
+    const reads = apiGet.mock.calls.length;
+    await act(async () =>
+      fakeSocket.deliver('deliveryRequest', {
+        id: 'ord-77',
+        customer_name: 'Asha',
+        customer_mobile: '9000000001',
+      }),
+    );
+    expect(mockHaptics.warning).toHaveBeenCalled();
+    expect(mockSound.playSound).toHaveBeenCalledWith('notification');
+    expect(console.log).toHaveBeenCalledWith('New delivery request via socket:', 'ord-77');
+    expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('Asha');
+    expect(apiGet.mock.calls.length).toBe(reads + 3);
+
+    view.unmount();
+    expect(fakeSocket.listeners.get('deliveryRequest')?.size ?? 0).toBe(0);
+    expect(fakeSocket.listeners.get('order_update')?.size ?? 0).toBe(0);
+  });
+
+  it('accepts on the card and stays; marks delivered at once; failures show the sentence', async () => {
+    await show();
+    await act(async () => fireEvent.press(screen.getByTestId('accept-offer/1')));
+    expect(apiPost).toHaveBeenCalledWith('/deliveries/offer%2F1/accept');
+    expect(showAlert).toHaveBeenLastCalledWith('Success', 'Order accepted! Navigate to the shop for pickup.');
+    expect(mockRouter.push).not.toHaveBeenCalled();
+
+    apiPost.mockRejectedValueOnce(answered(409, 'This delivery is no longer available'));
+    await act(async () => fireEvent.press(screen.getByTestId('accept-offer/1')));
+    expect(showAlert).toHaveBeenLastCalledWith('Failed', 'This delivery is no longer available');
+
+    await act(async () => fireEvent.press(screen.getByTestId('mark-delivered-ord-out-3')));
+    expect(apiPatch).toHaveBeenCalledWith('/orders/ord-out-3/status', { status: 'delivered' });
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'Great job!',
+      'Delivery completed and earnings added to your wallet.',
+    );
+  });
+});
