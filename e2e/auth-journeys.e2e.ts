@@ -235,9 +235,13 @@ test('an admin signs in to the console, and "Exit Admin Mode" leads back to the 
 
   await page.getByTestId('admin-password').fill(SEED_PASSWORD);
   await page.getByTestId('admin-submit').click();
-  await expectHome(page, /\/admin-dashboard$/, 'admin');
+  await expect(page).toHaveURL(/\/admin-dashboard$/);
+  await expect(page.getByTestId('admin-dashboard')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('admin-dashboard')).toBeVisible();
 
   // Signing out sends the admin group to its own sign-in, whose way out is the role chooser.
+  await page.getByTestId('admin-tab-profile').click();
   await page.getByTestId('sign-out').click();
   await expect(page).toHaveURL(/\/admin-login$/);
   await page.getByTestId('admin-exit').click();

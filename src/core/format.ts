@@ -40,3 +40,9 @@ export function orderIdHead(id: string): string {
 export function orderIdTail(id: string): string {
   return `#${id.slice(-6).toUpperCase()}`;
 }
+
+/** "₹" and the amount in the phone's number format: its digit grouping, at most three decimals. */
+export function formatRupeesLocale(value: unknown, locale?: string, fallback = 0): string {
+  const amount = readOptionalNumber(value) ?? fallback;
+  return `₹${amount.toLocaleString(locale, { maximumFractionDigits: 3 })}`;
+}

@@ -2,15 +2,19 @@ import { Tabs } from 'expo-router';
 
 import { RoleTabs, tabOptions } from '@/widgets/role-tabs';
 
+function tab(route: string, ...[title, icon]: Parameters<typeof tabOptions>) {
+  return { ...tabOptions(title, icon), tabBarButtonTestID: `admin-tab-${route}` };
+}
+
 export default function AdminLayout() {
   return (
     <RoleTabs role="admin" away="/admin-login">
-      <Tabs.Screen name="admin-dashboard" options={tabOptions('Overview', 'analytics')} />
-      <Tabs.Screen name="shops" options={tabOptions('Shops', 'storefront')} />
-      <Tabs.Screen name="orders" options={tabOptions('Orders', 'receipt')} />
-      <Tabs.Screen name="delivery-partners" options={tabOptions('Delivery', 'bicycle')} />
-      <Tabs.Screen name="users" options={tabOptions('Customers', 'people')} />
-      <Tabs.Screen name="profile" options={tabOptions('Profile', 'person')} />
+      <Tabs.Screen name="admin-dashboard" options={tab('admin-dashboard', 'Overview', 'analytics')} />
+      <Tabs.Screen name="shops" options={tab('shops', 'Shops', 'storefront')} />
+      <Tabs.Screen name="orders" options={tab('orders', 'Orders', 'receipt')} />
+      <Tabs.Screen name="delivery-partners" options={tab('delivery-partners', 'Delivery', 'bicycle')} />
+      <Tabs.Screen name="users" options={tab('users', 'Customers', 'people')} />
+      <Tabs.Screen name="profile" options={tab('profile', 'Profile', 'person')} />
       {/* Pushed from the dashboard's finance card; inside the guard, without a tab button. */}
       <Tabs.Screen name="finance-management" options={{ href: null }} />
     </RoleTabs>
