@@ -17,15 +17,144 @@ async function createUser(body: Record<string, unknown>) {
 }
 
 test.each([
-  '/api/admin/metrics',
-  '/api/admin/orders?page=1&limit=20',
-  '/api/admin/customers',
-  '/api/admin/coupons',
-])('%s is for admins only', async (path) => {
-  const { token } = await run.signIn('shop@kavelo.test');
-  expect((await run.call('GET', path, { token })).status).toBe(403);
-  expect((await run.call('GET', path)).status).toBe(401);
-  expect((await run.call('GET', path, { token: admin })).status).toBe(200);
+  ['GET', '/api/admin/metrics'],
+  ['GET', '/api/admin/orders?page=1&limit=20'],
+  ['GET', '/api/admin/customers'],
+  ['GET', '/api/admin/coupons'],
+  ['GET', '/api/admin/shops?page=1&limit=20'],
+  ['GET', '/api/admin/shops/shop-fresh-basket/products'],
+  ['PATCH', '/api/admin/shops/shop-fresh-basket/status'],
+  ['PATCH', '/api/admin/products/product-fresh-basket-1'],
+])('%s %s is for admins only', async (method, path) => {
+  for (const email of ['shop@kavelo.test', 'customer@kavelo.test', 'rider@kavelo.test']) {
+    const { token } = await run.signIn(email);
+    const body = method === 'GET' ? undefined : {};
+    expect((await run.call(method, path, { token, body })).status).toBe(403);
+  }
+  expect((await run.call(method, path, { body: method === 'GET' ? undefined : {} })).status).toBe(401);
+  if (method === 'GET') expect((await run.call(method, path, { token: admin })).status).toBe(200);
+});
+
+test('orders: every filter of the console', async () => {
+  const owner = await createUser({ role: 'shopkeeper', shop: { name: 'Filter Store' } });
+  const product = (
+    await run.call('POST', '/api/products', {
+      token: owner.token,
+      body: { name: 'Rice', price: 40, stock: 1000 },
+    })
+  ).body as { id: string; shop_id: string };
+  const customer = await createUser({ role: 'customer', name: `Filter Buyer ${Date.now()}` });
+  const place = (payment_method: string, quantity: number) =>
+    run.call('POST', '/api/orders', {
+      token: customer.token,
+      body: {
+        shop_id: product.shop_id,
+        items: [{ product_id: product.id, quantity }],
+        payment_method,
+        delivery_address: 'Hazratganj, Lucknow',
+      },
+    });
+  const placed: { id: string }[] = [];
+  for (let index = 0; index < 45; index += 1) {
+    placed.push((await place(index % 3 === 0 ? 'upi' : 'cod', (index % 4) + 1)).body as { id: string });
+  }
+  await run.call('PATCH', `/api/orders/${placed[0].id}/status`, {
+    token: owner.token,
+    body: { status: 'accepted' },
+  });
+  const list = async (query: string) =>
+    (
+      await run.call('GET', `/api/admin/orders?limit=20&q=${encodeURIComponent('Filter Buyer')}&${query}`, {
+        token: admin,
+      })
+    ).body as {
+      data: { id: string; status: string; payment_method: string; total: number }[];
+      total: number;
+    };
+  expect((await list('page=1')).total).toBeGreaterThanOrEqual(45);
+  const mine = (rows: { id: string }[]) => rows.filter((row) => placed.some((order) => order.id === row.id));
+  expect(mine((await list('page=1&status=accepted')).data).map((row) => row.id)).toEqual([placed[0].id]);
+  expect((await list('page=1&payment_type=online')).data.every((row) => row.payment_method !== 'cod')).toBe(
+    true,
+  );
+  expect((await list('page=1&payment_type=cod')).data.every((row) => row.payment_method === 'cod')).toBe(
+    true,
+  );
+  const ascending = (await list('page=1&sort_price=asc')).data.map((row) => row.total);
+  expect(ascending).toEqual([...ascending].sort((a, b) => a - b));
+  const today = new Date().toISOString().slice(0, 10);
+  expect((await list(`page=1&start_date=${today}T00%3A00%3A00`)).total).toBeGreaterThanOrEqual(45);
+  expect((await list('page=1&start_date=2999-01-01T00:00:00')).total).toBe(0);
+  const byId = (
+    await run.call('GET', `/api/admin/orders?page=1&limit=20&q=${placed[7].id.slice(-6).toUpperCase()}`, {
+      token: admin,
+    })
+  ).body as { data: { id: string }[] };
+  expect(byId.data.map((row) => row.id)).toContain(placed[7].id);
+});
+
+test('a blocked shop is gone for customers and back once unblocked; its owner and admins still see it', async () => {
+  const owner = await createUser({ role: 'shopkeeper', shop: { name: 'Blockable Store', category: 'food' } });
+  const shop = (
+    (await run.call('GET', '/api/admin/shops?page=1&limit=20&q=Blockable', { token: admin })).body as {
+      data: { id: string }[];
+    }
+  ).data[0];
+  const customer = (await run.signIn('customer@kavelo.test')).token;
+  const listed = async (token?: string) =>
+    ((await run.call('GET', '/api/shops', { token })).body as unknown as { id: string }[]).some(
+      (row) => row.id === shop.id,
+    );
+  const setActive = (is_active: unknown) =>
+    run.call('PATCH', `/api/admin/shops/${shop.id}/status`, { token: admin, body: { is_active } });
+
+  expect((await setActive('no')).status).toBe(422);
+  expect((await setActive(false)).status).toBe(200);
+  expect(await listed(customer)).toBe(false);
+  expect(await listed()).toBe(false);
+  expect((await run.call('GET', `/api/shops/${shop.id}`, { token: customer })).status).toBe(404);
+  expect(await listed(owner.token)).toBe(true);
+  expect((await run.call('GET', `/api/shops/${shop.id}`, { token: admin })).status).toBe(200);
+  const blocked = (
+    await run.call('GET', '/api/admin/shops?page=1&limit=20&q=Blockable&status=blocked', {
+      token: admin,
+    })
+  ).body as { total: number };
+  expect(blocked.total).toBe(1);
+  // The console's category chips send words with a capital.
+  const food = (
+    await run.call('GET', '/api/admin/shops?page=1&limit=20&q=Blockable&category=Food', {
+      token: admin,
+    })
+  ).body as { total: number };
+  expect(food.total).toBe(1);
+
+  await setActive(true);
+  expect(await listed(customer)).toBe(true);
+});
+
+test('an inventory edit is what the customer reads next; bad values are refused', async () => {
+  const edit = (body: Record<string, unknown>) =>
+    run.call('PATCH', '/api/admin/products/product-fresh-basket-2', { token: admin, body });
+  expect((await edit({ price: -1 })).status).toBe(422);
+  expect((await edit({ stock: 2.5 })).status).toBe(422);
+  expect((await edit({ price: 77.5, stock: 9, in_stock: false })).body).toMatchObject({
+    id: 'product-fresh-basket-2',
+    price: 77.5,
+    stock: 9,
+    in_stock: false,
+  });
+  const products = (await run.call('GET', '/api/products?shop_id=shop-fresh-basket')).body as unknown as {
+    id: string;
+    price: number;
+  }[];
+  expect(products.find((product) => product.id === 'product-fresh-basket-2')).toMatchObject({ price: 77.5 });
+  expect((await run.call('GET', '/api/admin/shops/no-such-shop/products', { token: admin })).status).toBe(
+    404,
+  );
+  expect(
+    (await run.call('PATCH', '/api/admin/products/no-such-product', { token: admin, body: {} })).status,
+  ).toBe(404);
 });
 
 test('shops are served 20 a page with the total of all matches', async () => {

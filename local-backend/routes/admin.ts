@@ -178,7 +178,8 @@ export function adminRoutes(store: Store, realtime: Realtime): Router {
     const q = queryText(req, 'q');
     const rows = [...store.shops.values()]
       .filter((shop) => matches(q, shop.name, shop.category, shop.area))
-      .filter((shop) => !category || shop.category === category)
+      // The console's chips send words ("Food") where shops store ids ("food").
+      .filter((shop) => !category || shop.category.toLowerCase() === category.toLowerCase())
       .filter(
         (shop) =>
           !status || (status === 'blocked' ? !shop.is_active : status === 'active' ? shop.is_active : true),

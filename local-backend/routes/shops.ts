@@ -142,6 +142,8 @@ export function shopRoutes(store: Store, hooks: ShopHooks): Router {
       (asker && store.shopListLimits.get(asker)) ||
       Math.max(1, Math.min(Number(queryText(req, 'limit')) || 100, 500));
     let shops = [...store.shops.values()]
+      // A shop the admin has blocked is gone for everyone but its owner (whose phone joins its room by it).
+      .filter((shop) => shop.is_active || shop.owner_id === asker)
       .filter(
         (shop) =>
           !category || category === 'all' || shop.category === category || shop.categories.includes(category),
@@ -309,7 +311,10 @@ export function shopRoutes(store: Store, hooks: ShopHooks): Router {
 
   router.get('/shops/:id', (req, res) => {
     const shop = store.shops.get(param(req, 'id'));
-    if (!shop) throw new HttpError(404, 'Shop not found');
+    const token = bearerToken(req);
+    const asker = token ? store.lookupAccessToken(token)?.user : undefined;
+    const hidden = shop && !shop.is_active && asker?.role !== 'admin' && shop.owner_id !== asker?.id;
+    if (!shop || hidden) throw new HttpError(404, 'Shop not found');
     res.json(shop);
   });
 

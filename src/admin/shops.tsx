@@ -1,5 +1,186 @@
-import { PlaceholderScreen } from '@/widgets/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { api, formatApiError } from '@/core/api';
+import { readId, type UnknownRecord } from '@/core/read';
+import { colors, radius, shadow, spacing } from '@/core/theme';
+import { showAlert } from '@/platform/alert';
+
+import { PagedListScreen } from './paged-list-screen';
+import { shopCardView } from './shop-card';
+import { ShopInventoryView, useShopInventory } from './shop-inventory';
+import { SHOP_CHIPS, SHOP_LIST, SHOP_TEXTS } from './shop-list-config';
+import { usePagedList } from './use-paged-list';
+
+const SERVICE = { text: '#0288D1', fill: '#E1F5FE' };
+const PRODUCT = { text: '#7B1FA2', fill: '#F3E5F5' };
+
+function ShopCard({
+  row,
+  busy,
+  onToggle,
+  onInventory,
+}: {
+  row: UnknownRecord;
+  busy: boolean;
+  onToggle: (id: string, activeNow: boolean) => void;
+  onInventory: (row: UnknownRecord) => void;
+}) {
+  const id = readId(row.id) ?? '';
+  const view = shopCardView(row);
+  const kind = view.service ? SERVICE : PRODUCT;
+  return (
+    <View style={styles.card} testID={`admin-shop-${id}`}>
+      <View style={styles.top}>
+        <View style={styles.names}>
+          <Text style={styles.name} testID={`admin-shop-name-${id}`}>
+            {view.name}
+          </Text>
+          <Text style={styles.category}>{view.category}</Text>
+        </View>
+        <View style={styles.status}>
+          {busy ? (
+            <ActivityIndicator color={colors.primary} testID={`admin-shop-busy-${id}`} />
+          ) : (
+            <Switch
+              value={view.active}
+              onValueChange={() => onToggle(id, view.active)}
+              trackColor={{ true: colors.primary, false: colors.border }}
+              testID={`admin-shop-switch-${id}`}
+            />
+          )}
+          <Text
+            style={[styles.statusText, { color: view.active ? colors.primary : colors.textSecondary }]}
+            testID={`admin-shop-status-${id}`}
+          >
+            {view.active ? 'ACTIVE' : 'BLOCKED'}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.badges}>
+        <View style={[styles.badge, { backgroundColor: kind.fill }]}>
+          <Ionicons name={view.service ? 'construct-outline' : 'cube-outline'} size={12} color={kind.text} />
+          <Text style={[styles.badgeText, { color: kind.text }]}>{view.type}</Text>
+        </View>
+        <View style={[styles.badge, { backgroundColor: colors.surfaceMuted }]}>
+          <Text style={[styles.badgeText, { color: colors.textSecondary }]}>{view.badge}</Text>
+        </View>
+      </View>
+      <View style={styles.line}>
+        <Ionicons name="location-outline" size={14} color={colors.textSecondary} />
+        <Text style={styles.address} numberOfLines={1}>
+          {view.address}
+        </Text>
+      </View>
+      <View style={styles.footer}>
+        <View style={styles.line}>
+          <Ionicons name="star" size={14} color={colors.accent} />
+          <Text style={styles.rating}>{view.rating}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.inventory}
+          onPress={() => onInventory(row)}
+          testID={`admin-shop-inventory-${id}`}
+        >
+          <Ionicons name="cube-outline" size={15} color={colors.primary} />
+          <Text style={styles.inventoryText}>Manage Inventory</Text>
+          <Ionicons name="chevron-forward" size={15} color={colors.primary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
 
 export default function AdminShops() {
-  return <PlaceholderScreen title="Shop Directory" />;
+  const list = usePagedList(SHOP_LIST);
+  const inventory = useShopInventory();
+  const { updateRow } = list;
+  // Several switches may be on their way at once; each card keeps its own spinner.
+  const [toggling, setToggling] = useState<ReadonlySet<string>>(new Set());
+
+  const mark = useCallback((id: string, on: boolean) => {
+    setToggling((ids) => {
+      const next = new Set(ids);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }, []);
+
+  const toggleShop = useCallback(
+    async (id: string, activeNow: boolean) => {
+      if (!id) return;
+      mark(id, true);
+      try {
+        await api.patch(`/admin/shops/${encodeURIComponent(id)}/status`, { is_active: !activeNow });
+        updateRow(id, { is_active: !activeNow });
+      } catch (error) {
+        showAlert('Error', formatApiError(error));
+      } finally {
+        mark(id, false);
+      }
+    },
+    [mark, updateRow],
+  );
+
+  const { openInventory } = inventory;
+  const renderShop = useCallback(
+    (row: UnknownRecord) => (
+      <ShopCard
+        row={row}
+        busy={toggling.has(readId(row.id) ?? '')}
+        onToggle={(id, activeNow) => void toggleShop(id, activeNow)}
+        onInventory={(shop) => void openInventory(shop)}
+      />
+    ),
+    [toggling, toggleShop, openInventory],
+  );
+
+  return (
+    <>
+      <PagedListScreen
+        list={list}
+        texts={SHOP_TEXTS}
+        chips={SHOP_CHIPS}
+        clearIcon
+        renderRow={renderShop}
+        testID="admin-shops"
+      />
+      <ShopInventoryView inventory={inventory} />
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: {
+    padding: spacing.md,
+    gap: spacing.sm,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    ...shadow.sm,
+  },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  names: { flex: 1, gap: 2 },
+  name: { fontSize: 16, fontWeight: '800', color: colors.textPrimary },
+  category: { fontSize: 12, fontWeight: '600', color: colors.textSecondary },
+  status: { alignItems: 'center', gap: 2, minWidth: 64 },
+  statusText: { fontSize: 11, fontWeight: '800' },
+  badges: { flexDirection: 'row', gap: spacing.sm },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: radius.pill,
+  },
+  badgeText: { fontSize: 11, fontWeight: '700' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  address: { flex: 1, fontSize: 13, color: colors.textSecondary },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  rating: { fontSize: 13, fontWeight: '700', color: colors.textPrimary },
+  inventory: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  inventoryText: { fontSize: 13, fontWeight: '700', color: colors.primary },
+});
