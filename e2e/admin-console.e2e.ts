@@ -1,0 +1,201 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { BACKEND, control, SEED, SEED_PASSWORD, seedSession } from './support';
+
+type Json = Record<string, unknown>;
+
+async function call(
+  request: APIRequestContext,
+  method: 'GET' | 'POST' | 'PATCH',
+  path: string,
+  token?: string,
+  data?: Json,
+) {
+  const answer = await request.fetch(`${BACKEND}${path}`, {
+    method,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    ...(data ? { data } : {}),
+  });
+  expect(answer.ok(), `${method} ${path} answered ${answer.status()}`).toBeTruthy();
+  return (await answer.json()) as Json;
+}
+
+/** A fresh account through the test control, with a session of its own. */
+async function freshAccount(request: APIRequestContext, fields: Json) {
+  const created = await call(request, 'POST', '/__test/create-user', undefined, fields);
+  const user = created.user as { id: string; email: string };
+  const session = await control.issueTokens(request, user.email);
+  return { user, token: session.token, shop: created.shop as { id: string; name: string } | undefined };
+}
+
+/** A new shop with one product, owned by a new shopkeeper. */
+async function freshShop(request: APIRequestContext, name: string) {
+  const owner = await freshAccount(request, { role: 'shopkeeper', shop: { name } });
+  const product = await call(request, 'POST', '/api/products', owner.token, {
+    name: 'Masala Chai',
+    price: 20,
+    stock: 500,
+  });
+  return { owner, shop: owner.shop!, product: product as { id: string; price: number } };
+}
+
+async function openConsole(page: Page, request: APIRequestContext) {
+  await seedSession(page, await control.issueTokens(request, SEED.admin.email));
+  await page.goto('/');
+  await expect(page.getByTestId('admin-dashboard')).toBeVisible();
+}
+
+const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
+
+test('the admin signs in to the dashboard, which shows the figures and reads them again by itself', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/admin-login');
+  await page.getByTestId('admin-email').fill(SEED.admin.email);
+  await page.getByTestId('admin-password').fill(SEED_PASSWORD);
+  await page.getByTestId('admin-submit').click();
+  await expect(page).toHaveURL(/\/admin-dashboard$/);
+
+  const admin = await control.issueTokens(request, SEED.admin.email);
+  const metrics = () => call(request, 'GET', '/api/admin/metrics', admin.token);
+  const tile = (id: string) => page.getByTestId(id);
+  // Other tests add accounts and orders meanwhile, so the figures are compared with a read of the same moment.
+  await expect
+    .poll(async () => {
+      const m = await metrics();
+      return (
+        [
+          await tile('metric-total-orders').textContent(),
+          await tile('metric-customers').textContent(),
+          await tile('metric-fleet').textContent(),
+        ].join('|') ===
+        [m.totalOrders, m.totalCustomers, `${m.activeDeliveryBoys} / ${m.totalDeliveryBoys}`].join('|')
+      );
+    })
+    .toBe(true);
+  const revenue = Number((await metrics()).revenue);
+  await expect(tile('metric-revenue')).toHaveText(
+    `₹${revenue.toLocaleString('en-US', { maximumFractionDigits: 3 })}`,
+  );
+  await expect(tile('metric-last-sync')).toHaveText(/^\d\d:\d\d/);
+  await expect(page.getByText('Daily Orders (7 Day View)')).toBeVisible();
+
+  const before = Number(await tile('metric-customers').textContent());
+  await freshAccount(request, { role: 'customer' });
+  // No touch, no focus change: the 15-second read brings the new customer in.
+  await expect
+    .poll(async () => Number(await tile('metric-customers').textContent()), { timeout: 20_000 })
+    .toBeGreaterThan(before);
+  await expect(page.getByTestId('admin-dashboard-syncing')).toHaveCount(0);
+});
+
+test("the order list finds a customer's orders and narrows them by status", async ({ page, request }) => {
+  const { owner, shop, product } = await freshShop(request, `Chai Point ${unique()}`);
+  const buyerName = `Buyer ${unique()}`;
+  const buyer = await freshAccount(request, { role: 'customer', name: buyerName });
+  const orders = [];
+  for (const quantity of [1, 2, 3]) {
+    orders.push(
+      await call(request, 'POST', '/api/orders', buyer.token, {
+        shop_id: shop.id,
+        items: [{ product_id: product.id, quantity }],
+        payment_method: 'cod',
+        delivery_address: 'Hazratganj, Lucknow',
+      }),
+    );
+  }
+  const accepted = orders[1].id as string;
+  await call(request, 'PATCH', `/api/orders/${accepted}/status`, owner.token, { status: 'accepted' });
+
+  await openConsole(page, request);
+  await page.getByTestId('admin-tab-orders').click();
+  await page.getByTestId('admin-orders-search').fill(buyerName);
+  await expect(page.getByTestId('admin-order-card')).toHaveCount(3);
+  await expect(page.getByTestId('admin-orders-count')).toHaveText('3 Orders Found');
+
+  await page.getByTestId('admin-orders-chip-status-accepted').click();
+  // A chip alone changes nothing until the filters are applied.
+  await expect(page.getByTestId('admin-order-card')).toHaveCount(3);
+  await page.getByTestId('admin-orders-apply').click();
+  await expect(page.getByTestId('admin-order-card')).toHaveCount(1);
+  await expect(page.getByTestId('admin-order-status')).toHaveText('ACCEPTED');
+  await expect(page.getByTestId('admin-order-id')).toHaveText(`#${accepted.slice(-6).toUpperCase()}`);
+
+  await page.getByTestId('admin-orders-reset').click();
+  await expect(page.getByTestId('admin-orders-search')).toHaveValue('');
+  // Without the search and the status, the list holds every order again.
+  await expect.poll(() => page.getByTestId('admin-order-card').count()).toBeGreaterThanOrEqual(3);
+});
+
+test('blocking a shop in the directory takes it away from customers; unblocking brings it back', async ({
+  page,
+  request,
+}) => {
+  const name = `Corner Store ${unique()}`;
+  const { shop } = await freshShop(request, name);
+  const customer = await freshAccount(request, { role: 'customer' });
+  const listed = async () =>
+    (
+      (await (
+        await request.get(`${BACKEND}/api/shops`, {
+          headers: { Authorization: `Bearer ${customer.token}` },
+        })
+      ).json()) as { id: string }[]
+    ).some((row) => row.id === shop.id);
+  expect(await listed()).toBe(true);
+
+  await openConsole(page, request);
+  await page.getByTestId('admin-tab-shops').click();
+  await page.getByTestId('admin-shops-search').fill(name);
+  await expect(page.getByTestId('admin-shops-count')).toHaveText('1 total registered shops');
+  await expect(page.getByTestId(`admin-shop-status-${shop.id}`)).toHaveText('ACTIVE');
+
+  await page.getByTestId(`admin-shop-switch-${shop.id}`).click();
+  await expect(page.getByTestId(`admin-shop-status-${shop.id}`)).toHaveText('BLOCKED');
+  expect(await listed()).toBe(false);
+  const page2 = await request.get(`${BACKEND}/api/shops/${shop.id}`, {
+    headers: { Authorization: `Bearer ${customer.token}` },
+  });
+  expect(page2.status()).toBe(404);
+
+  await page.getByTestId(`admin-shop-switch-${shop.id}`).click();
+  await expect(page.getByTestId(`admin-shop-status-${shop.id}`)).toHaveText('ACTIVE');
+  expect(await listed()).toBe(true);
+});
+
+test('a price changed in the inventory is the price the customer reads', async ({ page, request }) => {
+  const name = `Tea House ${unique()}`;
+  const { shop, product } = await freshShop(request, name);
+
+  await openConsole(page, request);
+  await page.getByTestId('admin-tab-shops').click();
+  await page.getByTestId('admin-shops-search').fill(name);
+  await page.getByTestId(`admin-shop-inventory-${shop.id}`).click();
+  await expect(page.getByTestId('inventory-title')).toHaveText(name);
+  await expect(page.getByTestId('inventory-count')).toHaveText('1 products');
+  await expect(page.getByTestId(`inventory-price-${product.id}`)).toHaveText('₹20');
+
+  await page.getByTestId(`inventory-edit-${product.id}`).click();
+  await page.getByTestId('inventory-edit-price').fill('-4');
+  await page.getByTestId(`inventory-save-${product.id}`).click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Error');
+  await page.getByTestId('alert-button-OK').click();
+
+  await page.getByTestId('inventory-edit-price').fill('24.5');
+  await page.getByTestId(`inventory-save-${product.id}`).click();
+  await expect(page.getByTestId(`inventory-price-${product.id}`)).toHaveText('₹24.5');
+
+  const customer = await freshAccount(request, { role: 'customer' });
+  const products = (await (
+    await request.get(`${BACKEND}/api/products?shop_id=${shop.id}`, {
+      headers: { Authorization: `Bearer ${customer.token}` },
+    })
+  ).json()) as { id: string; price: number }[];
+  expect(products.find((row) => row.id === product.id)?.price).toBe(24.5);
+
+  // Closing and opening again reads the shop afresh.
+  await page.getByTestId('inventory-back').click();
+  await page.getByTestId(`admin-shop-inventory-${shop.id}`).click();
+  await expect(page.getByTestId(`inventory-price-${product.id}`)).toHaveText('₹24.5');
+});
