@@ -1,4 +1,4 @@
-/** Pieces the shopkeeper's forms share: header, labels, text fields, time buttons and the way back. */
+/** What the shopkeeper's forms share: header, labels, text fields, time buttons and the way back. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import type { ComponentProps, ReactNode } from 'react';
