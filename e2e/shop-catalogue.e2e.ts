@@ -109,7 +109,7 @@ test('a new shopkeeper signs up, registers the shop at a found place and lands o
   await page.getByTestId('register-submit').click();
   await pressAlert(page, '✅ Shop Registered!');
   await expect(page).toHaveURL(/shopkeeper-dashboard$/);
-  await expect(page.getByRole('tab', { name: /Dashboard/ })).toBeVisible();
+  await expect(page.getByTestId('dashboard-shop-name')).toHaveText('Raj Vegetables');
 
   const session = await control.issueTokens(request, account.email);
   const mine = await request.get(`${BACKEND}/api/shops/mine`, {
@@ -238,7 +238,8 @@ test('products: add one with a picture, change its price, take it out of stock, 
   const dal = (await ownProducts(request, session.token)).find((p) => p.name === 'Toor Dal')!;
   await expect(page.getByTestId(`product-card-${dal.id as string}`)).toBeVisible();
 
-  await page.goto('/create-combo');
+  await page.getByRole('tab', { name: /Dashboard/ }).click();
+  await page.getByTestId('dashboard-create-combo').click();
   await expect(page.getByTestId('create-combo')).toBeVisible();
   await page.getByTestId('combo-name').fill('Dal Chawal');
   await page.getByTestId('combo-price').fill('150');
@@ -250,6 +251,11 @@ test('products: add one with a picture, change its price, take it out of stock, 
   await expect(page.getByTestId('combo-total')).toHaveText('Total value of individual items: ₹158.97');
   await page.getByTestId('combo-create').click();
   await pressAlert(page, 'Success');
+  await expect(page.getByTestId('dashboard-create-combo')).toBeVisible();
+  const combo = (await ownProducts(request, session.token)).find((p) => p.is_combo === true)!;
+  await openTab(page, 'Products');
+  await expect(page.getByTestId(`product-card-${combo.id as string}`)).toContainText('Combo Offer');
+  await expect(page.getByTestId(`product-stock-${combo.id as string}`)).toHaveText('Stock: 99');
 
   // The customer's side of the shop: the same products through the public read.
   const listed = (await (
