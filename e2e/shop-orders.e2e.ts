@@ -56,26 +56,31 @@ test('an order placed by a customer rings on the dashboard and each shop move re
   await joinedUser;
   await customerPage.waitForTimeout(200);
 
-  // "View Order" closes the dialog and opens the order; back on the dashboard nothing rings again.
+  // "View Order" closes the dialog and opens the order with the shop's actions; accepting it there
+  // files it under "Processing" when the dashboard is shown again, with no dialog and no ring.
   await shopPage.getByTestId('new-order-view').click();
   await expect(shopPage).toHaveURL(new RegExp(`/order/${order.id}$`));
+  await expect(shopPage.getByTestId('order-action-rejected')).toBeVisible();
+  await shopPage.getByTestId('order-action-accepted').click();
+  await expect(customerPage.getByTestId('order-success-status')).toHaveText('ACCEPTED');
+  await expect(shopPage.getByTestId('order-action-preparing')).toBeVisible();
   await shopPage.goBack();
-  await expect(shopPage.getByTestId(`order-card-${order.id}`)).toBeVisible();
+  await expect(shopPage.getByTestId(`order-action-${order.id}-preparing`)).toHaveText('Start Preparing');
   await expect(shopPage.getByTestId('new-order-alert')).toHaveCount(0);
+  await expect(shopPage.getByTestId('section-new')).toHaveCount(0);
 
   const steps = [
-    ['accepted', 'ACCEPTED', 'preparing'],
-    ['preparing', 'PREPARING', 'ready'],
-    ['ready', 'READY', null],
+    ['preparing', 'Start Preparing', 'PREPARING'],
+    ['ready', 'Mark as Ready', 'READY'],
   ] as const;
-  await shopPage.getByTestId(`order-action-${order.id}-accepted`).click();
-  for (const [status, shown, next] of steps) {
+  for (const [status, label, shown] of steps) {
+    const button = shopPage.getByTestId(`order-action-${order.id}-${status}`);
+    await expect(button).toHaveText(label);
+    await button.click();
     await expect(customerPage.getByTestId('order-success-status')).toHaveText(shown);
-    await expect(shopPage.getByTestId(`order-badge-${order.id}`)).toHaveText(status.toUpperCase());
-    if (next) await shopPage.getByTestId(`order-action-${order.id}-${next}`).click();
+    await expect(shopPage.getByTestId(`order-badge-${order.id}`)).toHaveText(shown);
   }
   await expect(shopPage.getByTestId(`order-waiting-${order.id}`)).toHaveText('Waiting for Pickup');
-  await expect(shopPage.getByTestId('section-new')).toHaveCount(0);
 
   // The order list files it under "Active", then under "Completed" once delivered.
   await shopPage.getByTestId('tab-orders').click();
@@ -176,4 +181,22 @@ test('a shopkeeper without a shop is invited to register one', async ({ browser,
   await expect(page.getByTestId('no-shop')).toContainText('Register your shop');
   await page.getByTestId('register-shop-button').click();
   await expect(page).toHaveURL(/\/register-shop$/);
+});
+
+test('the shop group shows exactly four tabs, the combo builder adds none, and other roles are sent away', async ({
+  browser,
+  request,
+}) => {
+  const keeper = await shopkeeperWithShop(request);
+  const page = await liveDashboard(browser, keeper);
+  const tabs = page.locator('[data-testid^="tab-"]');
+  await expect(tabs).toHaveCount(4);
+  await page.getByTestId('dashboard-create-combo').click();
+  await expect(page).toHaveURL(/\/create-combo$/);
+  await expect(tabs).toHaveCount(4);
+
+  const customer = await customerWithAddress(request, 'Wrong Door');
+  const customerPage = await signedInPage(browser, customer);
+  await customerPage.goto('/shopkeeper-dashboard');
+  await expect(customerPage).toHaveURL(/\/role-select$/);
 });

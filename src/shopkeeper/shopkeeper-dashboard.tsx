@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -189,7 +189,7 @@ export default function ShopkeeperDashboard() {
       section.key === 'new' ? { ...section, title: `New orders (${section.data.length})` } : section,
     );
 
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (loading) {
     body = (
       <View testID="dashboard-skeleton" style={styles.fill}>
