@@ -5,6 +5,7 @@ import { api, ApiRequestError, clearReadCache, onUnauthorized, socket } from './
 import { registerPushToken, startRealtimeSession, stopRealtimeSession } from './realtime';
 import type { AuthSession, LatLng, Notification, ToastContent, User } from './types';
 import { readNotifications } from '@/core/notification-record';
+import { storedUserText } from './stored-user';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 
@@ -64,7 +65,7 @@ export function createAuthStore(): AuthStore {
       await saveTokens(token, data.refresh_token);
       set({ user });
       // Stored for every kind of sign-in, so the next start never shows the previous account.
-      await kvStore.setItem(USER_KEY, JSON.stringify(user)).catch((error: unknown) => {
+      await kvStore.setItem(USER_KEY, storedUserText(user)).catch((error: unknown) => {
         console.warn('Could not store the signed-in user:', errorMessage(error));
       });
       startRealtimeSession(token, user, store);
@@ -175,7 +176,7 @@ export function startAuthStore(store: AuthStore): () => void {
         // A sign-out that happened while the check was under way wins over its late answer.
         if (!(await secureStore.getItem(TOKEN_KEY))) return;
         store.setState({ user });
-        await kvStore.setItem(USER_KEY, JSON.stringify(user));
+        await kvStore.setItem(USER_KEY, storedUserText(user));
         const current = (await secureStore.getItem(TOKEN_KEY)) ?? token;
         startRealtimeSession(current, user, store);
         void registerPushToken();

@@ -6,6 +6,7 @@ import { PUSH_PROJECT_ID } from './settings';
 import { SoundService } from './sound';
 import type { LatLng, Notification, Shop, User } from './types';
 import { readNotification, readNotifications } from '@/core/notification-record';
+import { storedUserText } from './stored-user';
 import { kvStore } from '@/platform/kv-store';
 import { push } from '@/platform/push';
 import { secureStore } from '@/platform/secure-store';
@@ -173,7 +174,7 @@ export function startRealtimeSession(token: string, user: User, session: StoreAp
       }
       const next = payload as unknown as User;
       session.setState({ user: next });
-      kvStore.setItem(USER_KEY, JSON.stringify(next)).catch((error: unknown) => {
+      kvStore.setItem(USER_KEY, storedUserText(next)).catch((error: unknown) => {
         console.warn('Could not store the updated user:', ...errorParts(error));
       });
     });

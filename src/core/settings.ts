@@ -80,9 +80,9 @@ export const PLACEHOLDER_AVATAR_IMAGE = text(
 
 /** Shown to delivery partners when the backend sends no company bank details. */
 export const COMPANY_BANK_DETAILS = {
-  account_name: text(process.env.EXPO_PUBLIC_COMPANY_ACCOUNT_NAME, 'Kavelo Logistics Pvt Ltd'),
-  account_number: text(process.env.EXPO_PUBLIC_COMPANY_ACCOUNT_NUMBER, '000000000000'),
-  ifsc_code: text(process.env.EXPO_PUBLIC_COMPANY_IFSC, 'KAVL0000001'),
+  account_name: text(process.env.EXPO_PUBLIC_COMPANY_ACCOUNT_NAME, 'Kavelo Pvt Ltd'),
+  account_number: text(process.env.EXPO_PUBLIC_COMPANY_ACCOUNT_NUMBER, 'XXXXXXXXXXXX'),
+  ifsc_code: text(process.env.EXPO_PUBLIC_COMPANY_IFSC, 'XXXX0001234'),
   bank_name: text(process.env.EXPO_PUBLIC_COMPANY_BANK_NAME, 'Kavelo Bank'),
   upi_id: text(process.env.EXPO_PUBLIC_COMPANY_UPI_ID, 'kavelo@upi'),
 } as const;

@@ -1,5 +1,227 @@
-import { PlaceholderScreen } from '@/widgets/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as ImagePicker from 'expo-image-picker';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function CodDeposit() {
-  return <PlaceholderScreen title="Cash Deposit" />;
+import { api, formatApiError } from '@/core/api';
+import { colors, radius, spacing } from '@/core/theme';
+import { showAlert } from '@/platform/alert';
+import { postPicture } from '@/widgets/image-upload';
+
+import { MoneyHeader } from './money-header';
+import { proofUploadFile, validDepositAmount } from './money-rules';
+
+const METHODS = ['UPI', 'Bank Transfer', 'Cash'] as const;
+type Method = (typeof METHODS)[number];
+type Proof = Pick<ImagePicker.ImagePickerAsset, 'uri' | 'file'>;
+
+export default function CodDepositScreen() {
+  const [amount, setAmount] = useState('');
+  const [method, setMethod] = useState<Method>('UPI');
+  const [note, setNote] = useState('');
+  const [proof, setProof] = useState<Proof | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const pickImage = async () => {
+    try {
+      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+      if (permission.status !== 'granted') {
+        showAlert('Permission needed', 'We need access to your gallery to upload the proof.');
+        return;
+      }
+      const result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsEditing: true,
+        quality: 0.5,
+      });
+      const picked = result.canceled ? undefined : result.assets?.[0];
+      if (picked) setProof(picked);
+    } catch {
+      // A library that cannot be opened leaves the form as it was.
+    }
+  };
+
+  const handleSubmit = async () => {
+    if (busy) return;
+    const value = validDepositAmount(amount);
+    if (value === null) {
+      showAlert('Invalid Amount', 'Please enter a valid deposit amount.');
+      return;
+    }
+    if (!proof) {
+      showAlert('Proof Required', 'Please upload a screenshot or photo of the payment proof.');
+      return;
+    }
+    setBusy(true);
+    try {
+      const { name, type } = proofUploadFile(proof.uri);
+      const proofUrl = await postPicture(proof, name, type);
+      // A report without its proof would only be rejected later.
+      if (!proofUrl) throw new Error('The upload answer held no picture address');
+      await api.post('/delivery/finance/cod-deposit', { amount: value, method, proof_url: proofUrl, note });
+      // The screen outlives this visit: an emptied form keeps a second tap from reporting the same cash again.
+      setAmount('');
+      setMethod('UPI');
+      setNote('');
+      setProof(null);
+      showAlert('Success', 'Your deposit proof has been submitted for admin verification.', [
+        {
+          text: 'OK',
+          onPress: () => (router.canGoBack() ? router.back() : router.replace('/(delivery)/finance')),
+        },
+      ]);
+    } catch (error) {
+      showAlert('Submission Failed', formatApiError(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.safe} testID="cod-deposit-screen">
+      <MoneyHeader title="Submit COD Deposit" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>Amount Deposited (₹)</Text>
+        <TextInput
+          style={styles.input}
+          placeholder="e.g. 500"
+          keyboardType="numeric"
+          value={amount}
+          onChangeText={setAmount}
+          testID="cod-amount"
+        />
+
+        <Text style={styles.label}>Payment Method</Text>
+        <View style={styles.methods}>
+          {METHODS.map((entry) => (
+            <Pressable
+              key={entry}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: entry === method }}
+              testID={`cod-method-${entry}`}
+              style={[styles.method, entry === method && styles.methodOn]}
+              onPress={() => setMethod(entry)}
+            >
+              <Text style={[styles.methodText, entry === method && styles.methodTextOn]}>{entry}</Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <Text style={styles.label}>Note (Optional)</Text>
+        <TextInput
+          style={[styles.input, styles.note]}
+          placeholder="Add any details about the handover..."
+          multiline
+          value={note}
+          onChangeText={setNote}
+          testID="cod-note"
+        />
+
+        <Text style={styles.label}>Upload Proof (Screenshot/Photo)</Text>
+        <Pressable accessibilityRole="button" style={styles.proofBox} onPress={pickImage} testID="cod-proof">
+          {proof ? (
+            <Image source={{ uri: proof.uri }} style={styles.proofImage} testID="cod-proof-image" />
+          ) : (
+            <>
+              <Ionicons name="camera-outline" size={32} color={colors.textSecondary} />
+              <Text style={styles.proofHint}>Tap to select image</Text>
+            </>
+          )}
+        </Pressable>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          style={[styles.submit, busy && styles.submitBusy]}
+          onPress={handleSubmit}
+          testID="cod-submit"
+        >
+          {busy ? (
+            <ActivityIndicator color={colors.textInverse} />
+          ) : (
+            <>
+              <Ionicons name="send" size={18} color={colors.textInverse} />
+              <Text style={styles.submitText}>Submit for Verification</Text>
+            </>
+          )}
+        </Pressable>
+        <View style={styles.infoRow}>
+          <Ionicons name="information-circle-outline" size={14} color={colors.textSecondary} />
+          <Text style={styles.info}>
+            {' '}
+            Admin will verify your proof and update your pending balance within 24 hours.
+          </Text>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.background },
+  body: { padding: spacing.md, gap: spacing.sm },
+  label: { fontSize: 14, fontWeight: '700', color: colors.textPrimary, marginTop: spacing.sm },
+  input: {
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 2,
+    fontSize: 16,
+    color: colors.textPrimary,
+  },
+  note: { minHeight: 80, textAlignVertical: 'top' },
+  methods: { flexDirection: 'row', gap: spacing.sm },
+  method: {
+    flex: 1,
+    paddingVertical: spacing.sm + 2,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+  },
+  methodOn: { backgroundColor: colors.secondary, borderColor: colors.secondary },
+  methodText: { fontSize: 14, fontWeight: '600', color: colors.textPrimary },
+  methodTextOn: { color: colors.textInverse },
+  proofBox: {
+    height: 180,
+    borderRadius: radius.lg,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    gap: spacing.sm,
+  },
+  proofImage: { width: '100%', height: '100%', resizeMode: 'cover' },
+  proofHint: { color: colors.textSecondary, fontSize: 14 },
+  submit: {
+    marginTop: spacing.lg,
+    flexDirection: 'row',
+    gap: spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.secondary,
+    borderRadius: radius.lg,
+    paddingVertical: spacing.md,
+  },
+  submitBusy: { opacity: 0.6 },
+  submitText: { color: colors.textInverse, fontWeight: '800', fontSize: 16 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.sm },
+  info: { fontSize: 12, color: colors.textSecondary, flexShrink: 1 },
+});

@@ -49,17 +49,29 @@ function detailText(data: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * Sends the picture as the one multipart part "file" under the given name and type; the stored picture's
+ * address, or undefined when the answer holds none. A failed request rejects, for the caller to report.
+ */
+export async function postPicture(
+  picture: Pick<UploadPicture, 'uri' | 'file'>,
+  name: string,
+  type: string,
+): Promise<string | undefined> {
+  const form = new FormData();
+  form.append('file', await uploadFilePart(picture, name, type));
+  const answer = await api.post<UploadResult>('/upload', form, {
+    headers: { 'Content-Type': 'multipart/form-data' },
+  });
+  const url: unknown = answer.data?.url;
+  return typeof url === 'string' && url.length > 0 ? url : undefined;
+}
+
 /** Sends the picture as the one multipart part "file"; the stored picture's address, or nothing. */
 export async function uploadToBackend(picture: UploadPicture): Promise<string | undefined> {
   try {
     const { name, type } = uploadFileDescription(picture);
-    const form = new FormData();
-    form.append('file', await uploadFilePart(picture, name, type));
-    const answer = await api.post<UploadResult>('/upload', form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-    });
-    const url = answer.data?.url;
-    return typeof url === 'string' && url.length > 0 ? url : undefined;
+    return await postPicture(picture, name, type);
   } catch (error) {
     // The answer body or the message only: an error object could carry far more than the user's picture.
     const answered = error instanceof ApiRequestError && error.data !== undefined;

@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { User } from '@/core/types';
+
+import CodDepositScreen from './cod-deposit';
+import PayoutAccountScreen from './payout-account';
+
+const mockSession: { user: User | null; refresh: jest.Mock } = {
+  user: null,
+  refresh: jest.fn(async () => undefined),
+};
+const mockApi = { post: jest.fn() };
+const mockAlert = jest.fn();
+const mockPostPicture = jest.fn();
+const mockPicker = {
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  launchImageLibraryAsync: jest.fn(async () => ({
+    canceled: false,
+    assets: [{ uri: 'file:///x/proof.png' }],
+  })),
+};
+
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: async () => ({ status: 'granted' }),
+  launchImageLibraryAsync: async () => ({ canceled: false, assets: [{ uri: 'file:///x/proof.png' }] }),
+}));
+jest.mock('@/core/auth', () => ({
+  useAuth: (select: (state: typeof mockSession) => unknown) => select(mockSession),
+}));
+jest.mock('@/core/api', () => ({
+  get api() {
+    return mockApi;
+  },
+  formatApiError: () => 'Server error. Please try again later.',
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
+jest.mock('@/widgets/image-upload', () => ({
+  postPicture: (...args: unknown[]) => mockPostPicture(...args),
+}));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockSession.user = { id: 'd1', role: 'delivery', name: 'Dev Rider' };
+});
+
+describe('cash deposit report', () => {
+  it.each([
+    ['', 'Invalid Amount'],
+    ['0', 'Invalid Amount'],
+    ['abc', 'Invalid Amount'],
+    ['250', 'Proof Required'],
+  ])('amount %p without a picture gives %p and sends nothing', async (amount, title) => {
+    render(<CodDepositScreen />);
+    fireEvent.changeText(screen.getByTestId('cod-amount'), amount);
+    await act(async () => fireEvent.press(screen.getByTestId('cod-submit')));
+    expect(mockAlert.mock.calls[0][0]).toBe(title);
+    expect(mockApi.post).not.toHaveBeenCalled();
+  });
+
+  it('uploads the proof, reports it and empties the form so the same cash is not reported twice', async () => {
+    mockPostPicture.mockResolvedValue('http://x/uploads/p.png');
+    mockApi.post.mockResolvedValue({ data: {} });
+    render(<CodDepositScreen />);
+    fireEvent.changeText(screen.getByTestId('cod-amount'), '12abc');
+    fireEvent.press(screen.getByTestId('cod-method-Cash'));
+    await act(async () => fireEvent.press(screen.getByTestId('cod-proof')));
+    await act(async () => fireEvent.press(screen.getByTestId('cod-submit')));
+    expect(mockPostPicture).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: 'file:///x/proof.png' }),
+      'proof.png',
+      'image/png',
+    );
+    expect(mockApi.post).toHaveBeenCalledWith('/delivery/finance/cod-deposit', {
+      amount: 12,
+      method: 'Cash',
+      proof_url: 'http://x/uploads/p.png',
+      note: '',
+    });
+    expect(mockAlert.mock.calls[0][0]).toBe('Success');
+    expect(screen.getByTestId('cod-amount').props.value).toBe('');
+    expect(screen.queryByTestId('cod-proof-image')).toBeNull();
+  });
+
+  it('keeps every field when the upload fails, and reports nothing', async () => {
+    mockPostPicture.mockRejectedValue(new Error('down'));
+    render(<CodDepositScreen />);
+    fireEvent.changeText(screen.getByTestId('cod-amount'), '500');
+    await act(async () => fireEvent.press(screen.getByTestId('cod-proof')));
+    await act(async () => fireEvent.press(screen.getByTestId('cod-submit')));
+    expect(mockAlert).toHaveBeenCalledWith('Submission Failed', 'Server error. Please try again later.');
+    expect(mockApi.post).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cod-amount').props.value).toBe('500');
+  });
+});
+
+describe('payout account form', () => {
+  const saved = {
+    bank_holder_name: 'Dev R',
+    account_number: '123456789012',
+    ifsc_code: 'SBIN0001234',
+    upi_id: '',
+  };
+
+  it('opens a new partner in editing mode with the account name as holder', () => {
+    render(<PayoutAccountScreen />);
+    expect(screen.getByTestId('payout-bank_holder_name').props.value).toBe('Dev Rider');
+    expect(screen.queryByTestId('payout-saved-banner')).toBeNull();
+    expect(screen.getByTestId('payout-save')).toBeTruthy();
+  });
+
+  it('shows saved details read-only with the number masked, and keeps edits over a background refresh', () => {
+    mockSession.user = { id: 'd1', role: 'delivery', name: 'Dev Rider', payment_details: saved };
+    const view = render(<PayoutAccountScreen />);
+    expect(screen.getByTestId('payout-saved-banner')).toBeTruthy();
+    expect(screen.getByTestId('payout-account_number').props.value).toBe('XXXX-XXXX-9012');
+    expect(screen.getByTestId('payout-account_number').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('payout-edit'));
+    fireEvent.changeText(screen.getByTestId('payout-bank_name'), 'State Bank');
+    // A refresh brings the same record again as a new object: the typing stays.
+    mockSession.user = { ...mockSession.user, payment_details: { ...saved } };
+    view.rerender(<PayoutAccountScreen />);
+    expect(screen.getByTestId('payout-bank_name').props.value).toBe('State Bank');
+    expect(screen.queryByTestId('payout-saved-banner')).toBeNull();
+  });
+
+  it('validates, asks for the tick, then sends all eight fields and the extras', async () => {
+    mockApi.post.mockResolvedValue({ data: {} });
+    render(<PayoutAccountScreen />);
+    fireEvent.press(screen.getByTestId('payout-save'));
+    expect(screen.getByTestId('payout-account_number-message')).toHaveTextContent(
+      'Account number is required',
+    );
+    fireEvent.changeText(screen.getByTestId('payout-account_number'), '123456789');
+    expect(screen.queryByTestId('payout-account_number-message')).toBeNull();
+    expect(screen.getByTestId('payout-ifsc_code-message')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('payout-ifsc_code'), 'sbin0001234');
+    expect(screen.getByTestId('payout-ifsc_code').props.value).toBe('SBIN0001234');
+    fireEvent.press(screen.getByTestId('payout-save'));
+    expect(screen.getByTestId('payout-confirm-save').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    fireEvent.press(screen.getByTestId('payout-confirm-tick'));
+    await act(async () => fireEvent.press(screen.getByTestId('payout-confirm-save')));
+    expect(mockApi.post).toHaveBeenCalledWith('/delivery/finance/payout-account', {
+      full_name: 'Dev Rider',
+      bank_holder_name: 'Dev Rider',
+      account_number: '123456789',
+      ifsc_code: 'SBIN0001234',
+      bank_name: '',
+      upi_id: '',
+      qr_code_url: '',
+      pan_number: '',
+    });
+    expect(mockSession.refresh).toHaveBeenCalled();
+    expect(mockAlert.mock.calls[0][0]).toBe('✅ Details Saved Successfully');
+  });
+});
