@@ -172,6 +172,8 @@ export default function DeliveryDashboard() {
     showAlert('Great job!', 'Delivery completed and earnings added to your wallet.');
   };
 
+  const openFinance = () => router.push('/(delivery)/finance');
+
   const points = chartPoints(analytics?.chart_data);
   const completed = readRecords(analytics?.recent_completed);
   const delivered = readNumber(asRecord(analytics?.metrics).total_delivered);
@@ -217,12 +219,18 @@ export default function DeliveryDashboard() {
             {formatRupees(finance?.today_earning)}
           </Text>
         </View>
-        <View style={styles.figureCard}>
+        {/* The money figures lead to the finance history, the only way to the cash deposit report. */}
+        <Pressable
+          accessibilityRole="button"
+          style={styles.figureCard}
+          onPress={openFinance}
+          testID="figure-payout-card"
+        >
           <Text style={styles.figureLabel}>Pending Payout</Text>
           <Text style={styles.figureValue} testID="figure-payout">
             {formatRupees(finance?.company_payable)}
           </Text>
-        </View>
+        </Pressable>
       </View>
 
       {points.length >= 2 ? (
@@ -241,12 +249,19 @@ export default function DeliveryDashboard() {
           ['Orders', String(delivered), 'figure-orders'],
           ['COD Pen', formatRupees(finance?.pending_cod), 'figure-cod'],
         ].map(([label, value, testID]) => (
-          <View key={label} style={styles.smallFigure}>
+          <Pressable
+            key={label}
+            accessibilityRole={testID === 'figure-cod' ? 'button' : undefined}
+            disabled={testID !== 'figure-cod'}
+            onPress={openFinance}
+            style={styles.smallFigure}
+            testID={`${testID}-box`}
+          >
             <Text style={styles.smallValue} testID={testID}>
               {value}
             </Text>
             <Text style={styles.smallLabel}>{label}</Text>
-          </View>
+          </Pressable>
         ))}
       </View>
     </View>

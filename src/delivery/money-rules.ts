@@ -1,4 +1,4 @@
-import { readText } from '@/core/read';
+import { isRecord, readText } from '@/core/read';
 import type { PayoutAccount } from '@/core/types';
 
 /** How a reported cash deposit's status is drawn; anything but approved or pending means rejected. */
@@ -37,6 +37,11 @@ export function leadingAmount(text: string): number {
 export function validDepositAmount(text: string): number | null {
   const amount = leadingAmount(text);
   return Number.isFinite(amount) && amount > 0 ? amount : null;
+}
+
+/** Saved payout details: a record holding at least one key (an empty record is nothing saved yet). */
+export function savedPayoutDetails(details: unknown): Record<string, unknown> | null {
+  return isRecord(details) && Object.keys(details).length > 0 ? details : null;
 }
 
 export const PAYOUT_FIELDS = [

@@ -12,13 +12,6 @@ const mockSession: { user: User | null; refresh: jest.Mock } = {
 const mockApi = { post: jest.fn() };
 const mockAlert = jest.fn();
 const mockPostPicture = jest.fn();
-const mockPicker = {
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  launchImageLibraryAsync: jest.fn(async () => ({
-    canceled: false,
-    assets: [{ uri: 'file:///x/proof.png' }],
-  })),
-};
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
 jest.mock('expo-image-picker', () => ({

@@ -18,7 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, formatApiError } from '@/core/api';
 import { useAuth } from '@/core/auth';
-import { isRecord, readText } from '@/core/read';
+import { readText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { postPicture } from '@/widgets/image-upload';
@@ -30,6 +30,7 @@ import {
   maskAccountNumber,
   payoutMessages,
   qrUploadFile,
+  savedPayoutDetails,
   type PayoutField,
   type PayoutForm,
 } from './money-rules';
@@ -66,8 +67,8 @@ export default function PayoutAccountScreen() {
   const named = useRef(false);
 
   useEffect(() => {
-    const details = user?.payment_details;
-    if (isRecord(details)) {
+    const details = savedPayoutDetails(user?.payment_details);
+    if (details) {
       const text = JSON.stringify(details);
       if (text === filledFrom.current || (!saved && typed.current)) return;
       filledFrom.current = text;

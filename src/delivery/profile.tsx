@@ -8,10 +8,12 @@ import { api } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useDelivery } from '@/core/delivery';
 import { formatRupees } from '@/core/format';
-import { asRecord, isRecord, readFilledText, readNumber, readText, type UnknownRecord } from '@/core/read';
+import { asRecord, readFilledText, readNumber, readText, type UnknownRecord } from '@/core/read';
 import { COMPANY_BANK_DETAILS } from '@/core/settings';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { ProfileIdentityCard, SignOutButton, SoundSwitchRow, useProfileEdit } from '@/widgets/profile-parts';
+
+import { savedPayoutDetails } from './money-rules';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -30,7 +32,7 @@ function companyRows(details: UnknownRecord | null): [string, string][] {
 
 export default function DeliveryProfile() {
   const refresh = useAuth((s) => s.refresh);
-  const hasPayout = useAuth((s) => isRecord(s.user?.payment_details));
+  const hasPayout = useAuth((s) => savedPayoutDetails(s.user?.payment_details) !== null);
   const online = useAuth((s) => s.user?.is_online === true);
   const finance = useDelivery((s) => s.finance);
   const refreshFinance = useDelivery((s) => s.refreshFinance);

@@ -1,0 +1,83 @@
+import { render, screen } from '@testing-library/react-native';
+
+import FinanceScreen from './finance';
+
+const mockStore: { finance: Record<string, unknown> | null; refreshFinance: jest.Mock } = {
+  finance: null,
+  refreshFinance: jest.fn(async () => undefined),
+};
+const mockGet = jest.fn();
+const mockAlert = jest.fn();
+
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true },
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('@/core/delivery', () => ({
+  useDelivery: (select: (state: typeof mockStore) => unknown) => select(mockStore),
+}));
+jest.mock('@/core/api', () => ({
+  api: { get: (path: string) => mockGet(path) },
+  formatApiError: () => 'No response from server. Check your connection.',
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
+
+const history = {
+  earnings: [{ id: 'e1', order_id: 'ab12', amount: 37.5 }],
+  payouts: [],
+  cod_deposits: [
+    { id: 'c1', method: 'UPI', amount: 40, status: 'declined', created_at: '2027-01-01T10:00:00Z' },
+  ],
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockStore.finance = null;
+});
+
+it('shows ₹0.00 and ₹0 without a summary, the histories as sent, and no chart when analytics fails', async () => {
+  mockGet.mockImplementation((path: string) =>
+    path === '/delivery/finance/history'
+      ? Promise.resolve({ data: history })
+      : Promise.reject(new Error('down')),
+  );
+  render(<FinanceScreen />);
+  expect(await screen.findByTestId('finance-payable')).toHaveTextContent('₹0.00');
+  expect(screen.getByTestId('finance-today_earning')).toHaveTextContent('₹0');
+  expect(screen.getByText('Order #ab12')).toBeTruthy();
+  expect(screen.getByText('+₹37.5')).toBeTruthy();
+  expect(screen.getByText('No payouts processed yet.')).toBeTruthy();
+  expect(screen.getByTestId('finance-deposit-status')).toHaveTextContent('DECLINED');
+  expect(screen.queryByText('Earnings Trend')).toBeNull();
+  expect(mockAlert).not.toHaveBeenCalled();
+  expect(mockStore.refreshFinance).toHaveBeenCalled();
+});
+
+it('draws the figures in their formats and the chart from two days on', async () => {
+  mockStore.finance = { company_payable: 1234.5, pending_cod: -3, today_earning: 99.5 };
+  mockGet.mockImplementation((path: string) =>
+    Promise.resolve({
+      data:
+        path === '/delivery/finance/history'
+          ? history
+          : { chart_data: [{ day: 'Mon', earnings: 10 }, { day: 'Tue' }] },
+    }),
+  );
+  render(<FinanceScreen />);
+  expect(await screen.findByTestId('finance-payable')).toHaveTextContent('₹1234.50');
+  expect(screen.getByTestId('finance-cod')).toHaveTextContent('₹-3.00');
+  expect(screen.getByTestId('finance-today_earning')).toHaveTextContent('₹100');
+  expect(screen.getByText('Earnings Trend')).toBeTruthy();
+});
+
+it('reports a failed history read and leaves the sections empty', async () => {
+  mockGet.mockRejectedValue(new Error('down'));
+  render(<FinanceScreen />);
+  expect(await screen.findByText('Recent Earnings')).toBeTruthy();
+  expect(mockAlert).toHaveBeenCalledWith('Error', 'No response from server. Check your connection.');
+  expect(screen.queryByText('No earnings yet.')).toBeNull();
+  expect(mockStore.refreshFinance).not.toHaveBeenCalled();
+});
