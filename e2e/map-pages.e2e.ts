@@ -757,7 +757,49 @@ test.describe('library integrity', () => {
     });
     await pageReady(page);
     const sheets = await page.evaluate(() => Array.from(document.styleSheets).map((s) => s.href));
-    expect(sheets).not.toContain(`${LIBRARY_URL}/leaflet.css`);
+    expect(sheets).not.toContain(`${LIBRARY_URL}/dist/leaflet.css`);
     await expect(page.locator('.leaflet-pane').first()).not.toHaveCSS('position', 'absolute');
+  });
+});
+
+test.describe('in the browser build', () => {
+  test('the library comes from "dist/" of the package root, and a sandboxed frame still takes messages', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(LIBRARY_URL)) asked.push(request.url());
+    });
+    // The app's frame: scripts only, so the page gets an origin of its own.
+    const escaped = livePage().replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+    await serve(page, `<!DOCTYPE html><iframe sandbox="allow-scripts" srcdoc="${escaped}"></iframe>`);
+    const frame = page.frames().find((f) => f !== page.mainFrame())!;
+    await frame.waitForFunction(() => (window as unknown as PageWindow).map !== null);
+
+    expect(asked.sort()).toEqual([`${LIBRARY_URL}/dist/leaflet.css`, `${LIBRARY_URL}/dist/leaflet.js`]);
+    expect(await frame.evaluate(() => window.origin)).toBe('null');
+    expect(
+      await frame.evaluate(() => {
+        try {
+          return localStorage.getItem('kv_token');
+        } catch {
+          return 'refused';
+        }
+      }),
+    ).toBe('refused');
+
+    await page.evaluate(() =>
+      document
+        .querySelector('iframe')!
+        .contentWindow!.postMessage('{"type":"updateRider","lat":26.86,"lng":80.95}', '*'),
+    );
+    await expect
+      .poll(() =>
+        frame.evaluate(() => {
+          const rider = (window as unknown as PageWindow).markers.rider;
+          return rider ? [rider.getLatLng().lat, rider.getLatLng().lng] : null;
+        }),
+      )
+      .toEqual([26.86, 80.95]);
   });
 });

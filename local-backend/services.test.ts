@@ -128,9 +128,9 @@ describe('map services', () => {
     ['/tiles/15/23473/13702.png', 'image/png'],
     ['/tiles/dark_all/15/23473/13702@2x.png', 'image/png'],
     ['/static/rider.png', 'image/png'],
-    ['/leaflet/leaflet.js', 'text/javascript; charset=utf-8'],
+    ['/leaflet/dist/leaflet.js', 'text/javascript; charset=utf-8'],
     ['/leaflet/dist/leaflet.css', 'text/css; charset=utf-8'],
-    ['/leaflet/images/marker-icon.png', 'image/png'],
+    ['/leaflet/dist/images/marker-icon.png', 'image/png'],
   ])('%s is served as %s to any origin', async (path, type) => {
     const answer = await send(`${run.origin}${path}`, 'GET', {
       headers: { Origin: 'http://127.0.0.1:8181' },
@@ -143,6 +143,9 @@ describe('map services', () => {
 
   test('a path outside the map library is not served', async () => {
     expect([403, 404]).toContain((await send(`${run.origin}/leaflet/..%2Fpackage.json`, 'GET')).status);
+    expect([403, 404]).toContain((await send(`${run.origin}/leaflet/dist/..%2Fpackage.json`, 'GET')).status);
+    // The package root holds no library files of its own: only "dist/" is served.
+    expect((await send(`${run.origin}/leaflet/leaflet.js`, 'GET')).status).toBe(404);
   });
 });
 

@@ -103,10 +103,8 @@ export function mapRoutes(): Router {
 
   router.get('/static/rider.png', (_req, res) => sendPng(res, RIDER_PNG));
 
-  // The map pages load the library by either "<base>/leaflet.js" or "<base>/dist/leaflet.js".
-  const leaflet = express.static(LEAFLET_DIST, { fallthrough: false, index: false });
-  router.use('/leaflet/dist', leaflet);
-  router.use('/leaflet', leaflet);
+  // "/leaflet" stands for the package root; the map pages load "dist/leaflet.css" and "dist/leaflet.js".
+  router.use('/leaflet/dist', express.static(LEAFLET_DIST, { fallthrough: false, index: false }));
 
   return router;
 }

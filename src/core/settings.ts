@@ -50,9 +50,9 @@ export const DARK_TILES_URL = text(
   process.env.EXPO_PUBLIC_DARK_TILES_URL,
   'https://{s}.basemaps.cartocdn.com/dark_all/{z}/{x}/{y}{r}.png',
 );
-/** Folder that holds leaflet.js and leaflet.css of Leaflet 1.9.4. */
+/** The root of the Leaflet 1.9.4 package; the map pages load "dist/leaflet.css" and "dist/leaflet.js" from it. */
 export const MAP_LIBRARY_URL = withoutTrailingSlash(
-  text(process.env.EXPO_PUBLIC_MAP_LIBRARY_URL, 'https://unpkg.com/leaflet@1.9.4/dist'),
+  text(process.env.EXPO_PUBLIC_MAP_LIBRARY_URL, 'https://unpkg.com/leaflet@1.9.4'),
 );
 
 export const RIDER_PICTURE_URL = text(

@@ -33,14 +33,20 @@ describe('PageWebView in the browser', () => {
     const onLoad = jest.fn();
     const { view } = show(onLoad);
     const frame = view.UNSAFE_root.findByType('iframe' as never);
-    expect(frame.props).toMatchObject({ srcDoc: '<p>map</p>', scrolling: 'no', 'data-testid': 'page' });
+    expect(frame.props).toMatchObject({
+      srcDoc: '<p>map</p>',
+      scrolling: 'no',
+      'data-testid': 'page',
+      // Scripts only: never the app's origin, where the tokens are kept.
+      sandbox: 'allow-scripts',
+    });
     frame.props.onLoad();
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
-  it("posts messages to the frame addressed to the app's own origin only", () => {
+  it('posts messages to the sandboxed frame, whose origin has no name', () => {
     const { ref } = show();
     ref.current!.postMessage('{"type":"celebrate"}');
-    expect(frameWindow.postMessage).toHaveBeenCalledWith('{"type":"celebrate"}', APP_ORIGIN);
+    expect(frameWindow.postMessage).toHaveBeenCalledWith('{"type":"celebrate"}', '*');
   });
 });

@@ -17,9 +17,10 @@ export interface PageWebViewProps {
 }
 
 /**
- * The browser's stand-in for the phone's web view: a srcdoc frame that receives the same text messages. A
- * srcdoc document shares the app's origin, so messages are addressed to that origin only and never reach a
- * document the frame may have been navigated to.
+ * The browser's stand-in for the phone's web view: a srcdoc frame that receives the same text messages. The
+ * frame is sandboxed to scripts only, so the page runs in an origin of its own and can never read the app's
+ * storage, where the tokens are kept. Such an origin has no name a message could be addressed to, so messages
+ * go to whatever the frame shows; they carry only map positions.
  */
 export function PageWebView({ ref, html, onLoad, transparent, style, testID }: PageWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -27,8 +28,7 @@ export function PageWebView({ ref, html, onLoad, transparent, style, testID }: P
     ref,
     () => ({
       postMessage: (message: string) => {
-        const origin = window.location.origin;
-        frame.current?.contentWindow?.postMessage(message, origin === 'null' ? '*' : origin);
+        frame.current?.contentWindow?.postMessage(message, '*');
       },
     }),
     [],
@@ -40,6 +40,7 @@ export function PageWebView({ ref, html, onLoad, transparent, style, testID }: P
         data-testid={testID}
         title="map"
         srcDoc={html}
+        sandbox="allow-scripts"
         onLoad={onLoad}
         scrolling="no"
         style={{

@@ -2,7 +2,7 @@ import { LEAFLET_CSS_INTEGRITY, LEAFLET_JS_INTEGRITY } from './leaflet-integrity
 import { pageLiteral } from './page-literal';
 
 export interface LeafletPageContent {
-  /** Folder that holds leaflet.js and leaflet.css. */
+  /** The library package's root; its files are under "dist/". */
   libraryUrl: string;
   /** Everything the page script reads; written into the page as one escaped literal, `PAGE`. */
   config: Record<string, unknown>;
@@ -58,9 +58,9 @@ function listenForMessages(handle) {
 
 export function buildLeafletPage(content: LeafletPageContent): string {
   const library = {
-    jsUrl: `${content.libraryUrl}/leaflet.js`,
+    jsUrl: `${content.libraryUrl}/dist/leaflet.js`,
     jsIntegrity: LEAFLET_JS_INTEGRITY,
-    cssUrl: `${content.libraryUrl}/leaflet.css`,
+    cssUrl: `${content.libraryUrl}/dist/leaflet.css`,
     cssIntegrity: LEAFLET_CSS_INTEGRITY,
   };
   const config = { ...content.config, library };

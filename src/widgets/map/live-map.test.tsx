@@ -127,8 +127,13 @@ describe('LiveMap', () => {
   });
 
   it('posts nothing after it is gone', () => {
-    const map = show({ riderLocation: rider });
+    const map = show({ riderLocation: rider, orderStatus: 'out_for_delivery' });
+    load();
+    expect(fakeWebView.posted()).toEqual([RIDER_AT(rider)]);
+    const view = fakeWebView.current();
     map.unmount();
-    expect(fakeWebView.posted()).toEqual([]);
+    // A load the gone page reports late releases nothing.
+    act(() => view.onLoad?.());
+    expect(fakeWebView.posted()).toEqual([RIDER_AT(rider)]);
   });
 });

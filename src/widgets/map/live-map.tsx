@@ -12,6 +12,7 @@ import {
 import type { MapPosition, OrderStatus } from '@/core/types';
 import { PageWebView } from '@/platform/web-view';
 
+import { positionToPagePoint } from './page-literal';
 import {
   buildLiveMapPage,
   celebrateMessage,
@@ -43,12 +44,8 @@ const PAGE_ADDRESS = `${BACKEND_ORIGIN}/`;
  * moves and the delivered state reach the page as messages, so tiles, library and route load once per pair.
  */
 export function LiveMap({ shopLocation, customerLocation, riderLocation, orderStatus }: LiveMapProps) {
-  const pairKey = [
-    shopLocation.latitude,
-    shopLocation.longitude,
-    customerLocation.latitude,
-    customerLocation.longitude,
-  ].join(',');
+  // Read as the page reads them, so a position that is no number can neither break the key nor rebuild the page.
+  const pairKey = JSON.stringify([positionToPagePoint(shopLocation), positionToPagePoint(customerLocation)]);
   const [page, setPage] = useState(() => ({
     pairKey,
     html: buildLiveMapPage(

@@ -1,3 +1,4 @@
+import { readId, readText } from '@/core/read';
 import type { MapPosition } from '@/core/types';
 
 import { buildLeafletPage } from './leaflet-page';
@@ -149,10 +150,11 @@ function pageMarkers(markers: readonly MapMarker[]): PageMarker[] {
     const point = toPagePoint(marker.lat, marker.lng);
     if (!point) continue;
     drawable.push({
-      id: String(marker.id),
+      // An id or label that cannot become text counts as missing.
+      id: readId(marker.id) ?? '',
       lat: point.lat,
       lng: point.lng,
-      label: marker.label == null ? '' : String(marker.label),
+      label: readText(marker.label),
       color: markerColor(marker),
       symbol: markerSymbol(marker.kind),
     });
@@ -198,13 +200,15 @@ export function buildMarkerMapPage(input: MarkerMapPageInput, settings: MarkerMa
 
 /** Position key of a marker list: "id:lat:lng" per marker, joined by "|". */
 export function markerPositionKey(markers: readonly MapMarker[]): string {
-  return markers.map((m) => `${m.id}:${m.lat}:${m.lng}`).join('|');
+  return markers
+    .map((m) => `${readId(m.id) ?? ''}:${readText(m.lat, 'x')}:${readText(m.lng, 'x')}`)
+    .join('|');
 }
 
 /** "updateMarker" for one marker, or null when its position is not usable. */
 export function updateMarkerMessage(marker: MapMarker): string | null {
   const point = toPagePoint(marker.lat, marker.lng);
   return point
-    ? JSON.stringify({ type: 'updateMarker', id: String(marker.id), lat: point.lat, lng: point.lng })
+    ? JSON.stringify({ type: 'updateMarker', id: readId(marker.id) ?? '', lat: point.lat, lng: point.lng })
     : null;
 }

@@ -45,9 +45,9 @@ describe('buildLiveMapPage', () => {
       routingUrl: 'https://route.example',
       riderPictureUrl: liveSettings.riderPictureUrl,
       library: {
-        jsUrl: 'https://lib.example/leaflet/leaflet.js',
+        jsUrl: 'https://lib.example/leaflet/dist/leaflet.js',
         jsIntegrity: LEAFLET_JS_INTEGRITY,
-        cssUrl: 'https://lib.example/leaflet/leaflet.css',
+        cssUrl: 'https://lib.example/leaflet/dist/leaflet.css',
         cssIntegrity: LEAFLET_CSS_INTEGRITY,
       },
     });
@@ -64,6 +64,14 @@ describe('buildLiveMapPage', () => {
       'a shop that is not a number',
       { shop: { latitude: 1, longitude: Number.NaN }, customer },
       { shop: null },
+    ],
+    ['a latitude past the pole', { shop: { latitude: 90.5, longitude: 80 }, customer }, { shop: null }],
+    ['a longitude of 1e15', { shop, customer: { latitude: 26, longitude: 1e15 } }, { customer: null }],
+    ['a rider at -180.01', { shop, customer, rider: { latitude: 0, longitude: -180.01 } }, { rider: null }],
+    [
+      'the edges of the globe',
+      { shop: { latitude: -90, longitude: 180 }, customer },
+      { shop: { lat: -90, lng: 180 } },
     ],
   ])('%s counts as missing', (_name, input, expected) => {
     expect(pageConfig(buildLiveMapPage(input, liveSettings))).toMatchObject(expected);
@@ -112,6 +120,29 @@ describe('buildMarkerMapPage', () => {
   ])('%s: the default centre, nothing drawn', (_name, markers) => {
     const config = build(markers);
     expect(config).toMatchObject({ center: { lat: 26.9837, lng: 80.9207 }, markers: [], route: [] });
+  });
+
+  it('markers off the globe are left out and cannot break the centre', () => {
+    const config = build([pickup, { ...drop, lat: 1e308 }, { ...rider, lng: 1e15 }]);
+    expect(config.center).toEqual({ lat: 26.8, lng: 80.9 });
+    expect((config.markers as unknown[]).length).toBe(1);
+    expect(updateMarkerMessage({ ...rider, lng: 181 })).toBeNull();
+  });
+
+  it('ids and labels that cannot become text count as missing', () => {
+    const odd = { toString: null } as unknown as string;
+    const config = build([
+      { ...pickup, id: odd, label: odd },
+      { ...drop, label: { en: 'x' } as unknown as string },
+    ]);
+    expect(config.markers).toEqual([
+      { id: '', lat: 26.8, lng: 80.9, label: '', color: '#D95D39', symbol: '🏪' },
+      { id: 'd', lat: 26.9, lng: 81.0, label: '', color: '#2D6A4F', symbol: '🏠' },
+    ]);
+    expect(markerPositionKey([{ ...pickup, id: odd }])).toBe(':26.8:80.9');
+    expect(updateMarkerMessage({ ...pickup, id: odd })).toBe(
+      '{"type":"updateMarker","id":"","lat":26.8,"lng":80.9}',
+    );
   });
 
   it('leaves out markers without a usable position and falls back to zoom 14', () => {

@@ -1,3 +1,4 @@
+import { readPosition } from '@/core/read';
 import type { MapPosition } from '@/core/types';
 
 const UNSAFE_IN_SCRIPT = /[<>&\u2028\u2029]/g;
@@ -16,18 +17,24 @@ export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-/** A point the page can draw, or null when either coordinate is not a finite number. */
+/** A point the page can draw. */
 export interface PagePoint {
   lat: number;
   lng: number;
 }
 
+/**
+ * The point, or null when either coordinate is not a finite number or lies off the globe: a longitude of
+ * 1e15 would have the library wrap it for ever, and 1e308 breaks a centre taken as a mean.
+ */
 export function toPagePoint(lat: unknown, lng: unknown): PagePoint | null {
-  return isFiniteNumber(lat) && isFiniteNumber(lng) ? { lat, lng } : null;
+  if (!isFiniteNumber(lat) || !isFiniteNumber(lng)) return null;
+  const position = readPosition(lat, lng);
+  return position ? { lat: position.latitude, lng: position.longitude } : null;
 }
 
 export function positionToPagePoint(position: MapPosition | null | undefined): PagePoint | null {
-  return position ? toPagePoint(position.latitude, position.longitude) : null;
+  return position && typeof position === 'object' ? toPagePoint(position.latitude, position.longitude) : null;
 }
 
 const HEX_COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
