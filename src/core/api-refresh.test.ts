@@ -6,7 +6,7 @@ import { sendJson, startTestServer, type TestServer } from '@/testing/test-serve
 
 jest.mock('@/core/settings', () => ({
   ...(jest.requireActual('@/core/settings') as object),
-  NETWORK_RETRY_DELAY_MS: 40,
+  NETWORK_RETRY_DELAY_MS: 250,
   REQUEST_TIMEOUT_MS: 2000,
   REFRESH_TIMEOUT_MS: 2000,
   BACKEND_ORIGIN: 'http://127.0.0.1:1',
@@ -110,6 +110,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+async function until(check: () => boolean): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
+
 async function outcome(request: Promise<unknown>): Promise<'ok' | ApiRequestError> {
   try {
     await request;
@@ -123,7 +131,7 @@ async function outcome(request: Promise<unknown>): Promise<'ok' | ApiRequestErro
 describe('token refresh under load', () => {
   test('50 reads whose 401s arrive over 250 ms share one refresh and are each sent once more', async () => {
     // The refresh ends long before the last 401 arrives; those late 401s carry the older token.
-    backend.readDelay = (n) => (n < 50 ? n * 5 : 0);
+    backend.readDelay = (n) => (n < 50 ? 20 + n * 5 : 0);
     backend.refreshDelay = 20;
 
     const results = await Promise.all(Array.from({ length: 50 }, (_, i) => outcome(api.get(`/orders/${i}`))));
@@ -142,7 +150,7 @@ describe('token refresh under load', () => {
 
   test('a backend that refuses even the renewed token costs one refresh and one resend per call', async () => {
     backend.refuseAll = true;
-    backend.readDelay = (n) => (n < 50 ? n * 2 : 0);
+    backend.readDelay = (n) => (n < 50 ? 20 + n * 2 : 0);
 
     const results = await Promise.all(Array.from({ length: 50 }, () => outcome(api.get('/orders'))));
 
@@ -155,9 +163,9 @@ describe('token refresh under load', () => {
   });
 
   test('a token refused elsewhere is renewed by the same refresh the reads share', async () => {
-    backend.refreshDelay = 30;
+    backend.refreshDelay = 100;
     const reads = Array.from({ length: 5 }, () => outcome(api.get('/orders')));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await until(() => backend.refreshes === 1);
 
     const [token, again] = await Promise.all([renewAccessToken('expired'), renewAccessToken('expired')]);
 
@@ -174,7 +182,7 @@ describe('token refresh under load', () => {
     backend.validTokens.add('expired');
     const read = outcome(api.get('/orders'));
     // Signed out during the wait before the network resend.
-    await new Promise((resolve) => setTimeout(resolve, 15));
+    await until(() => backend.server.requests.length === 1);
     secureValues.clear();
     await AsyncStorage.removeItem('kv_user');
 
@@ -186,9 +194,9 @@ describe('token refresh under load', () => {
   });
 
   test('a refresh that ends after sign-out stores no token and resends nothing with a bearer', async () => {
-    backend.refreshDelay = 100;
+    backend.refreshDelay = 150;
     const reads = [outcome(api.get('/orders')), outcome(api.get('/notifications'))];
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await until(() => backend.refreshes === 1);
     secureValues.clear();
     await AsyncStorage.removeItem('kv_user');
 
