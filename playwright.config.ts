@@ -34,6 +34,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${WEB_PORT}`,
     testIdAttribute: 'data-testid',
     viewport: { width: 420, height: 860 },
+    // The sandboxed map frames have an origin of their own; reaching the stand-in backend on this machine
+    // (library, tiles, road) takes the browser's local network permission.
+    permissions: ['local-network-access'],
     launchOptions: {
       executablePath,
       args: [

@@ -9,6 +9,8 @@ import {
   type MapMarker,
   type MarkerMapPageInput,
 } from '../src/widgets/map/marker-map-page';
+import { FRAME_ALLOW } from '../src/platform/web-view-frame';
+import { BACKEND } from './support';
 
 /*
  * The generated map pages in Chromium. Everything the pages fetch is answered here: Leaflet from the installed
@@ -766,17 +768,47 @@ test.describe('in the browser build', () => {
   test('the library comes from "dist/" of the package root, and a sandboxed frame still takes messages', async ({
     page,
   }) => {
+    // A sandboxed frame may run in a process of its own, out of reach of the page's request routes: here the
+    // stand-in backend serves the library, tiles and road as it does for the browser build. Reaching this
+    // machine's backend from the frame takes the local network permission the config grants.
+    const library = `${BACKEND}/leaflet`;
     const asked: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().startsWith(LIBRARY_URL)) asked.push(request.url());
+    // The frame may run in a process of its own: its requests are the context's, not the page's.
+    page.context().on('request', (request) => {
+      if (request.url().startsWith(library)) asked.push(request.url());
     });
+    const html = buildLiveMapPage(
+      { shop: SHOP, customer: CUSTOMER },
+      {
+        libraryUrl: library,
+        darkTilesUrl: `${BACKEND}/tiles/dark/{z}/{x}/{y}{r}.png`,
+        routingUrl: `${BACKEND}/routing`,
+        riderPictureUrl: `${BACKEND}/static/rider.png`,
+        fallbackCenter: DEFAULT_CENTER,
+      },
+    );
     // The app's frame: scripts only, so the page gets an origin of its own.
-    const escaped = livePage().replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-    await serve(page, `<!DOCTYPE html><iframe sandbox="allow-scripts" srcdoc="${escaped}"></iframe>`);
-    const frame = page.frames().find((f) => f !== page.mainFrame())!;
-    await frame.waitForFunction(() => (window as unknown as PageWindow).map !== null);
+    const escaped = html.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+    // Held on the web server's own address, as the app is: a page from elsewhere may not reach a local backend.
+    await page.route('**/sandbox-map.html', (route) =>
+      route.fulfill({
+        body: `<!DOCTYPE html><iframe sandbox="allow-scripts" allow="${FRAME_ALLOW}" srcdoc="${escaped}"></iframe>`,
+        contentType: 'text/html',
+      }),
+    );
+    await page.goto('/sandbox-map.html');
+    const mapFrame = () => page.frames().find((f) => f !== page.mainFrame());
+    await expect
+      .poll(async () => {
+        const found = mapFrame();
+        return found
+          ? found.evaluate(() => Boolean((window as unknown as PageWindow).map)).catch(() => false)
+          : false;
+      })
+      .toBe(true);
+    const frame = mapFrame()!;
 
-    expect(asked.sort()).toEqual([`${LIBRARY_URL}/dist/leaflet.css`, `${LIBRARY_URL}/dist/leaflet.js`]);
+    expect(asked.sort()).toEqual([`${library}/dist/leaflet.css`, `${library}/dist/leaflet.js`]);
     expect(await frame.evaluate(() => window.origin)).toBe('null');
     expect(
       await frame.evaluate(() => {

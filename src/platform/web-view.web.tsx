@@ -1,6 +1,8 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FRAME_ALLOW } from './web-view-frame';
+
 export interface WebViewHandle {
   postMessage(message: string): void;
 }
@@ -41,6 +43,7 @@ export function PageWebView({ ref, html, onLoad, transparent, style, testID }: P
         title="map"
         srcDoc={html}
         sandbox="allow-scripts"
+        allow={FRAME_ALLOW}
         onLoad={onLoad}
         scrolling="no"
         style={{
