@@ -80,6 +80,8 @@ test('the admin signs in to the dashboard, which shows the figures and reads the
   );
   await expect(tile('metric-last-sync')).toHaveText(/^\d\d:\d\d/);
   await expect(page.getByText('Daily Orders (7 Day View)')).toBeVisible();
+  // The seven days are drawn (the chart library arrives with the chart).
+  await expect(page.getByTestId('admin-chart').locator('svg').first()).toBeVisible();
 
   const before = Number(await tile('metric-customers').textContent());
   await freshAccount(request, { role: 'customer' });
@@ -88,6 +90,20 @@ test('the admin signs in to the dashboard, which shows the figures and reads the
     .poll(async () => Number(await tile('metric-customers').textContent()), { timeout: 20_000 })
     .toBeGreaterThan(before);
   await expect(page.getByTestId('admin-dashboard-syncing')).toHaveCount(0);
+
+  // The finance card opens the hidden finance screen inside the group: still exactly six tab buttons.
+  const tabs = page.locator('[data-testid^="admin-tab-"]');
+  await expect(tabs).toHaveCount(6);
+  await page.getByTestId('admin-finance-card').click();
+  await expect(page).toHaveURL(/\/finance-management$/);
+  await expect(tabs).toHaveCount(6);
+});
+
+test('anyone but an admin who reaches the console lands on the admin sign-in', async ({ page, request }) => {
+  const customer = await freshAccount(request, { role: 'customer' });
+  await seedSession(page, await control.issueTokens(request, customer.user.email));
+  await page.goto('/admin-dashboard');
+  await expect(page).toHaveURL(/\/admin-login$/);
 });
 
 test("the order list finds a customer's orders and narrows them by status", async ({ page, request }) => {

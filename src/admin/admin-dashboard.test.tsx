@@ -12,12 +12,11 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('@/widgets/notification-bell', () => ({ NotificationBell: () => null }));
-jest.mock('./orders-chart', () => {
+jest.mock('./lazy-orders-chart', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    __esModule: true,
-    default: ({ points }: { points: { value: number }[] }) =>
+    LazyOrdersChart: ({ points }: { points: { value: number }[] }) =>
       createElement(Text, { testID: 'chart' }, points.map((point) => point.value).join(',')),
   };
 });

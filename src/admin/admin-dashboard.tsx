@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -18,8 +18,7 @@ import { colors, radius, shadow, spacing } from '@/core/theme';
 import { NotificationBell } from '@/widgets/notification-bell';
 
 import { dashboardView } from './dashboard-view';
-// The chart library comes with this screen only, never with the entry bundle.
-import OrdersChart from './orders-chart';
+import { LazyOrdersChart } from './lazy-orders-chart';
 
 export const METRICS_REFRESH_MS = 15000;
 
@@ -218,11 +217,13 @@ export default function AdminDashboard() {
         <Text style={styles.section}>Volume Trends</Text>
         <View style={styles.panel}>
           <Text style={styles.cardTitle}>Daily Orders (7 Day View)</Text>
-          <View style={styles.chart}>
+          <View style={styles.chart} testID="admin-chart">
             {loading ? (
               <ActivityIndicator color={colors.primary} />
             ) : view.chart.length > 0 ? (
-              <OrdersChart points={view.chart} />
+              <Suspense fallback={<ActivityIndicator color={colors.primary} />}>
+                <LazyOrdersChart points={view.chart} />
+              </Suspense>
             ) : (
               <View style={styles.noData} testID="admin-chart-empty">
                 <Ionicons name="stats-chart-outline" size={40} color={colors.textSecondary} />

@@ -1,9 +1,15 @@
 import { Tabs } from 'expo-router';
 
+import { colors } from '@/core/theme';
 import { RoleTabs, tabOptions } from '@/widgets/role-tabs';
 
+const BAR = {
+  tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
+  tabBarLabelStyle: { fontSize: 11, fontWeight: '700' as const },
+};
+
 function tab(route: string, ...[title, icon]: Parameters<typeof tabOptions>) {
-  return { ...tabOptions(title, icon), tabBarButtonTestID: `admin-tab-${route}` };
+  return { ...tabOptions(title, icon), ...BAR, tabBarButtonTestID: `admin-tab-${route}` };
 }
 
 export default function AdminLayout() {
@@ -16,7 +22,7 @@ export default function AdminLayout() {
       <Tabs.Screen name="users" options={tab('users', 'Customers', 'people')} />
       <Tabs.Screen name="profile" options={tab('profile', 'Profile', 'person')} />
       {/* Pushed from the dashboard's finance card; inside the guard, without a tab button. */}
-      <Tabs.Screen name="finance-management" options={{ href: null }} />
+      <Tabs.Screen name="finance-management" options={{ ...BAR, href: null }} />
     </RoleTabs>
   );
 }
