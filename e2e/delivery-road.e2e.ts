@@ -139,6 +139,15 @@ test('a shop accept reaches the online partner, who carries the order to the doo
     await expect(rider!.getByTestId('earnings-count')).toHaveText('1');
     await expect(rider!.getByTestId(`earning-row-${order.id}`)).toContainText('+₹21');
     await expect(rider!.getByTestId('earnings-total')).toHaveText('₹21');
+
+    // Back on Home, today's point of the earnings chart shows its tip when tapped.
+    await rider!.getByRole('tab', { name: /Home/ }).click();
+    const chart = rider!.getByTestId('earnings-chart');
+    await expect(chart).toBeVisible();
+    await rider!.getByTestId('earnings-chart-point-6').click();
+    const tip = rider!.getByTestId('earnings-chart-tip');
+    await expect(tip).toContainText('₹21');
+    await expect(tip).toContainText(new Date().toISOString().slice(0, 10));
   } finally {
     await Promise.all(contexts.map((context) => context.close()));
   }
