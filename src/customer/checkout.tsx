@@ -284,7 +284,7 @@ export default function Checkout() {
             <Pressable
               key={method.id}
               accessibilityRole="radio"
-              accessibilityState={{ selected: active }}
+              aria-checked={active}
               testID={`payment-${method.id}`}
               style={[styles.payRow, active && styles.payRowActive]}
               onPress={() => setPayment(method.id)}
