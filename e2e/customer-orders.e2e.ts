@@ -57,8 +57,9 @@ async function liveMapFrame(page: Page): Promise<Frame> {
 function riderAt(frame: Frame, lat: number, lng: number) {
   return frame.waitForFunction(
     ([lat, lng]) => {
-      const rider = (window as unknown as { markers: { rider?: { getLatLng(): { lat: number; lng: number } } } })
-        .markers.rider;
+      const rider = (
+        window as unknown as { markers: { rider?: { getLatLng(): { lat: number; lng: number } } } }
+      ).markers.rider;
       if (!rider) return false;
       const at = rider.getLatLng();
       return Math.abs(at.lat - lat) < 1e-7 && Math.abs(at.lng - lng) < 1e-7;
@@ -169,7 +170,9 @@ test('the customer road: address, checkout with a coupon, live order, rider on t
   await expect(page.getByTestId('order-map')).toBeVisible();
   await page.getByTestId('review-stars-5').click();
   await page.getByTestId('review-comment').fill('Lovely shop');
-  const reviewed = page.waitForRequest((req) => req.url().endsWith('/api/reviews') && req.method() === 'POST');
+  const reviewed = page.waitForRequest(
+    (req) => req.url().endsWith('/api/reviews') && req.method() === 'POST',
+  );
   await page.getByTestId('review-submit').click();
   expect((await reviewed).postDataJSON()).toEqual({ shop_id: SHOP_ID, rating: 5, comment: 'Lovely shop' });
   await dismissAlert(page, 'Thanks!');
