@@ -43,6 +43,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { backendEnv } from './backend-env.mjs';
+import { exportWeb } from './web-export.mjs';
 
 const REFERENCE_TEMPLATE = 'default@57.0.28';
 const REFERENCE_HOST = 'reference.localhost';
@@ -91,8 +92,12 @@ function ensureReference() {
 }
 
 function buildOurs() {
-  const env = { ...process.env, ...backendEnv(backendUrl) };
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], { cwd: root, env });
+  log(`exporting the web build to ${distDir}`);
+  exportWeb({
+    outDir: distDir,
+    env: { ...process.env, ...backendEnv(backendUrl) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
 const types = {

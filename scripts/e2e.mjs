@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { backendEnv } from './backend-env.mjs';
+import { exportWeb } from './web-export.mjs';
 
 const backendPort = process.env.E2E_BACKEND_PORT ?? '8100';
 const backend = `http://127.0.0.1:${backendPort}`;
@@ -21,6 +22,11 @@ function run(cmd, args) {
 }
 
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
+  try {
+    exportWeb({ outDir: 'dist', env });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((a) => a !== '--no-build')]);

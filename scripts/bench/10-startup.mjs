@@ -86,12 +86,19 @@ async function coldStart(ctx, url, conditions, role) {
   }
 }
 
+// The entry bundle: every script the page's HTML starts with (with split routes: runtime, common chunk, entry).
 function entryBundle(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+entry[^"]*\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no entry script in ${dir}/index.html`);
-  const code = readFileSync(join(dir, src));
-  return { raw: code.length / 1000, gzip: gzipSync(code, { level: 9 }).length / 1000 };
+  const sources = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`no scripts in ${dir}/index.html`);
+  const files = sources.map((src) => readFileSync(join(dir, src)));
+  const total = (sizes) => sizes.reduce((sum, size) => sum + size, 0) / 1000;
+  return {
+    raw: total(files.map((code) => code.length)),
+    // Each file as the browser would fetch it compressed.
+    gzip: total(files.map((code) => gzipSync(code, { level: 9 }).length)),
+    files: files.length,
+  };
 }
 
 const ratio = (ours, theirs) => `${(ours / theirs).toFixed(2)}x`;
@@ -155,7 +162,7 @@ export default async function startup(ctx) {
       name: 'entry bundle gzip',
       value: ours.gzip,
       unit: 'KB',
-      note: `default app ${theirs.gzip.toFixed(1)} KB; ${ratio(ours.gzip, theirs.gzip)}`,
+      note: `default app ${theirs.gzip.toFixed(1)} KB; ${ratio(ours.gzip, theirs.gzip)} (${ours.files} scripts)`,
     },
     {
       name: 'JS loaded to role chooser mounted',

@@ -1,5 +1,5 @@
 import { router, type Href } from 'expo-router';
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
@@ -28,7 +28,10 @@ export default function Index() {
   const loading = useAuth((s) => s.loading);
 
   useEffect(() => {
-    if (!loading) router.replace(homeRouteFor(user));
+    if (loading) return;
+    // As a transition the launch screen stays up while the next screen's code loads, instead of a blank
+    // page shown for React's minimum time before a suspended screen is revealed.
+    startTransition(() => router.replace(homeRouteFor(user)));
   }, [loading, user]);
 
   return (

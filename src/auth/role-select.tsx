@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeInDown, SlideInRight } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { Entrance } from '@/widgets/entrance';
 
 type SignInRole = 'customer' | 'shopkeeper' | 'delivery';
 
@@ -48,27 +48,28 @@ const logo = require('@/assets/images/logo.png');
 
 export default function RoleSelect() {
   return (
-    <ImageBackground source={logo} resizeMode="contain" style={styles.fill} testID="role-select">
+    <ImageBackground
+      source={logo}
+      resizeMode="contain"
+      style={styles.fill}
+      imageStyle={styles.picture}
+      testID="role-select"
+    >
       <View style={styles.veil}>
         <SafeAreaView style={styles.fill}>
           <ScrollView contentContainerStyle={styles.column}>
-            <Animated.Text entering={FadeInDown.duration(600).springify()} style={styles.brand}>
-              Kavelo
-            </Animated.Text>
-            <Animated.Text entering={FadeInDown.duration(600).delay(100).springify()} style={styles.slogan}>
-              Your neighbourhood, delivered.
-            </Animated.Text>
-            <Animated.Text entering={FadeIn.delay(400)} style={styles.question}>
-              How will you use Kavelo?
-            </Animated.Text>
+            <Entrance kind="drop-in" spring durationMs={600}>
+              <Text style={styles.brand}>Kavelo</Text>
+            </Entrance>
+            <Entrance kind="drop-in" spring durationMs={600} delayMs={100} style={styles.sloganWrap}>
+              <Text style={styles.slogan}>Your neighbourhood, delivered.</Text>
+            </Entrance>
+            <Entrance kind="fade-in" delayMs={400} style={styles.questionWrap}>
+              <Text style={styles.question}>How will you use Kavelo?</Text>
+            </Entrance>
 
             {ROLE_CARDS.map((card, index) => (
-              <Animated.View
-                key={card.role}
-                entering={SlideInRight.delay(800 + index * 150)
-                  .springify()
-                  .damping(14)}
-              >
+              <Entrance key={card.role} kind="slide-in-right" delayMs={800 + index * 150} damping={14}>
                 <Pressable
                   accessibilityRole="button"
                   testID={`role-card-${card.role}`}
@@ -88,10 +89,10 @@ export default function RoleSelect() {
                   </View>
                   <Ionicons name="chevron-forward" size={22} color={card.accent} />
                 </Pressable>
-              </Animated.View>
+              </Entrance>
             ))}
 
-            <Animated.View entering={FadeIn.delay(1500)} style={styles.adminWrap}>
+            <Entrance kind="fade-in" delayMs={1500} style={styles.adminWrap}>
               {/* The muted look sits on an inner view: the fade-in animates the outer one's opacity. */}
               <View style={styles.muted}>
                 <Pressable
@@ -104,7 +105,7 @@ export default function RoleSelect() {
                   <Text style={styles.adminText}>Admin Console</Text>
                 </Pressable>
               </View>
-            </Animated.View>
+            </Entrance>
           </ScrollView>
         </SafeAreaView>
       </View>
@@ -114,11 +115,16 @@ export default function RoleSelect() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The picture is drawn whole inside the screen; without a size of its own the browser draws it at its
+  // natural size, cut off at the edges.
+  picture: { width: '100%', height: '100%' },
   veil: { flex: 1, backgroundColor: 'rgba(253, 251, 247, 0.90)' },
   column: { padding: spacing.lg, paddingTop: spacing.xxl, gap: spacing.md },
   brand: { fontSize: 44, fontWeight: '900', color: colors.primary },
-  slogan: { fontSize: 17, color: colors.textSecondary, marginTop: -spacing.sm },
-  question: { fontSize: 20, fontWeight: '700', color: colors.textPrimary, marginTop: spacing.xl },
+  sloganWrap: { marginTop: -spacing.sm },
+  slogan: { fontSize: 17, color: colors.textSecondary },
+  questionWrap: { marginTop: spacing.xl },
+  question: { fontSize: 20, fontWeight: '700', color: colors.textPrimary },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 
 import { readText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+
+import { Entrance } from './entrance';
 
 export const TOAST_DURATION_MS = 5000;
 
@@ -61,10 +62,11 @@ export function NotificationToast({
   };
 
   return (
-    <Animated.View
-      // "Up" names where the movement starts: the card drops into place from just above it.
-      entering={FadeInUp.springify().damping(15)}
-      exiting={FadeOutUp.duration(300)}
+    <Entrance
+      kind="drop-in"
+      damping={15}
+      exit="rise-out"
+      exitMs={300}
       style={styles.wrap}
       pointerEvents="box-none"
     >
@@ -93,7 +95,7 @@ export function NotificationToast({
           <Ionicons name="close" size={18} color={colors.textSecondary} />
         </Pressable>
       </Pressable>
-    </Animated.View>
+    </Entrance>
   );
 }
 

@@ -1,53 +1,9 @@
-import { useEffect } from 'react';
-import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { StyleSheet, View } from 'react-native';
 
-export const SKELETON_FILL = '#F0F2F5';
-const RUN_MS = 1000;
+import { Skeleton } from './skeleton-block';
 
-/** One breath per two runs: 0 -> 1 -> 0, again and again, on the UI thread. */
-export function startShimmer(value: SharedValue<number>): void {
-  value.value = withRepeat(
-    withSequence(withTiming(1, { duration: RUN_MS }), withTiming(0, { duration: RUN_MS })),
-    -1,
-    false,
-  );
-}
-
-export interface SkeletonProps {
-  width?: DimensionValue;
-  height?: number;
-  borderRadius?: number;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** A grey pulsing block standing in for content that is still loading. */
-export function Skeleton({ width = '100%', height = 20, borderRadius = 4, style }: SkeletonProps) {
-  const pulse = useSharedValue(0);
-
-  useEffect(() => {
-    startShimmer(pulse);
-    return () => cancelAnimation(pulse);
-  }, [pulse]);
-
-  const breathing = useAnimatedStyle(() => ({ opacity: interpolate(pulse.value, [0, 1], [0.3, 0.7]) }));
-
-  return (
-    <Animated.View
-      testID="skeleton"
-      style={[{ width, height, borderRadius, backgroundColor: SKELETON_FILL }, style, breathing]}
-    />
-  );
-}
+export { Skeleton } from './skeleton-block';
+export { SKELETON_FILL, type SkeletonProps } from './skeleton-kit';
 
 export function ProductCardSkeleton() {
   return (
