@@ -62,6 +62,8 @@ test('a shop accept reaches the online partner, who carries the order to the doo
     await Promise.all([rider!.goto('/'), shopPage!.goto('/')]);
     await expect(rider!.getByTestId('dashboard-greeting')).toHaveText('Hi, Ravi');
     await expect(rider!.getByTestId('online-label')).toHaveText('Online');
+    // Three tab buttons; the order, map and money screens have none.
+    await expect(rider!.getByRole('tab')).toHaveText([/Home/, /Earnings/, /Profile/]);
     await expect(shopPage!.getByTestId('dashboard-shop-name')).toHaveText(keeper.shop.name);
     await Promise.all([riderJoined, shopJoined]);
     await rider!.waitForTimeout(200);

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -65,6 +65,8 @@ export default function OrderDetails() {
   const userId = useAuth((s) => s.user?.id);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [busy, setBusy] = useState(false);
+  // A second tap can land before the disabled button is drawn; it must not send a second accept.
+  const accepting = useRef(false);
   // Ids this partner has accepted on this screen, so the footer leads on to the map.
   const [acceptedIds, setAcceptedIds] = useState<readonly string[]>([]);
 
@@ -107,6 +109,8 @@ export default function OrderDetails() {
   const footer = detailsFooter(order.status, takenByMe);
 
   const handleAccept = async () => {
+    if (accepting.current) return;
+    accepting.current = true;
     setBusy(true);
     try {
       await api.post(`/deliveries/${encodeURIComponent(id)}/accept`);
@@ -117,6 +121,7 @@ export default function OrderDetails() {
     } catch (error) {
       showAlert('Failed', formatApiError(error));
     } finally {
+      accepting.current = false;
       setBusy(false);
     }
   };
@@ -131,7 +136,10 @@ export default function OrderDetails() {
         <View style={styles.badges}>
           <Text
             testID="order-details-payment"
-            style={[styles.badge, method === 'cod' ? styles.badgeOrange : styles.badgeGreen]}
+            style={[
+              styles.badge,
+              method === 'cod' ? styles.badgeOrange : method ? styles.badgeGreen : styles.badgeUnknown,
+            ]}
           >
             {methodLabel}
           </Text>
@@ -300,6 +308,7 @@ const styles = StyleSheet.create({
   },
   badgeOrange: { color: '#EF6C00', backgroundColor: '#FFF3E0' },
   badgeGreen: { color: '#2E7D32', backgroundColor: '#E8F5E9' },
+  badgeUnknown: { color: colors.textSecondary, backgroundColor: colors.surfaceMuted },
   badgeMuted: { color: colors.textInverse, backgroundColor: 'rgba(255,255,255,0.18)' },
   card: {
     backgroundColor: colors.surface,
