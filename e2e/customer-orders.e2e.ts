@@ -95,6 +95,25 @@ test('the customer road: address, checkout with a coupon, live order, rider on t
   await expect(page.getByTestId('checkout-address')).toHaveValue(/Hazratganj/);
   await expect(page.getByTestId('checkout-distance-text')).toContainText('Within delivery zone ✓');
   await expect(page.getByTestId('payment-cod')).toHaveAttribute('aria-checked', 'true');
+
+  // "Change" leads to the addresses; the one chosen there is the one checkout shows on coming back.
+  const second = await call<{ id: string }>(request, 'post', '/api/users/addresses', {
+    token: customer.token,
+    data: {
+      full_address: 'Sahara Ganj Mall, Shahnajaf Road, Lucknow',
+      type: 'work',
+      lat: 26.8557,
+      lng: 80.9436,
+    },
+  });
+  await page.getByTestId('checkout-change-address').click();
+  await page.getByTestId(`address-row-${second.id}`).click();
+  await expect(
+    page.getByTestId(`address-row-${second.id}`).getByTestId('address-active-badge'),
+  ).toBeVisible();
+  await page.getByTestId('addresses-screen').getByTestId('back-button').click();
+  await expect(page.getByTestId('checkout-address')).toHaveValue(/Sahara Ganj Mall/);
+  await expect(page.getByTestId('checkout-distance-text')).toContainText('Within delivery zone ✓');
   await page.getByTestId('coupon-input').fill('save10');
   await page.getByTestId('coupon-button').click();
   await dismissAlert(page, 'Success');
@@ -105,13 +124,15 @@ test('the customer road: address, checkout with a coupon, live order, rider on t
   await dismissAlert(page, 'Success');
   await expect(page.getByTestId('order-success-screen')).toBeVisible();
 
-  const [order] = await call<{ id: string; coupon_code: string; payment_method: string; notes: string }[]>(
-    request,
-    'get',
-    '/api/orders',
-    { token: customer.token },
-  );
-  expect(order).toMatchObject({ coupon_code: 'SAVE10', payment_method: 'cod', notes: 'Ring bell twice' });
+  const [order] = await call<
+    { id: string; coupon_code: string; payment_method: string; notes: string; delivery_address: string }[]
+  >(request, 'get', '/api/orders', { token: customer.token });
+  expect(order).toMatchObject({
+    coupon_code: 'SAVE10',
+    payment_method: 'cod',
+    notes: 'Ring bell twice',
+    delivery_address: 'Sahara Ganj Mall, Shahnajaf Road, Lucknow',
+  });
   await expect(page.getByTestId('order-success-id')).toHaveText(`#${order!.id.slice(0, 8).toUpperCase()}`);
 
   // The shop accepts: order success follows.
