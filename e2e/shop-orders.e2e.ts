@@ -38,11 +38,32 @@ test('an order placed by a customer rings on the dashboard and each shop move re
   const shopPage = await liveDashboard(browser, keeper);
   const customerPage = await signedInPage(browser, customer);
 
-  // The customer's checkout is exercised by its own tests; here the order goes in through the API.
+  // The customer checks out a cart from the shop, as a visit to the shop page would have left it.
+  await customerPage.addInitScript(
+    (text) => {
+      if (sessionStorage.getItem('__cart_seeded')) return;
+      sessionStorage.setItem('__cart_seeded', '1');
+      localStorage.setItem('kv_cart_v1', text);
+    },
+    JSON.stringify([
+      { product_id: rice.id, shop_id: keeper.shop.id, name: 'Basmati Rice', price: 124.8, quantity: 2 },
+    ]),
+  );
+  const joinedUser = joinSent(customerPage, `user_${customer.user.id}`);
+  await customerPage.goto('/checkout');
+  await expect(customerPage.getByTestId('checkout-address')).toHaveValue(/Hazratganj/);
+  await expect(customerPage.getByTestId('checkout-distance-text')).toContainText('Within delivery zone');
+  await joinedUser;
+
   const placedAt = Date.now();
-  const order = await placeOrder(request, customer, keeper.shop.id, rice.id, 2);
+  await customerPage.getByTestId('place-order').click();
   await expect(shopPage.getByTestId('new-order-alert')).toBeVisible({ timeout: 1000 });
   expect(Date.now() - placedAt).toBeLessThan(1000);
+  const placed = (await (
+    await request.get(`${BACKEND}/api/orders`, { headers: { Authorization: `Bearer ${customer.token}` } })
+  ).json()) as { id: string; total: number }[];
+  expect(placed).toHaveLength(1);
+  const order = placed[0]!;
   await expect(shopPage.getByTestId('new-order-message')).toHaveText(
     `You have a new order from Meera Joshi for ₹${Math.round(order.total)}`,
   );
@@ -50,11 +71,9 @@ test('an order placed by a customer rings on the dashboard and each shop move re
   await expect(shopPage.getByTestId('stat-pending')).toHaveText('1');
 
   // The customer follows the order on the success screen.
-  const joinedUser = joinSent(customerPage, `user_${customer.user.id}`);
-  await customerPage.goto(`/order-success?orderId=${order.id}`);
+  await expect(customerPage.getByTestId('alert-title')).toHaveText('Success');
+  await customerPage.getByTestId('alert-button-OK').click();
   await expect(customerPage.getByTestId('order-success-status')).toHaveText('PENDING');
-  await joinedUser;
-  await customerPage.waitForTimeout(200);
 
   // "View Order" closes the dialog and opens the order with the shop's actions; accepting it there
   // files it under "Processing" when the dashboard is shown again, with no dialog and no ring.
