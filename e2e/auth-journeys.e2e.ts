@@ -28,6 +28,7 @@ async function expectHome(page: Page, path: RegExp, role: string) {
   const builtHomes: Record<string, string> = {
     delivery: 'delivery-dashboard',
     shopkeeper: 'shopkeeper-dashboard',
+    customer: 'customer-home',
   };
   const home = async () => {
     await expect(page).toHaveURL(path);
@@ -56,9 +57,10 @@ test('a new customer registers, lands on the home, signs out and signs in again 
   await expect(page.getByTestId('strength-label')).toHaveText('Excellent');
   await page.getByTestId('register-submit').click();
   await expectHome(page, /\/home$/, 'customer');
-  await expect(page.getByTestId('role-home-name')).toHaveText(`Hello, ${account.name}`);
+  await expect(page.getByTestId('home-greeting')).toHaveText(`Hi, ${account.name.split(' ')[0]} 👋`);
 
-  await page.getByTestId('sign-out').click();
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-sign-out').click();
   await expect(page).toHaveURL(/\/role-select$/);
   await page.getByTestId('role-card-customer').click();
   await signInByPassword(page, account.email, account.password);

@@ -51,12 +51,12 @@ test.describe('stored sessions', () => {
     });
 
     await page.goto('/');
-    await expect(page.getByTestId('role-home')).toBeVisible();
+    await expect(page.getByTestId('customer-home')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByTestId('role-home-name')).toHaveText('Hello, Stored Name');
+    await expect(page.getByTestId('home-greeting')).toHaveText('Hi, Stored 👋');
 
     release();
-    await expect(page.getByTestId('role-home-name')).toHaveText(`Hello, ${session.user.name}`);
+    await expect(page.getByTestId('home-greeting')).toHaveText(`Hi, ${session.user.name!.split(' ')[0]} 👋`);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('kv_user') ?? 'null'));
     expect(stored.name).toBe(session.user.name);
   });
@@ -100,7 +100,8 @@ test.describe('stored sessions', () => {
     const session = await registerAccount(request, 'customer');
     await seedSession(page, session);
     await page.goto('/');
-    await page.getByTestId('sign-out').click();
+    await page.getByTestId('tab-profile').click();
+    await page.getByTestId('profile-sign-out').click();
     await expect(page).toHaveURL(/\/role-select$/);
     expect(await page.evaluate(() => localStorage.getItem('kv_token'))).toBeNull();
   });

@@ -26,7 +26,9 @@ async function liveHome(
   await seedSession(page, session);
   const joined = joinSent(page, `role_${role}`);
   await page.goto('/');
-  await expect(page.getByTestId(role === 'shopkeeper' ? 'dashboard-shop-name' : 'role-home')).toBeVisible();
+  await expect(
+    page.getByTestId(role === 'shopkeeper' ? 'dashboard-shop-name' : 'customer-home'),
+  ).toBeVisible();
   await joined;
   // The join is sent; give the backend a moment to put the socket in the room.
   await page.waitForTimeout(200);
@@ -47,7 +49,7 @@ test('a notification shows the toast over the screen for 5 s, lights the bell an
   const shownAt = Date.now();
   await expect(toast).toContainText('Order accepted');
   await expect(toast).toContainText('Your order is being packed');
-  await expect(page.getByTestId('role-home')).toBeVisible();
+  await expect(page.getByTestId('customer-home')).toBeVisible();
   await expect(page.getByTestId('notification-bell-dot')).toBeVisible();
 
   // Still up just before its time, gone shortly after (the exit takes 300 ms).

@@ -18,7 +18,7 @@ async function liveCustomer(page: Page, request: Parameters<typeof registerAccou
   await seedSession(page, session);
   const joined = joinSent(page, 'role_customer');
   await page.goto('/');
-  await expect(page.getByTestId('role-home')).toBeVisible();
+  await expect(page.getByTestId('customer-home')).toBeVisible();
   await joined;
   await page.waitForTimeout(200);
   return session;
@@ -39,7 +39,7 @@ test('a notification whose texts are records shows nothing odd, and the next one
     },
   });
   await expect(page.getByTestId('notification-bell-dot')).toBeVisible();
-  await expect(page.getByTestId('role-home')).toBeVisible();
+  await expect(page.getByTestId('customer-home')).toBeVisible();
 
   await control.notify(request, email, { title: 'Order accepted', body: 'Your order is being packed' });
   const toast = page.getByTestId('notification-toast');
@@ -50,7 +50,7 @@ test('a notification whose texts are records shows nothing odd, and the next one
   const panel = page.getByTestId('notification-panel');
   await expect(panel.getByText('Order accepted')).toBeVisible();
   await expect(page.getByTestId('notification-item-odd')).toContainText('Notification');
-  await expect(page.getByTestId('role-home')).toBeAttached();
+  await expect(page.getByTestId('customer-home')).toBeAttached();
 });
 
 test('a stored list with odd records opens in the panel at every bell tap', async ({ page, request }) => {
@@ -76,7 +76,7 @@ test('a stored list with odd records opens in the panel at every bell tap', asyn
     await page.getByTestId('notification-panel-close').click();
     await expect(page.getByTestId('notification-panel')).toHaveCount(0);
   }
-  await expect(page.getByTestId('role-home')).toBeVisible();
+  await expect(page.getByTestId('customer-home')).toBeVisible();
 });
 
 test("an unknown address shows the app's own not-found screen, which leads back to the start", async ({

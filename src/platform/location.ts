@@ -37,19 +37,37 @@ export interface WatchOptions {
   distanceInterval: number;
   /** And at most once in this many milliseconds. */
   timeInterval: number;
+  /** High unless a screen needs less (the customer's home reads the area, not the street). */
+  accuracy?: 'high' | 'balanced';
 }
 
-/** Reports fixes at high accuracy until removed. */
+/** Reports fixes (at high accuracy unless asked otherwise) until removed. */
 export async function watchPosition(
   options: WatchOptions,
   onFix: (position: MapPosition) => void,
 ): Promise<PositionWatch> {
   return Location.watchPositionAsync(
     {
-      accuracy: Location.Accuracy.High,
+      accuracy: options.accuracy === 'balanced' ? Location.Accuracy.Balanced : Location.Accuracy.High,
       distanceInterval: options.distanceInterval,
       timeInterval: options.timeInterval,
     },
     ({ coords }) => onFix({ latitude: coords.latitude, longitude: coords.longitude }),
   );
+}
+
+/** A place as the phone's reverse geocoder names it; every part may be missing. */
+export interface PlaceName {
+  district?: string;
+  city?: string;
+  name?: string;
+}
+
+export async function reverseGeocode(position: MapPosition): Promise<PlaceName[]> {
+  const places = await Location.reverseGeocodeAsync(position);
+  return places.map((place) => ({
+    district: place.district ?? undefined,
+    city: place.city ?? undefined,
+    name: place.name ?? undefined,
+  }));
 }

@@ -1,3 +1,5 @@
+import { reverseGeocodePoint } from '@/core/geocoder';
+import { asRecord, readFilledText } from '@/core/read';
 import type { MapPosition } from '@/core/types';
 
 const POSITION_TIMEOUT_MS = 20000;
@@ -62,6 +64,7 @@ export interface PositionWatch {
 export interface WatchOptions {
   distanceInterval: number;
   timeInterval: number;
+  accuracy?: 'high' | 'balanced';
 }
 
 /** Metres between two points (haversine); enough to tell a 10 m move from the browser's jitter. */
@@ -122,7 +125,9 @@ export async function watchPosition(
       if (!timer) timer = setTimeout(flush, due);
     },
     () => undefined,
-    { enableHighAccuracy: true, maximumAge: 0 },
+    options.accuracy === 'balanced'
+      ? { enableHighAccuracy: false, maximumAge: 60000 }
+      : { enableHighAccuracy: true, maximumAge: 0 },
   );
 
   return {
@@ -132,4 +137,31 @@ export async function watchPosition(
       navigator.geolocation.clearWatch(id);
     },
   };
+}
+
+export interface PlaceName {
+  district?: string;
+  city?: string;
+  name?: string;
+}
+
+/** Browsers have no reverse geocoder of their own: the configured geocoding service names the place. */
+export async function reverseGeocode(position: MapPosition): Promise<PlaceName[]> {
+  const place = await reverseGeocodePoint(position.latitude, position.longitude);
+  if (!place || !place.address) return [];
+  const address = asRecord(place.address);
+  const pick = (...keys: string[]) => {
+    for (const key of keys) {
+      const text = readFilledText(address[key]);
+      if (text) return text;
+    }
+    return undefined;
+  };
+  return [
+    {
+      district: pick('city_district', 'suburb', 'neighbourhood'),
+      city: pick('city', 'town', 'village'),
+      name: readFilledText(place.display_name).split(',')[0] || undefined,
+    },
+  ];
 }

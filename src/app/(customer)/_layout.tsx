@@ -9,13 +9,23 @@ const hidden = { href: null } as const;
 export default function CustomerLayout() {
   return (
     <RoleTabs role="customer" away="/role-select">
-      <Tabs.Screen name="home" options={tabOptions('Home', 'home')} />
-      <Tabs.Screen name="orders" options={tabOptions('Orders', 'receipt-outline')} />
+      <Tabs.Screen name="home" options={{ ...tabOptions('Home', 'home'), tabBarButtonTestID: 'tab-home' }} />
+      <Tabs.Screen
+        name="orders"
+        options={{ ...tabOptions('Orders', 'receipt-outline'), tabBarButtonTestID: 'tab-orders' }}
+      />
       <Tabs.Screen
         name="cart"
-        options={{ title: 'Cart', tabBarIcon: ({ color, size }) => <CartIcon color={color} size={size} /> }}
+        options={{
+          title: 'Cart',
+          tabBarButtonTestID: 'tab-cart',
+          tabBarIcon: ({ color, size }) => <CartIcon color={color} size={size} />,
+        }}
       />
-      <Tabs.Screen name="profile" options={tabOptions('Profile', 'person-circle-outline')} />
+      <Tabs.Screen
+        name="profile"
+        options={{ ...tabOptions('Profile', 'person-circle-outline'), tabBarButtonTestID: 'tab-profile' }}
+      />
       <Tabs.Screen name="addresses" options={hidden} />
       <Tabs.Screen name="track-order/[id]" options={hidden} />
       <Tabs.Screen name="wallet" options={hidden} />

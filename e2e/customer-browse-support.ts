@@ -1,0 +1,53 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { isShopOpenNow } from '../src/customer/shop-listing';
+
+import { BACKEND, registerAccount, seedSession, type IssuedSession } from './support';
+
+export interface SeededShop {
+  id: string;
+  name: string;
+  category: string;
+  is_open: boolean;
+  opening_hours?: unknown;
+}
+
+/** A point of its own for each test, far from the seed and from other tests, so its list is its own. */
+export function lonelyPoint() {
+  return { lat: 20 + Math.random() * 5, lng: 74 + Math.random() * 6 };
+}
+
+export async function seedShops(
+  request: APIRequestContext,
+  body: { count: number; lat: number; lng: number; email?: string },
+): Promise<SeededShop[]> {
+  const answer = await request.post(`${BACKEND}/__test/seed-shops`, { data: body });
+  expect(answer.ok()).toBeTruthy();
+  return ((await answer.json()) as { shops: SeededShop[] }).shops;
+}
+
+/** How the home will split these shops right now. */
+export function openCount(shops: SeededShop[]): number {
+  return shops.filter((shop) => isShopOpenNow(shop)).length;
+}
+
+/** A fresh customer signed in before the app starts. */
+export async function signedInCustomer(page: Page, request: APIRequestContext): Promise<IssuedSession> {
+  const session = await registerAccount(request, 'customer');
+  await seedSession(page, session);
+  return session;
+}
+
+export const shopCards = (page: Page) => page.locator('[data-testid^="shop-card-batch"]');
+
+/** The list mounts only the rows near the screen: scroll down until the row is there. */
+export async function scrolledTo(page: Page, testId: string) {
+  const target = page.getByTestId(testId);
+  await page.mouse.move(200, 500);
+  for (let step = 0; step < 40 && (await target.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
