@@ -18,8 +18,8 @@ async function homeWithShops(page: Page, request: Parameters<typeof signedInCust
   const point = lonelyPoint();
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: point.lat, longitude: point.lng });
-  const shops = await seedShops(request, { count: 12, ...point });
   const session = await signedInCustomer(page, request);
+  const shops = await seedShops(request, { count: 12, ...point, email: session.user.email });
   await page.goto('/');
   await expect(page.getByTestId('customer-home')).toBeVisible();
   const byName = (name: string) => shops.find((shop) => shop.name === name) as SeededShop;
@@ -30,7 +30,7 @@ test('the home lists the open and the closed shops near the customer, with count
   page,
   request,
 }) => {
-  const { point, shops, byName } = await homeWithShops(page, request);
+  const { point, shops, session, byName } = await homeWithShops(page, request);
   await expect(page.getByTestId('home-shop-count')).toHaveText('12 within 10 km');
   const open = openCount(shops);
   await expect(page.getByTestId('header-open')).toHaveText(`🟢 Open Now (${open})`);
@@ -42,6 +42,7 @@ test('the home lists the open and the closed shops near the customer, with count
   const chemist = byName('Sanjeevani Medicos');
   const answer = await request.get(`${BACKEND}/api/shops`, {
     params: { lat: point.lat, lng: point.lng, limit: 50 },
+    headers: { Authorization: `Bearer ${session.token}` },
   });
   const listed = (await answer.json()) as { id: string; _distance: number }[];
   const distance = listed.find((shop) => shop.id === chemist.id)!._distance;

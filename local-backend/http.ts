@@ -57,6 +57,12 @@ declare module 'express-serve-static-core' {
   }
 }
 
+/** The signed-in account behind a request that may also come without a token. */
+export function viewerId(store: Store, req: Request): string | undefined {
+  const token = bearerToken(req);
+  return token ? store.lookupAccessToken(token)?.user.id : undefined;
+}
+
 export function bearerToken(req: Request): string | undefined {
   const header = req.get('authorization');
   const match = header ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;

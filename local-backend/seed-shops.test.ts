@@ -51,13 +51,22 @@ describe('seed-shops control', () => {
       (await run.call('POST', '/__test/issue-tokens', { body: { email } })).body as { token: string }
     ).token;
     const far = { lat: 19.076, lng: 72.8777 };
-    const seeded = await run.call('POST', '/__test/seed-shops', { body: { count: 300, ...far, email } });
-    expect((seeded.body.shops as unknown[]).length).toBe(300);
+    const seeded = await run.call('POST', '/__test/seed-shops', {
+      body: { count: 60, ...far, email },
+    });
+    expect((seeded.body.shops as unknown[]).length).toBe(60);
     const query = `/api/shops?limit=50&lat=${far.lat}&lng=${far.lng}`;
+    const batch = new Set((seeded.body.shops as { id: string }[]).map((shop) => shop.id));
     const mine = (await run.call('GET', query, { token })).body as unknown as ShopAnswer;
     const others = (await run.call('GET', query)).body as unknown as ShopAnswer;
-    expect(mine.length).toBe(300);
-    expect(others.length).toBe(50);
+    // Past the 50 the app asks for, nearest first, and for this account only.
+    expect(mine).toHaveLength(60);
+    expect(mine.every((shop) => batch.has(shop.id))).toBe(true);
+    expect(others.some((shop) => batch.has(shop.id))).toBe(false);
+    const search = (await run.call('GET', '/api/search/results?q=Galouti')).body as {
+      products: { shop_id: string }[];
+    };
+    expect(search.products.some((product) => batch.has(product.shop_id))).toBe(false);
     expect(Math.max(...mine.map((shop) => shop._distance ?? Infinity))).toBeLessThan(15);
   });
 

@@ -537,9 +537,10 @@ let batches = 0;
 
 /**
  * `POST /__test/seed-shops {count, lat, lng, email?, list_limit?}`: `count` shops modelled on the seed dozen
- * around the point (with products and combos for batches of up to 24). With `email`, GET /shops answers that
- * account up to `list_limit` (default `count`) shops, past the limit the app asks for, so a long list can be
- * tried without changing what other tests see.
+ * around the point (with products and combos for batches of up to 24). With `email` the batch is listed (shop
+ * lists, search, the admin's directory) to that account alone, so other tests' lists stay as they were; and a
+ * batch above 50, or a `list_limit`, lets GET /shops answer that account that many shops, past the limit the
+ * app asks for.
  */
 export function nearbyShopControls(store: Store): Router {
   const router = Router();
@@ -552,6 +553,11 @@ export function nearbyShopControls(store: Store): Router {
       res.status(422).json({ detail: 'count (1 to 5000), lat and lng are required' });
       return;
     }
+    const user = typeof source.email === 'string' ? store.userByEmail(source.email) : undefined;
+    if (typeof source.email === 'string' && !user) {
+      res.status(404).json({ detail: 'No account with this email' });
+      return;
+    }
     batches += 1;
     const shops = addNearbyShops(store, {
       centre: { lat, lng },
@@ -559,14 +565,12 @@ export function nearbyShopControls(store: Store): Router {
       tag: `batch${batches}`,
       withProducts: count <= 24,
     });
-    if (typeof source.email === 'string') {
-      const user = store.userByEmail(source.email);
-      if (!user) {
-        res.status(404).json({ detail: 'No account with this email' });
-        return;
-      }
+    if (user) {
+      for (const shop of shops) store.shopViewers.set(shop.id, user.id);
       const limit = Number(source.list_limit ?? count);
-      store.shopListLimits.set(user.id, Number.isInteger(limit) && limit > 0 ? limit : count);
+      if (source.list_limit !== undefined || count > 50) {
+        store.shopListLimits.set(user.id, Number.isInteger(limit) && limit > 0 ? limit : count);
+      }
     }
     res.json({ shops });
   });

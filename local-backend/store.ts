@@ -332,6 +332,8 @@ export class Store {
   searchHistory = new Map<string, string[]>();
   /** Per account: how many shops GET /shops may answer, above its usual cap (set by a test control). */
   shopListLimits = new Map<string, number>();
+  /** Shops a test seeded for one account: listed to that account alone, so other tests' lists stay short. */
+  shopViewers = new Map<string, string>();
   wallet = new Map<string, WalletTransaction[]>();
   earnings: EarningEntry[] = [];
   payouts: PayoutRecord[] = [];
@@ -371,6 +373,7 @@ export class Store {
       this.coupons,
       this.searchHistory,
       this.shopListLimits,
+      this.shopViewers,
       this.wallet,
     ]) {
       map.clear();
@@ -566,6 +569,14 @@ export class Store {
     const wanted = code.trim().toUpperCase();
     for (const user of this.users.values()) if (user.referral_code.toUpperCase() === wanted) return user;
     return undefined;
+  }
+
+  /** The shops a list shows to this account (or to anyone without a session). */
+  listedShops(viewerId: string | undefined): ShopRecord[] {
+    return [...this.shops.values()].filter((shop) => {
+      const only = this.shopViewers.get(shop.id);
+      return !only || only === viewerId;
+    });
   }
 
   shopsOwnedBy(userId: string): ShopRecord[] {

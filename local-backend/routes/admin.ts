@@ -13,6 +13,7 @@ import {
   requireRole,
   requireUser,
   requiredText,
+  viewerId,
 } from '../http';
 import type { Realtime } from '../realtime';
 import { publicUser, type CouponRecord, type Store, type UserRecord } from '../store';
@@ -176,7 +177,8 @@ export function adminRoutes(store: Store, realtime: Realtime): Router {
     const minRating = minimum(req, 'min_rating');
     const businessType = queryText(req, 'business_type');
     const q = queryText(req, 'q');
-    const rows = [...store.shops.values()]
+    const rows = store
+      .listedShops(viewerId(store, req))
       .filter((shop) => matches(q, shop.name, shop.category, shop.area))
       // The console's chips send words ("Food") where shops store ids ("food").
       .filter((shop) => !category || shop.category.toLowerCase() === category.toLowerCase())

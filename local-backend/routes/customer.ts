@@ -14,6 +14,7 @@ import {
   requireRole,
   requireUser,
   requiredText,
+  viewerId,
 } from '../http';
 import { distanceKm } from '../places';
 import { CATEGORIES, type AddressRecord, type Store } from '../store';
@@ -125,7 +126,8 @@ export function customerRoutes(store: Store): Router {
       res.json([]);
       return;
     }
-    const shops = [...store.shops.values()]
+    const listed = store.listedShops(viewerId(store, req));
+    const shops = listed
       .filter((shop) => shop.name.toLowerCase().includes(q))
       .map((shop) => ({ type: 'shop', id: shop.id, text: shop.name, icon: shop.image_url || undefined }));
     const categories = CATEGORIES.filter((category) => category.name.toLowerCase().includes(q)).map(
@@ -135,7 +137,9 @@ export function customerRoutes(store: Store): Router {
         text: category.name,
       }),
     );
+    const listedIds = new Set(listed.map((shop) => shop.id));
     const products = [...store.products.values()]
+      .filter((product) => listedIds.has(product.shop_id))
       .filter((product) => product.name.toLowerCase().includes(q))
       .map((product) => ({ type: 'product', id: product.id, text: product.name }));
     res.json([...shops, ...categories, ...products].slice(0, 8));
@@ -150,12 +154,15 @@ export function customerRoutes(store: Store): Router {
       res.json({ products: [], shops: [] });
       return;
     }
+    const listed = store.listedShops(viewerId(store, req));
+    const listedIds = new Set(listed.map((shop) => shop.id));
     const products = [...store.products.values()]
+      .filter((product) => listedIds.has(product.shop_id))
       .filter((product) =>
         `${product.name} ${product.category} ${product.description}`.toLowerCase().includes(q),
       )
       .map((product) => ({ ...product, shop_name: store.shops.get(product.shop_id)?.name ?? '' }));
-    const shops = [...store.shops.values()]
+    const shops = listed
       .filter((shop) => `${shop.name} ${shop.category} ${shop.area}`.toLowerCase().includes(q))
       .map((shop) => ({
         ...shop,

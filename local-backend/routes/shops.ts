@@ -3,7 +3,6 @@ import { randomUUID } from 'node:crypto';
 import { Router } from 'express';
 
 import {
-  bearerToken,
   body,
   caller,
   HttpError,
@@ -15,6 +14,7 @@ import {
   requireRole,
   requireUser,
   requiredText,
+  viewerId,
 } from '../http';
 import { distanceKm, nearestPlace } from '../places';
 import {
@@ -136,12 +136,12 @@ export function shopRoutes(store: Store, hooks: ShopHooks): Router {
     const lat = coordinate(queryText(req, 'lat'), -90, 90);
     const lng = coordinate(queryText(req, 'lng'), -180, 180);
     const category = queryText(req, 'category');
-    const token = bearerToken(req);
-    const asker = token ? store.lookupAccessToken(token)?.user.id : undefined;
+    const asker = viewerId(store, req);
     const limit =
       (asker && store.shopListLimits.get(asker)) ||
       Math.max(1, Math.min(Number(queryText(req, 'limit')) || 100, 500));
-    let shops = [...store.shops.values()]
+    let shops = store
+      .listedShops(asker)
       // A shop the admin has blocked is gone for everyone but its owner (whose phone joins its room by it).
       .filter((shop) => shop.is_active || shop.owner_id === asker)
       .filter(
