@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { Router } from 'express';
 
 import {
+  bearerToken,
   body,
   caller,
   HttpError,
