@@ -51,3 +51,14 @@ export async function scrolledTo(page: Page, testId: string) {
   await target.scrollIntoViewIfNeeded();
   return target;
 }
+
+/** Resolves once the page's realtime connection has asked to join `room` (set up before the page loads). */
+export function joinSent(page: Page, room: string): Promise<void> {
+  return new Promise((resolve) => {
+    page.on('websocket', (socket) => {
+      socket.on('framesent', ({ payload }) => {
+        if (String(payload).includes(`"join_room","${room}"`)) resolve();
+      });
+    });
+  });
+}

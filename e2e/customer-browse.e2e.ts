@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { getDistanceLabel } from '../src/customer/shop-listing';
 
 import {
+  joinSent,
   lonelyPoint,
   scrolledTo,
   openCount,
@@ -170,10 +171,14 @@ test('a "shop_update" closing a shop moves its card to "Closed" at once', async 
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: point.lat, longitude: point.lng });
   await signedInCustomer(page, request);
+  const joined = joinSent(page, 'all_users');
   await page.goto('/');
   const card = page.getByTestId(`shop-card-${shop.id}`);
   await expect(page.getByTestId('header-open')).toHaveText('🟢 Open Now (1)');
   await expect(card.getByTestId('shop-card-closed')).toHaveCount(0);
+  await joined;
+  // The join is sent; give the backend a moment to put the socket in the room.
+  await page.waitForTimeout(200);
 
   const { token } = await control.issueTokens(request, user.email);
   const toggled = await request.post(`${BACKEND}/api/shops/toggle-open`, {
