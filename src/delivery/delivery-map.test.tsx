@@ -60,11 +60,16 @@ describe('delivery map', () => {
     expect(apiGet).toHaveBeenCalledWith('/orders/order-a');
     expect(fakeSocket.sent('join_room')).toEqual(['user_order_order-a']);
 
-    fix(26.8); // before the order is known: shown nowhere, sent nowhere
+    fix(26.79);
+    fix(26.8); // before the order is known: held, the latest one only
     expect(fakeSocket.sent('update_location')).toEqual([]);
     await act(async () => answer.resolve({ data: order() }));
+    expect(fakeSocket.sent('update_location')).toEqual([{ order_id: 'order-a', lat: 26.8, lng: 80.95 }]);
     fix(26.81);
-    expect(fakeSocket.sent('update_location')).toEqual([{ order_id: 'order-a', lat: 26.81, lng: 80.95 }]);
+    expect(fakeSocket.sent('update_location')).toEqual([
+      { order_id: 'order-a', lat: 26.8, lng: 80.95 },
+      { order_id: 'order-a', lat: 26.81, lng: 80.95 },
+    ]);
     expect(apiPost).toHaveBeenCalledWith('/deliveries/location', { lat: 26.81, lng: 80.95 });
     expect(text('delivery-map-address')).toBe('7 Park Road');
   });
@@ -74,9 +79,12 @@ describe('delivery map', () => {
     ['a delivered order', { status: 'delivered' }],
     ['a cancelled order', { status: 'cancelled' }],
   ])('sends no position for %s', async (_name, fields) => {
-    apiGet.mockResolvedValue({ data: order(fields) });
+    const answer = held<{ data: unknown }>();
+    apiGet.mockReturnValue(answer.promise);
     render(<DeliveryMapScreen />);
     await act(async () => undefined);
+    fix(26.8);
+    await act(async () => answer.resolve({ data: order(fields) }));
     fix(26.81);
     expect(fakeSocket.sent('update_location')).toEqual([]);
     expect(apiPost).not.toHaveBeenCalled();

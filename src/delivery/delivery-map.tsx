@@ -37,6 +37,12 @@ function useFocused(): boolean {
   return focused;
 }
 
+/** One fix of the order's rider: to the order's room and, as the partner's position, to the backend. */
+function reportPosition(orderId: string, { latitude: lat, longitude: lng }: MapPosition) {
+  socket.emit('update_location', { order_id: orderId, lat, lng });
+  api.post('/deliveries/location', { lat, lng }).catch(() => undefined);
+}
+
 function goBack() {
   if (router.canGoBack()) router.back();
   else router.replace('/(delivery)/delivery-dashboard');
@@ -92,16 +98,30 @@ export default function DeliveryMapScreen() {
     }, [routeId]),
   );
 
+  // A fix that came while the order was still loading waits here; only the latest one is kept.
+  const heldFix = useRef<{ forId: string; position: MapPosition } | null>(null);
+
   const onFix = useCallback((position: MapPosition, forId: string) => {
     const now = current.current;
     if (forId !== now.routeId) return;
     setRider({ forId, position });
-    const order = now.loaded?.forId === forId ? now.loaded.order : undefined;
-    if (!mayReportPosition(order, now.loaded?.status, now.userId)) return;
-    const { latitude: lat, longitude: lng } = position;
-    socket.emit('update_location', { order_id: forId, lat, lng });
-    api.post('/deliveries/location', { lat, lng }).catch(() => undefined);
+    const loadedNow = now.loaded?.forId === forId ? now.loaded : undefined;
+    if (!loadedNow) {
+      heldFix.current = { forId, position };
+      return;
+    }
+    heldFix.current = null;
+    if (mayReportPosition(loadedNow.order, loadedNow.status, now.userId)) reportPosition(forId, position);
   }, []);
+
+  // Once the order has loaded, the fix that came before it is reported if the order allows it, so the
+  // customer sees the rider without waiting for the next move.
+  useEffect(() => {
+    const held = heldFix.current;
+    if (!held || !loaded || held.forId !== loaded.forId || loaded.forId !== routeId) return;
+    heldFix.current = null;
+    if (mayReportPosition(loaded.order, loaded.status, userId)) reportPosition(held.forId, held.position);
+  }, [loaded, routeId, userId]);
 
   const onDenied = useCallback((forId: string) => {
     if (deniedFor.current === forId) return;
