@@ -1,5 +1,267 @@
-import { PlaceholderScreen } from '@/widgets/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { api, formatApiError } from '@/core/api';
+import { readId, readText, type UnknownRecord } from '@/core/read';
+import { colors, radius, shadow, spacing } from '@/core/theme';
+import { showAlert } from '@/platform/alert';
+
+import { maximumPendingText, partnerCardView, submissionAmount, submissionStartText } from './money-rules';
+import { PagedListScreen, type Chip, type PagedListTexts } from './paged-list-screen';
+import { usePagedList, type PagedListConfig } from './use-paged-list';
+
+type PartnerFilter = 'availability' | 'min_earning' | 'min_cod';
+
+export const PARTNER_LIST: PagedListConfig<PartnerFilter> = {
+  path: '/admin/delivery-partners',
+  keys: ['availability', 'min_earning', 'min_cod'],
+  order: ['availability', 'min_earning', 'min_cod', 'q'],
+  waitOn: 'every-read',
+  waitMs: 500,
+  logText: 'Delivery Partners Load Error:',
+};
+
+const CHIPS: readonly Chip[] = [
+  { label: 'Online Now', key: 'availability', value: 'online' },
+  { label: 'Offline Only', key: 'availability', value: 'offline' },
+  { label: 'High COD (>₹500)', key: 'min_cod', value: '500' },
+  { label: 'High Earnings (>₹1000)', key: 'min_earning', value: '1000' },
+];
+
+const TEXTS: PagedListTexts = {
+  title: 'Delivery Fleet',
+  countText: ' partners found',
+  placeholder: 'Search by name or phone...',
+  emptyIcon: 'bicycle-outline',
+  emptyMessage: 'No partners found matching filters.',
+};
+
+function PartnerCard({ row, onRecord }: { row: UnknownRecord; onRecord: (row: UnknownRecord) => void }) {
+  const view = partnerCardView(row);
+  return (
+    <View style={styles.card} testID={`admin-partner-${readText(row.id)}`}>
+      <View style={styles.top}>
+        <View style={[styles.avatar, { backgroundColor: view.online ? colors.success : '#BDBDBD' }]}>
+          <Text style={styles.avatarText}>{view.initial}</Text>
+        </View>
+        <View style={styles.who}>
+          <Text style={styles.name}>{view.name}</Text>
+          <Text style={styles.mobile}>{view.mobile}</Text>
+        </View>
+        <View style={[styles.badge, { backgroundColor: view.online ? '#E8F5E9' : '#F5F5F5' }]}>
+          <View style={[styles.dot, { backgroundColor: view.online ? colors.success : '#9E9E9E' }]} />
+          <Text style={[styles.badgeText, { color: view.online ? '#2E7D32' : '#616161' }]}>
+            {view.online ? 'ACTIVE' : 'OFFLINE'}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.figures}>
+        <View style={styles.figure}>
+          <Text style={[styles.figureValue, { color: colors.error }]} testID="admin-partner-cod">
+            {view.pendingCod}
+          </Text>
+          <Text style={styles.figureLabel}>PENDING COD</Text>
+        </View>
+        <View style={styles.figure}>
+          <Text style={[styles.figureValue, { color: colors.secondary }]} testID="admin-partner-earnings">
+            {view.earnings}
+          </Text>
+          <Text style={styles.figureLabel}>EARNINGS</Text>
+        </View>
+        <View style={styles.figure}>
+          <View style={styles.rating}>
+            <Ionicons name="star" size={14} color="#FFC107" />
+            <Text style={styles.figureValue}>{view.rating}</Text>
+          </View>
+          <Text style={styles.figureLabel}>RATING</Text>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.record}
+        onPress={() => onRecord(row)}
+        testID={`admin-partner-record-${readText(row.id)}`}
+      >
+        <Ionicons name="cash-outline" size={18} color={colors.textInverse} />
+        <Text style={styles.recordText}>Record COD Submission</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 export default function AdminDeliveryPartners() {
-  return <PlaceholderScreen title="Delivery Fleet" />;
+  const list = usePagedList(PARTNER_LIST);
+  const [partner, setPartner] = useState<UnknownRecord | null>(null);
+  const [amount, setAmount] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  // The partner whose dialog is open right now, for a submission that ends after the dialog changed.
+  const openPartner = useRef<UnknownRecord | null>(null);
+
+  const showDialog = (row: UnknownRecord | null) => {
+    openPartner.current = row;
+    setPartner(row);
+    setAmount(row ? submissionStartText(row) : '');
+  };
+
+  const onConfirmSubmission = async () => {
+    const sentFor = partner;
+    const id = readId(sentFor?.id);
+    const value = submissionAmount(amount);
+    if (value === null || !id) {
+      showAlert('Error', 'Please enter a valid amount.');
+      return;
+    }
+    setSubmitting(true);
+    try {
+      await api.post(`/admin/delivery-partners/${encodeURIComponent(id)}/submit-cod`, { amount: value });
+      showAlert('Success', 'COD submission recorded successfully.');
+      // Only the dialog this submission was sent from closes; one opened for another partner meanwhile stays.
+      if (openPartner.current === sentFor) showDialog(null);
+      list.refresh();
+    } catch (error) {
+      showAlert('Error', formatApiError(error));
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <>
+      <PagedListScreen
+        list={list}
+        texts={TEXTS}
+        chips={CHIPS}
+        clearIcon={false}
+        renderRow={(row) => <PartnerCard row={row} onRecord={showDialog} />}
+        testID="admin-partners"
+      />
+      <Modal visible={partner !== null} transparent animationType="fade" onRequestClose={() => undefined}>
+        <View style={styles.dim}>
+          <View style={styles.dialog} testID="cod-dialog">
+            <Text style={styles.dialogTitle}>COD Reconciliation</Text>
+            <Text style={styles.dialogText}>Recording cash deposit from {readText(partner?.name)}</Text>
+            <View style={styles.amountRow}>
+              <Text style={styles.rupee}>₹</Text>
+              <TextInput
+                style={styles.amount}
+                placeholder="0.00"
+                keyboardType="numeric"
+                autoFocus
+                value={amount}
+                onChangeText={setAmount}
+                testID="cod-dialog-amount"
+              />
+            </View>
+            <Text style={styles.dialogHint}>{maximumPendingText(partner)}</Text>
+            <View style={styles.dialogButtons}>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.cancel}
+                onPress={() => showDialog(null)}
+                testID="cod-dialog-cancel"
+              >
+                <Text style={styles.cancelText}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: submitting }}
+                disabled={submitting}
+                style={[styles.submit, submitting && styles.dimmed]}
+                onPress={onConfirmSubmission}
+                testID="cod-dialog-submit"
+              >
+                {submitting ? (
+                  <ActivityIndicator color={colors.textInverse} />
+                ) : (
+                  <Text style={styles.submitText}>Submit Deposit</Text>
+                )}
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    gap: spacing.md,
+    ...shadow.sm,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  avatarText: { color: colors.textInverse, fontSize: 18, fontWeight: '800' },
+  who: { flex: 1 },
+  name: { fontSize: 16, fontWeight: '800', color: colors.textPrimary },
+  mobile: { fontSize: 13, color: colors.textSecondary },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 4,
+    borderRadius: radius.pill,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  badgeText: { fontSize: 11, fontWeight: '800' },
+  figures: { flexDirection: 'row' },
+  figure: { flex: 1, alignItems: 'center', gap: 2 },
+  figureValue: { fontSize: 16, fontWeight: '800', color: colors.textPrimary },
+  figureLabel: { fontSize: 11, color: colors.textSecondary, letterSpacing: 0.5 },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  record: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.secondary,
+    borderRadius: radius.md,
+    paddingVertical: spacing.sm + 4,
+  },
+  recordText: { color: colors.textInverse, fontWeight: '800' },
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: spacing.lg },
+  dialog: { backgroundColor: colors.surface, borderRadius: radius.xl, padding: spacing.lg, gap: spacing.md },
+  dialogTitle: { fontSize: 19, fontWeight: '800', color: colors.textPrimary },
+  dialogText: { fontSize: 14, color: colors.textSecondary },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+  },
+  rupee: { fontSize: 20, fontWeight: '800', color: colors.textPrimary },
+  amount: {
+    flex: 1,
+    fontSize: 20,
+    paddingVertical: spacing.sm,
+    marginLeft: spacing.sm,
+    color: colors.textPrimary,
+  },
+  dialogHint: { fontSize: 13, color: colors.textSecondary },
+  dialogButtons: { flexDirection: 'row', gap: spacing.md },
+  cancel: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  cancelText: { color: colors.textSecondary, fontWeight: '700' },
+  submit: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.secondary,
+  },
+  submitText: { color: colors.textInverse, fontWeight: '800' },
+  dimmed: { opacity: 0.6 },
+});

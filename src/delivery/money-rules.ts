@@ -1,3 +1,4 @@
+import { readDecimalInput } from '@/core/number-input';
 import { isRecord, readText } from '@/core/read';
 import type { PayoutAccount } from '@/core/types';
 
@@ -24,19 +25,10 @@ export function localDate(value: unknown, format = (date: Date) => date.toLocale
   return text && !Number.isNaN(date.getTime()) ? format(date) : text;
 }
 
-/**
- * The number at the start of a typed amount (leading blanks skipped, "." as the decimal point), or NaN.
- * "250.5" reads 250.5, "12abc" reads 12, "abc" reads NaN.
- */
-export function leadingAmount(text: string): number {
-  const match = /^\s*([+-]?(\d+\.?\d*|\.\d+))/.exec(text);
-  return match ? Number(match[1]) : NaN;
-}
-
 /** A deposit amount the form may send: a finite number above 0. */
 export function validDepositAmount(text: string): number | null {
-  const amount = leadingAmount(text);
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
+  const amount = readDecimalInput(text);
+  return amount !== null && amount > 0 ? amount : null;
 }
 
 /** Saved payout details: a record holding at least one key (an empty record is nothing saved yet). */

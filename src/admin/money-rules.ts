@@ -1,0 +1,193 @@
+import { formatRupees, formatRupees2 } from '@/core/format';
+import { readDecimalInput } from '@/core/number-input';
+import {
+  asRecord,
+  isRecord,
+  readBoolean,
+  readFilledText,
+  readNumber,
+  readOptionalNumber,
+  readText,
+} from '@/core/read';
+import { colors } from '@/core/theme';
+import type { DiscountType } from '@/core/types';
+
+// ---- coupons ----
+
+export interface CouponForm {
+  code: string;
+  description: string;
+  type: DiscountType;
+  value: string;
+  minOrder: string;
+}
+
+/** The create form passes with a code, a description and, unless delivery is free, a value (blanks count). */
+export function couponFormComplete(form: CouponForm): boolean {
+  return form.code !== '' && form.description !== '' && (form.type === 'free_delivery' || form.value !== '');
+}
+
+/** The body of a new coupon, keys in the order the backend gets them. */
+export function couponBody(form: CouponForm) {
+  return {
+    code: form.code,
+    description: form.description,
+    discount_type: form.type,
+    discount_value: form.type === 'free_delivery' ? 0 : readDecimalInput(form.value),
+    min_order: readDecimalInput(form.minOrder, '0'),
+  };
+}
+
+/** A coupon row's offer line, drawn in capitals; numbers as plain text, neither rounded nor grouped. */
+export function couponRowLine(coupon: unknown): string {
+  const record = asRecord(coupon);
+  const value = readText(record.discount_value);
+  let line: string;
+  if (record.discount_type === 'flat') line = `₹${value} OFF`;
+  else if (record.discount_type === 'percent') line = `${value}% OFF`;
+  else line = 'FREE DELIVERY';
+  const min = readOptionalNumber(record.min_order);
+  return min !== undefined && min > 0 ? `${line} • Min order ₹${readText(record.min_order)}` : line;
+}
+
+// ---- broadcast ----
+
+export type BroadcastTarget = 'all' | 'customer' | 'shopkeeper' | 'delivery';
+
+/** The broadcast body, or null when the title or the message is blank. */
+export function broadcastBody(title: string, message: string, target: BroadcastTarget) {
+  const cleanTitle = title.trim();
+  const body = message.trim();
+  if (!cleanTitle || !body) return null;
+  return { title: cleanTitle, body, target_role: target };
+}
+
+/** The success line; an answer without a count still says the notice went out. */
+export function broadcastSentText(answer: unknown): string {
+  const sentTo = readOptionalNumber(asRecord(answer).sent_to);
+  return sentTo === undefined ? 'Notification delivered.' : `Notification delivered to ${sentTo} user(s).`;
+}
+
+// ---- delivery partners ----
+
+export interface PartnerCardView {
+  initial: string;
+  name: string;
+  mobile: string;
+  online: boolean;
+  pendingCod: string;
+  earnings: string;
+  rating: string;
+}
+
+export function partnerCardView(row: unknown): PartnerCardView {
+  const record = asRecord(row);
+  const name = readFilledText(record.name);
+  return {
+    initial: (Array.from(name)[0] ?? 'D').toUpperCase(),
+    name: name || 'Unnamed Partner',
+    mobile: readFilledText(record.mobile, 'No Mobile'),
+    online: readBoolean(record.is_online),
+    pendingCod: formatRupees(record.pending_cod_deposit),
+    earnings: formatRupees(record.pending_earning),
+    rating: readNumber(record.rating, 5).toFixed(1),
+  };
+}
+
+/** The dialog's starting amount: the pending cash as its shortest text, empty when there is none. */
+export function submissionStartText(row: unknown): string {
+  const pending = readOptionalNumber(asRecord(row).pending_cod_deposit);
+  return pending === undefined || pending === 0 ? '' : String(pending);
+}
+
+/** "Maximum pending: ₹" and the pending cash in whole rupees; nothing after the sign when it is missing. */
+export function maximumPendingText(row: unknown): string {
+  const pending = readOptionalNumber(asRecord(row).pending_cod_deposit);
+  return `Maximum pending: ₹${pending === undefined ? '' : formatRupees(pending).slice(1)}`;
+}
+
+/** A submitted amount: the number the text begins with, above 0; else null. */
+export function submissionAmount(text: string): number | null {
+  const amount = readDecimalInput(text);
+  return amount !== null && amount > 0 ? amount : null;
+}
+
+// ---- customers ----
+
+export function customersPath(search: string): string {
+  return search === '' ? '/admin/customers' : `/admin/customers?q=${encodeURIComponent(search)}`;
+}
+
+export function getRoleColor(role: unknown): string {
+  if (role === 'admin') return colors.error;
+  if (role === 'shopkeeper') return colors.info;
+  if (role === 'delivery') return colors.secondary;
+  return colors.primary;
+}
+
+export function customerName(row: unknown): string {
+  return readFilledText(asRecord(row).name, 'Unnamed Customer');
+}
+
+export interface BlockTexts {
+  block: boolean;
+  title: string;
+  question: string;
+  verb: 'Block' | 'Unblock';
+  done: string;
+  failed: string;
+}
+
+/** The texts of a block or unblock: always the opposite of the row's state. */
+export function blockTexts(row: unknown): BlockTexts {
+  const block = !readBoolean(asRecord(row).is_blocked);
+  const verb = block ? 'Block' : 'Unblock';
+  const name = customerName(row);
+  return {
+    block,
+    title: `${verb} User`,
+    question: `Are you sure you want to ${verb.toLowerCase()} ${name}?`,
+    verb,
+    done: `${name} has been ${block ? 'blocked' : 'unblocked'}.`,
+    failed: `Failed to ${verb.toLowerCase()} user.`,
+  };
+}
+
+/** A customer's order date: two-digit day, short month and full year in Indian English; "—" without one. */
+export function orderDate(value: unknown): string {
+  const text = readText(value);
+  const date = new Date(text);
+  if (!text || Number.isNaN(date.getTime())) return '—';
+  return date.toLocaleDateString('en-IN', { day: '2-digit', month: 'short', year: 'numeric' });
+}
+
+// ---- payouts and deposits ----
+
+/** A payout card's figure and release rule: without a finite pending earning above 0 there is nothing to release. */
+export function payoutView(row: unknown): {
+  pending: string;
+  releasable: boolean;
+  amount: number | undefined;
+} {
+  const record = asRecord(row);
+  const amount = readOptionalNumber(record.pending_earning);
+  const positive = amount !== undefined && amount > 0;
+  return {
+    pending: positive ? formatRupees2(amount) : '₹0.00',
+    releasable: positive && isRecord(record.payment_details),
+    amount: positive ? amount : undefined,
+  };
+}
+
+/** The bank lines of a payout card, or null when the partner has saved none. */
+export function bankLines(row: unknown): string[] | null {
+  const details = asRecord(row).payment_details;
+  if (!isRecord(details)) return null;
+  return [
+    `Name: ${readText(details.bank_holder_name)}`,
+    `Bank: ${readText(details.bank_name)}`,
+    `A/C: ${readText(details.account_number)}`,
+    `IFSC: ${readText(details.ifsc_code)}`,
+    `UPI: ${readFilledText(details.upi_id, 'N/A')}`,
+  ];
+}

@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import AdminDeliveryPartners from './delivery-partners';
+import AdminFinanceManagement from './finance-management';
+import AdminUsers from './users';
+
+const mockGet = jest.fn();
+const mockPost = jest.fn();
+const mockAlert = jest.fn();
+const mockList = { refresh: jest.fn(), rows: [] as Record<string, unknown>[] };
+
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('@/core/api', () => ({
+  api: { get: (...args: unknown[]) => mockGet(...args), post: (...args: unknown[]) => mockPost(...args) },
+  formatApiError: () => 'Server error. Please try again later.',
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
+jest.mock('./use-paged-list', () => ({
+  usePagedList: () => ({
+    ...mockList,
+    total: mockList.rows.length,
+    loading: false,
+    loadingMore: false,
+    refreshing: false,
+    searchText: '',
+    setSearchText: jest.fn(),
+    isChipActive: () => false,
+    pressChip: jest.fn(),
+    applyFilters: jest.fn(),
+    resetFilters: jest.fn(),
+    loadMore: jest.fn(),
+    updateRow: jest.fn(),
+  }),
+}));
+
+function held<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('payouts', () => {
+  const payouts = [
+    { id: 'p1', name: 'Dev', pending_earning: 300, payment_details: { account_number: '123456789' } },
+    { id: 'p2', name: 'Ravi', pending_earning: 120, payment_details: { upi_id: 'r@upi' } },
+    { id: 'p3', name: 'Nil', pending_earning: null, payment_details: { upi_id: 'n@upi' } },
+  ];
+
+  it('keeps each card busy on its own, so a second tap can never pay the same partner twice', async () => {
+    mockGet.mockResolvedValue({ data: payouts });
+    const release = held<{ data: unknown }>();
+    mockPost.mockReturnValue(release.promise);
+    render(<AdminFinanceManagement />);
+    await screen.findByTestId('payout-card-p1');
+    fireEvent.changeText(screen.getByTestId('payout-txn-p1'), 'TXN1');
+    fireEvent.changeText(screen.getByTestId('payout-txn-p2'), 'TXN2');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('payout-release-p1'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('payout-release-p2'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('payout-release-p1'));
+    });
+    expect(mockPost.mock.calls).toEqual([
+      ['/admin/finance/payouts/release', { user_id: 'p1', amount: 300, transaction_id: 'TXN1' }],
+      ['/admin/finance/payouts/release', { user_id: 'p2', amount: 120, transaction_id: 'TXN2' }],
+    ]);
+    expect(screen.getByTestId('payout-release-p1').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    expect(screen.getByTestId('payout-amount-p3')).toHaveTextContent('₹0.00');
+    expect(screen.getByTestId('payout-release-p3').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    await act(async () => release.resolve({ data: {} }));
+  });
+
+  it('asks for a transaction id before sending anything', async () => {
+    mockGet.mockResolvedValue({ data: payouts });
+    render(<AdminFinanceManagement />);
+    const release = await screen.findByTestId('payout-release-p1');
+    await act(async () => {
+      fireEvent.press(release);
+    });
+    expect(mockAlert).toHaveBeenCalledWith(
+      'Transaction ID Required',
+      'Please enter the bank transaction ID before releasing.',
+    );
+    expect(mockPost).not.toHaveBeenCalled();
+  });
+});
+
+describe('cash submission dialog', () => {
+  it('closes and clears only the dialog of the partner it was sent for', async () => {
+    mockList.rows = [
+      { id: 'd1', name: 'Dev', pending_cod_deposit: 249.5 },
+      { id: 'd2', name: 'Ravi', pending_cod_deposit: 0 },
+    ];
+    const submit = held<{ data: unknown }>();
+    mockPost.mockReturnValue(submit.promise);
+    render(<AdminDeliveryPartners />);
+    fireEvent.press(screen.getByTestId('admin-partner-record-d1'));
+    expect(screen.getByTestId('cod-dialog-amount').props.value).toBe('249.5');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cod-dialog-submit'));
+    });
+    fireEvent.press(screen.getByTestId('cod-dialog-cancel'));
+    fireEvent.press(screen.getByTestId('admin-partner-record-d2'));
+    fireEvent.changeText(screen.getByTestId('cod-dialog-amount'), '40');
+    await act(async () => submit.resolve({ data: {} }));
+    expect(mockPost).toHaveBeenCalledWith('/admin/delivery-partners/d1/submit-cod', { amount: 249.5 });
+    expect(mockAlert).toHaveBeenCalledWith('Success', 'COD submission recorded successfully.');
+    expect(screen.getByTestId('cod-dialog-amount').props.value).toBe('40');
+    expect(mockList.refresh).toHaveBeenCalled();
+  });
+
+  it('refuses an empty amount and keeps the dialog', async () => {
+    mockList.rows = [{ id: 'd2', name: 'Ravi' }];
+    render(<AdminDeliveryPartners />);
+    fireEvent.press(screen.getByTestId('admin-partner-record-d2'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cod-dialog-submit'));
+    });
+    expect(mockAlert).toHaveBeenCalledWith('Error', 'Please enter a valid amount.');
+    expect(mockPost).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cod-dialog')).toBeTruthy();
+  });
+});
+
+describe('customer directory', () => {
+  it('drops an order history answer for a customer whose sheet is no longer open', async () => {
+    jest.useFakeTimers();
+    const first = held<{ data: unknown }>();
+    mockGet.mockImplementation((path: string) => {
+      if (path === '/admin/customers')
+        return Promise.resolve({
+          data: {
+            data: [
+              { id: 'c1', name: 'Asha' },
+              { id: 'c2', name: 'Meera' },
+            ],
+          },
+        });
+      if (path === '/admin/customers/c1/orders') return first.promise;
+      return Promise.resolve({
+        data: { data: [{ id: 'order-000222', status: 'out_for_delivery', total: 99.5 }] },
+      });
+    });
+    render(<AdminUsers />);
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    jest.useRealTimers();
+    fireEvent.press(await screen.findByTestId('admin-customer-actions-c1'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('admin-action-orders'));
+    });
+    fireEvent.press(screen.getByTestId('admin-orders-close'));
+    fireEvent.press(screen.getByTestId('admin-customer-actions-c2'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('admin-action-orders'));
+    });
+    await act(async () => first.resolve({ data: { data: [{ id: 'order-000111', status: 'pending' }] } }));
+    expect(screen.getAllByTestId('admin-customer-order')).toHaveLength(1);
+    expect(screen.getByText('#000222')).toBeTruthy();
+    expect(screen.getByText('OUT FOR DELIVERY')).toBeTruthy();
+    expect(screen.getByText('₹100')).toBeTruthy();
+  });
+});
