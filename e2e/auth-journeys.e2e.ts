@@ -244,7 +244,7 @@ test('an admin signs in to the console, and "Exit Admin Mode" leads back to the 
 
   // Signing out sends the admin group to its own sign-in, whose way out is the role chooser.
   await page.getByTestId('admin-tab-profile').click();
-  await page.getByTestId('sign-out').click();
+  await page.getByTestId('admin-sign-out').click();
   await expect(page).toHaveURL(/\/admin-login$/);
   await page.getByTestId('admin-exit').click();
   await expect(page).toHaveURL(/\/role-select$/);
