@@ -44,7 +44,7 @@ export default async function homeShops(ctx) {
       name: `home: first shop card, ${size} shops`,
       value: ctx.median(times),
       unit: 'ms',
-      note: `median of ${times.length} cold starts, CPU ÷4`,
+      note: `median of ${times.length} cold starts, CPU 4× slower`,
     });
     rows.push({
       name: `home: shop cards mounted, ${size} shops`,
