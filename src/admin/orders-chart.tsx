@@ -1,5 +1,5 @@
 import { useWindowDimensions } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
+import { LineChart } from '@/widgets/line-chart';
 
 import { colors } from '@/core/theme';
 

@@ -1,4 +1,6 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioSource } from 'expo-audio';
+import type { AudioPlayer, AudioSource } from 'expo-audio';
+
+import { loadAudioLibrary } from './audio-library';
 
 import { haptics } from '@/platform/haptics';
 import { kvStore } from '@/platform/kv-store';
@@ -180,13 +182,16 @@ export class SoundService {
   /** Audio mode is set once; a refusal is no reason to stay silent, the platform default still plays. */
   private prepare(): Promise<void> {
     if (!this.audioMode) {
-      this.audioMode = setAudioModeAsync({ playsInSilentMode: true }).catch(() => undefined);
+      this.audioMode = loadAudioLibrary()
+        .then((audio) => audio.setAudioModeAsync({ playsInSilentMode: true }))
+        .catch(() => undefined);
     }
     return this.audioMode;
   }
 
   private async load(source: AudioSource, volume: number, loop: boolean): Promise<AudioPlayer> {
     await this.prepare();
+    const { createAudioPlayer } = await loadAudioLibrary();
     const player = createAudioPlayer(source);
     player.volume = volume;
     player.loop = loop;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
+import { LineChart } from '@/widgets/line-chart';
 
 import { colors, radius, spacing } from '@/core/theme';
 

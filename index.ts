@@ -1,0 +1,13 @@
+import 'expo-router/entry';
+
+// The screens a start can show first come with the browser build's first script: the root shell, the launch
+// screen, the role chooser and every group's layout (a stored session's home opens inside one). Every other
+// screen loads when it is first opened.
+import './src/app/_layout';
+import './src/app/index';
+import './src/app/role-select';
+import './src/app/(auth)/_layout';
+import './src/app/(customer)/_layout';
+import './src/app/(shopkeeper)/_layout';
+import './src/app/(delivery)/_layout';
+import './src/app/(admin)/_layout';
