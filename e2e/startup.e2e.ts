@@ -41,7 +41,7 @@ test.describe('start-up', () => {
     });
   });
 
-  test('other screens load when first opened', async ({ page }) => {
+  test('other screens, and the code they share, load when first opened', async ({ page }) => {
     await page.goto('/role-select');
     await expect(page.getByTestId('role-card-customer')).toBeVisible();
     const before = await scriptsLoaded(page);
@@ -49,6 +49,9 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/login\?role=customer$/);
     const opened = (await scriptsLoaded(page)).filter((path) => !before.includes(path));
     expect(opened.some((path) => /\/login-[0-9a-f]+\.js$/.test(path))).toBe(true);
+    // What later screens share comes with the first of them, once, not with the page.
+    expect(before.some((path) => path.includes('/__common-'))).toBe(false);
+    expect(opened.filter((path) => path.includes('/__common-'))).toHaveLength(1);
   });
 
   test('the name and tagline drop into place from above; the cards slide in from the right', async ({

@@ -40,7 +40,9 @@ export function deferCommonChunk(html) {
   const withoutCommon = html.replace(found[0], '');
   const firstScript = withoutCommon.indexOf('<script src=');
   if (firstScript < 0) throw new Error('the exported index.html has no scripts');
-  return withoutCommon.slice(0, firstScript) + commonLoaderScript(found[1]) + withoutCommon.slice(firstScript);
+  return (
+    withoutCommon.slice(0, firstScript) + commonLoaderScript(found[1]) + withoutCommon.slice(firstScript)
+  );
 }
 
 export function exportWeb({ outDir = 'dist', env = process.env, cwd = root, stdio = 'inherit' } = {}) {
