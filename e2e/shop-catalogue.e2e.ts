@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { makePng } from '../local-backend/png';
 
-import { BACKEND, control, seedSession, uniqueAccount } from './support';
+import { BACKEND, control, registerAccount, seedSession, uniqueAccount } from './support';
 
 /** Resolves with the first room the page's realtime connection asks to join whose name starts with `prefix`. */
 function joinRequested(page: Page, prefix: string): Promise<string> {
@@ -187,6 +187,8 @@ test('the shopkeeper sets the delivery charge and the 24/7 preset and sees them 
 test('products: add one with a picture, change its price, take it out of stock, bundle a combo; the customer side sees them', async ({
   page,
   request,
+  browser,
+  baseURL,
 }) => {
   const { session, shopId } = await shopkeeperWithShop(page, request);
   await openTab(page, 'Products');
@@ -257,7 +259,24 @@ test('products: add one with a picture, change its price, take it out of stock, 
   await expect(page.getByTestId(`product-card-${combo.id as string}`)).toContainText('Combo Offer');
   await expect(page.getByTestId(`product-stock-${combo.id as string}`)).toHaveText('Stock: 99');
 
-  // The customer's side of the shop: the same products through the public read.
+  // The customer's shop page, in a browser of its own.
+  const customerContext = await browser.newContext({ baseURL });
+  const customerPage = await customerContext.newPage();
+  await seedSession(customerPage, await registerAccount(request, 'customer'));
+  await customerPage.goto(`/shop/${shopId}`);
+  await expect(customerPage.getByTestId('shop-page')).toBeVisible();
+  await expect(customerPage.getByTestId(`product-${riceId}`)).toContainText('Basmati Rice');
+  await expect(customerPage.getByTestId(`product-${riceId}`)).toContainText('₹99');
+  // The customer's page goes by the stock count alone; the out-of-stock switch is the shop's own list.
+  await expect(customerPage.getByTestId(`stock-${riceId}`)).toHaveText('In stock (12)');
+  await expect(customerPage.getByTestId(`stock-${dal.id as string}`)).toHaveText('In stock (5)');
+  const comboCard = customerPage.getByTestId(`combo-${combo.id as string}`);
+  await expect(comboCard).toContainText('Dal Chawal');
+  await expect(comboCard).toContainText('₹150');
+  await expect(comboCard).toContainText('₹158.97');
+  await customerContext.close();
+
+  // And the public read the page is built from.
   const listed = (await (
     await request.get(`${BACKEND}/api/products`, { params: { shop_id: shopId } })
   ).json()) as Record<string, unknown>[];
