@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
 import { BACKEND, control, SEED, SEED_PASSWORD, seedSession } from './support';
 
@@ -43,6 +43,16 @@ async function openConsole(page: Page, request: APIRequestContext) {
   await seedSession(page, await control.issueTokens(request, SEED.admin.email));
   await page.goto('/');
   await expect(page.getByTestId('admin-dashboard')).toBeVisible();
+}
+
+/** A customer signed in on a browser of their own, on the shop's page. */
+async function customerOnShopPage(browser: Browser, request: APIRequestContext, shopId: string) {
+  const customer = await freshAccount(request, { role: 'customer' });
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await seedSession(page, await control.issueTokens(request, customer.user.email));
+  await page.goto(`/shop/${shopId}`);
+  return { customer, page, context };
 }
 
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
@@ -147,15 +157,17 @@ test("the order list finds a customer's orders and narrows them by status", asyn
 test('blocking a shop in the directory takes it away from customers; unblocking brings it back', async ({
   page,
   request,
+  browser,
 }) => {
   const name = `Corner Store ${unique()}`;
-  const { shop } = await freshShop(request, name);
-  const customer = await freshAccount(request, { role: 'customer' });
+  const { shop, product } = await freshShop(request, name);
+  const shopper = await customerOnShopPage(browser, request, shop.id);
+  await expect(shopper.page.getByTestId('shop-name')).toHaveText(name);
   const listed = async () =>
     (
       (await (
         await request.get(`${BACKEND}/api/shops`, {
-          headers: { Authorization: `Bearer ${customer.token}` },
+          headers: { Authorization: `Bearer ${shopper.customer.token}` },
         })
       ).json()) as { id: string }[]
     ).some((row) => row.id === shop.id);
@@ -170,17 +182,34 @@ test('blocking a shop in the directory takes it away from customers; unblocking 
   await page.getByTestId(`admin-shop-switch-${shop.id}`).click();
   await expect(page.getByTestId(`admin-shop-status-${shop.id}`)).toHaveText('BLOCKED');
   expect(await listed()).toBe(false);
-  const page2 = await request.get(`${BACKEND}/api/shops/${shop.id}`, {
-    headers: { Authorization: `Bearer ${customer.token}` },
+  // The first customer's phone may answer from its read cache for a while; a phone that asks now is told no.
+  const late = await customerOnShopPage(browser, request, shop.id);
+  await expect(late.page.getByTestId('shop-not-found')).toBeVisible();
+  await late.context.close();
+  // Nor does the backend take an order from the first one.
+  const order = await request.post(`${BACKEND}/api/orders`, {
+    headers: { Authorization: `Bearer ${shopper.customer.token}` },
+    data: {
+      shop_id: shop.id,
+      items: [{ product_id: product.id, quantity: 1 }],
+      delivery_address: 'Hazratganj, Lucknow',
+    },
   });
-  expect(page2.status()).toBe(404);
+  expect(order.status()).toBe(400);
 
   await page.getByTestId(`admin-shop-switch-${shop.id}`).click();
   await expect(page.getByTestId(`admin-shop-status-${shop.id}`)).toHaveText('ACTIVE');
   expect(await listed()).toBe(true);
+  const again = await customerOnShopPage(browser, request, shop.id);
+  await expect(again.page.getByTestId('shop-name')).toHaveText(name);
+  await Promise.all([again.context.close(), shopper.context.close()]);
 });
 
-test('a price changed in the inventory is the price the customer reads', async ({ page, request }) => {
+test("a price changed in the inventory is the price on the customer's shop page", async ({
+  page,
+  request,
+  browser,
+}) => {
   const name = `Tea House ${unique()}`;
   const { shop, product } = await freshShop(request, name);
 
@@ -198,20 +227,16 @@ test('a price changed in the inventory is the price the customer reads', async (
   await expect(page.getByTestId('alert-title')).toHaveText('Error');
   await page.getByTestId('alert-button-OK').click();
 
-  await page.getByTestId('inventory-edit-price').fill('24.5');
+  await page.getByTestId('inventory-edit-price').fill('30');
   await page.getByTestId(`inventory-save-${product.id}`).click();
-  await expect(page.getByTestId(`inventory-price-${product.id}`)).toHaveText('₹24.5');
+  await expect(page.getByTestId(`inventory-price-${product.id}`)).toHaveText('₹30');
 
-  const customer = await freshAccount(request, { role: 'customer' });
-  const products = (await (
-    await request.get(`${BACKEND}/api/products?shop_id=${shop.id}`, {
-      headers: { Authorization: `Bearer ${customer.token}` },
-    })
-  ).json()) as { id: string; price: number }[];
-  expect(products.find((row) => row.id === product.id)?.price).toBe(24.5);
+  const shopper = await customerOnShopPage(browser, request, shop.id);
+  await expect(shopper.page.getByTestId(`product-${product.id}`)).toContainText('₹30');
+  await shopper.context.close();
 
   // Closing and opening again reads the shop afresh.
   await page.getByTestId('inventory-back').click();
   await page.getByTestId(`admin-shop-inventory-${shop.id}`).click();
-  await expect(page.getByTestId(`inventory-price-${product.id}`)).toHaveText('₹24.5');
+  await expect(page.getByTestId(`inventory-price-${product.id}`)).toHaveText('₹30');
 });
