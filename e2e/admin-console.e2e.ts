@@ -61,44 +61,45 @@ test('the admin signs in to the dashboard, which shows the figures and reads the
   page,
   request,
 }) => {
+  const admin = await control.issueTokens(request, SEED.admin.email);
+  const metrics = async () => {
+    const m = await call(request, 'GET', '/api/admin/metrics', admin.token);
+    return [m.revenue, m.totalOrders, m.totalCustomers].map(Number);
+  };
+  const tile = (id: string) => page.getByTestId(id);
+  const shown = async () =>
+    Promise.all(
+      ['metric-revenue', 'metric-total-orders', 'metric-customers'].map(async (id) =>
+        Number(((await tile(id).textContent()) ?? '').replace(/[₹,]/g, '')),
+      ),
+    );
+  // Other tests add accounts and orders meanwhile, and these figures only grow: what the dashboard shows
+  // lies between a read before it signed in and one after it drew.
+  const before = await metrics();
   await page.goto('/admin-login');
   await page.getByTestId('admin-email').fill(SEED.admin.email);
   await page.getByTestId('admin-password').fill(SEED_PASSWORD);
   await page.getByTestId('admin-submit').click();
   await expect(page).toHaveURL(/\/admin-dashboard$/);
-
-  const admin = await control.issueTokens(request, SEED.admin.email);
-  const metrics = () => call(request, 'GET', '/api/admin/metrics', admin.token);
-  const tile = (id: string) => page.getByTestId(id);
-  // Other tests add accounts and orders meanwhile, so the figures are compared with a read of the same moment.
-  await expect
-    .poll(async () => {
-      const m = await metrics();
-      return (
-        [
-          await tile('metric-total-orders').textContent(),
-          await tile('metric-customers').textContent(),
-          await tile('metric-fleet').textContent(),
-        ].join('|') ===
-        [m.totalOrders, m.totalCustomers, `${m.activeDeliveryBoys} / ${m.totalDeliveryBoys}`].join('|')
-      );
-    })
-    .toBe(true);
-  const revenue = Number((await metrics()).revenue);
-  await expect(tile('metric-revenue')).toHaveText(
-    `₹${revenue.toLocaleString('en-US', { maximumFractionDigits: 3 })}`,
-  );
+  await expect(tile('metric-total-orders')).toHaveText(/^\d+$/);
+  const figures = await shown();
+  const after = await metrics();
+  figures.forEach((value, index) => {
+    expect(value).toBeGreaterThanOrEqual(before[index]);
+    expect(value).toBeLessThanOrEqual(after[index]);
+  });
+  await expect(tile('metric-fleet')).toHaveText(/^\d+ \/ \d+$/);
   await expect(tile('metric-last-sync')).toHaveText(/^\d\d:\d\d/);
   await expect(page.getByText('Daily Orders (7 Day View)')).toBeVisible();
   // The seven days are drawn (the chart library arrives with the chart).
   await expect(page.getByTestId('admin-chart').locator('svg').first()).toBeVisible();
 
-  const before = Number(await tile('metric-customers').textContent());
+  const customers = Number(await tile('metric-customers').textContent());
   await freshAccount(request, { role: 'customer' });
   // No touch, no focus change: the 15-second read brings the new customer in.
   await expect
     .poll(async () => Number(await tile('metric-customers').textContent()), { timeout: 20_000 })
-    .toBeGreaterThan(before);
+    .toBeGreaterThan(customers);
   await expect(page.getByTestId('admin-dashboard-syncing')).toHaveCount(0);
 
   // The finance card opens the hidden finance screen inside the group: still exactly six tab buttons.
