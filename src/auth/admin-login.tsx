@@ -9,7 +9,7 @@ import { useAuth } from '@/core/auth';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 
-import { AuthField, PrimaryButton } from './auth-form';
+import { AuthField, PrimaryButton, submitOnEnter } from './auth-form';
 
 export default function AdminLogin() {
   const adminLogin = useAuth((s) => s.adminLogin);
@@ -65,6 +65,7 @@ export default function AdminLogin() {
             autoCapitalize="none"
             value={password}
             onChangeText={setPassword}
+            {...submitOnEnter(busy, onLogin)}
             testID="admin-password"
           />
           <PrimaryButton label="Login to Console" busy={busy} onPress={onLogin} testID="admin-submit" />

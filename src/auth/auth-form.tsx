@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -110,21 +110,63 @@ export function AuthTabs<T extends string>({
   );
 }
 
+/**
+ * Props for a form's last field: the return key (Enter in a browser) runs the form's main action, unless
+ * that action is already under way.
+ */
+export function submitOnEnter(busy: boolean, action: () => unknown): Partial<TextInputProps> {
+  return {
+    returnKeyType: 'go',
+    onSubmitEditing: () => {
+      if (!busy) void action();
+    },
+  };
+}
+
 /** An input with its icon at the left, or a fixed text (shown only, never part of the value). */
 export function AuthField({
   icon,
   prefix,
   inputRef,
+  onFocus,
+  onBlur,
   ...input
 }: TextInputProps & { icon?: IconName; prefix?: string; inputRef?: Ref<TextInput> }) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
-      {icon ? <Ionicons name={icon} size={20} color={colors.textSecondary} /> : null}
+    <View
+      style={[styles.field, focused && styles.fieldFocused]}
+      testID={input.testID && `${input.testID}-field`}
+    >
+      {icon ? (
+        <Ionicons name={icon} size={20} color={focused ? colors.primary : colors.textSecondary} />
+      ) : null}
       {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
-      <TextInput ref={inputRef} placeholderTextColor={colors.textSecondary} style={styles.input} {...input} />
+      <TextInput
+        ref={inputRef}
+        placeholderTextColor={colors.textSecondary}
+        style={[styles.input, focusOutline.none]}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        {...input}
+      />
     </View>
   );
 }
+
+/**
+ * The browser draws its own square outline inside the rounded field; the field's focused border stands in
+ * for it.
+ */
+export const focusOutline = StyleSheet.create({ none: { outlineWidth: 0 } });
+
+export const FOCUSED_BORDER = colors.primary;
 
 export function ErrorLine({ text }: { text: string }) {
   if (!text) return null;
@@ -242,6 +284,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     minHeight: 54,
   },
+  fieldFocused: { borderColor: colors.primary },
   prefix: { fontSize: 16, fontWeight: '600', color: colors.textPrimary },
   input: { flex: 1, fontSize: 16, color: colors.textPrimary, paddingVertical: spacing.sm },
   error: { color: colors.error, fontWeight: '600', textAlign: 'center', fontSize: 14 },

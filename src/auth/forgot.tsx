@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 
 import {
   AuthField,
+  submitOnEnter,
   AuthScreen,
   AuthTabs,
   AuthTitle,
@@ -132,6 +133,7 @@ export default function Forgot() {
               autoCapitalize="none"
               value={email}
               onChangeText={setEmail}
+              {...submitOnEnter(busy, requestReset)}
               testID="forgot-email"
             />
           ) : (
@@ -142,6 +144,7 @@ export default function Forgot() {
               maxLength={10}
               value={mobile}
               onChangeText={setMobile}
+              {...submitOnEnter(busy, requestReset)}
               testID="forgot-mobile"
             />
           )}
@@ -168,6 +171,7 @@ export default function Forgot() {
             autoCapitalize="none"
             value={newPassword}
             onChangeText={setNewPassword}
+            {...submitOnEnter(busy, doReset)}
             testID="forgot-new-password"
           />
           {newPassword ? <StrengthBars score={passwordStrength(newPassword)} color={METER_COLOR} /> : null}

@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alert';
 
 import {
   AuthField,
+  submitOnEnter,
   AuthScreen,
   AuthTabs,
   AuthTitle,
@@ -118,6 +119,7 @@ export default function Login() {
             autoCapitalize="none"
             value={password}
             onChangeText={setPassword}
+            {...submitOnEnter(busy, onLogin)}
             testID="login-password"
           />
           <Pressable
@@ -140,6 +142,7 @@ export default function Login() {
             maxLength={10}
             value={mobile}
             onChangeText={setMobile}
+            {...submitOnEnter(busy, onSendOtp)}
             testID="login-mobile"
           />
           <ErrorLine text={error} />

@@ -16,7 +16,16 @@ import { useAuth, type OtpPurpose } from '@/core/auth';
 import { colors, radius, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 
-import { AuthScreen, BackButton, ErrorLine, PrimaryButton, paramText } from './auth-form';
+import {
+  AuthScreen,
+  BackButton,
+  ErrorLine,
+  FOCUSED_BORDER,
+  focusOutline,
+  PrimaryButton,
+  paramText,
+  submitOnEnter,
+} from './auth-form';
 import { codeSignInHome } from './sign-in-roles';
 
 export const CODE_LENGTH = 6;
@@ -39,6 +48,7 @@ export default function OTPScreen() {
   const [error, setError] = useState('');
   const [countdown, setCountdown] = useState(RESEND_WAIT_SECONDS);
   const boxes = useRef<(TextInput | null)[]>([]);
+  const [focusedBox, setFocusedBox] = useState<number | null>(null);
 
   // One tick at a time; the pending tick goes with the screen.
   useEffect(() => {
@@ -129,7 +139,16 @@ export default function OTPScreen() {
             keyboardType="number-pad"
             maxLength={1}
             selectTextOnFocus
-            style={[styles.box, { borderColor: error ? colors.error : colors.border }]}
+            onFocus={() => setFocusedBox(index)}
+            onBlur={() => setFocusedBox((current) => (current === index ? null : current))}
+            {...(index === CODE_LENGTH - 1 ? submitOnEnter(busy, onVerify) : {})}
+            style={[
+              styles.box,
+              focusOutline.none,
+              {
+                borderColor: error ? colors.error : focusedBox === index ? FOCUSED_BORDER : colors.border,
+              },
+            ]}
           />
         ))}
       </View>
@@ -162,9 +181,11 @@ const styles = StyleSheet.create({
   head: { alignItems: 'center', gap: spacing.sm, marginVertical: spacing.lg },
   title: { fontSize: 30, fontWeight: '800', color: colors.textPrimary },
   subtitle: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
-  boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
+  // Centred with equal gaps: on a narrow screen the boxes shrink (an input's own width would not let them).
+  boxes: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm },
   box: {
     flex: 1,
+    minWidth: 0,
     maxWidth: 54,
     height: 60,
     borderWidth: 1.5,

@@ -9,6 +9,7 @@ import { colors, radius, spacing } from '@/core/theme';
 
 import {
   AuthField,
+  submitOnEnter,
   AuthScreen,
   AuthTitle,
   BackButton,
@@ -142,6 +143,7 @@ export default function Register() {
         autoCapitalize="characters"
         value={referralCode}
         onChangeText={setReferralCode}
+        {...submitOnEnter(busy, onSubmit)}
         testID="register-referral"
       />
       {password ? (

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
@@ -180,6 +180,16 @@ function PanelSheet() {
   const rows = useMemo(() => buildPanelRows(notifications), [notifications]);
   const unread = notifications.filter(unreadInPanel).length;
   const close = () => setNotificationOpen(false);
+
+  // In a browser, Escape closes the panel as it closes any sheet; the listener goes with the panel.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setNotificationOpen(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [setNotificationOpen]);
 
   return (
     <View style={styles.layer}>
