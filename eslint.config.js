@@ -4,13 +4,28 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const roles = ['customer', 'shopkeeper', 'delivery', 'admin'];
 
-// Role folders meet only through navigation and realtime events, never through each other's code.
+// Screens talk to the backend through the core client only.
+const transportPaths = [
+  { name: 'axios', message: 'Use `api` from @/core/api.' },
+  { name: 'socket.io-client', message: 'Use `socket` from @/core/api.' },
+];
+
+const transportBoundary = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/core/**', 'src/platform/**'],
+  rules: { 'no-restricted-imports': ['error', { paths: transportPaths }] },
+};
+
+// Role folders meet only through navigation and realtime events, never through each other's code. A later
+// entry of the same rule replaces an earlier one for its files, so each role's entry carries the transport
+// paths as well.
 const roleBoundaries = roles.map((role) => ({
   files: [`src/${role}/**/*.{ts,tsx}`],
   rules: {
     'no-restricted-imports': [
       'error',
       {
+        paths: transportPaths,
         patterns: roles
           .filter((other) => other !== role)
           .flatMap((other) => [
@@ -21,23 +36,6 @@ const roleBoundaries = roles.map((role) => ({
     ],
   },
 }));
-
-// Screens talk to the backend through the core client only.
-const transportBoundary = {
-  files: ['src/**/*.{ts,tsx}'],
-  ignores: ['src/core/**', 'src/platform/**'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        paths: [
-          { name: 'axios', message: 'Use `api` from @/core/api.' },
-          { name: 'socket.io-client', message: 'Use `socket` from @/core/api.' },
-        ],
-      },
-    ],
-  },
-};
 
 module.exports = defineConfig([
   expoConfig,

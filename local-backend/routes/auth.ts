@@ -180,7 +180,12 @@ export function authRoutes(store: Store, hooks: AuthHooks, logOtp: boolean): Rou
   router.post('/auth/forgot-password', (req, res) => {
     const email = requiredText(body(req), 'email');
     const user = store.userByEmail(email);
-    if (user) store.saveResetToken(user, newToken());
+    if (user) {
+      const token = newToken();
+      store.saveResetToken(user, token);
+      // Stands in for the e-mail, like the codes above: a demo has no mail to read it from.
+      if (logOtp) console.log(`[local-backend] reset token for ${user.email}: ${token}`);
+    }
     // The same answer whether or not the address has an account, so the form cannot be used to probe for one.
     res.json({ message: 'If an account exists for this email, a reset token has been sent.' });
   });

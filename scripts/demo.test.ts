@@ -1,0 +1,99 @@
+/** @jest-environment node */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
+import { connect } from 'node:net';
+
+// Ports of their own next to the browser tests' ones, so a running demo or test run is not disturbed.
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8100) + 3;
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8181) + 3;
+
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+async function until(check: () => Promise<boolean>, ms: number): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  return false;
+}
+
+function sendOtp(port: number, mobile: string): Promise<number | undefined> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: '/api/auth/send-otp',
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify({ mobile, purpose: 'login' }));
+  });
+}
+
+let demo: ChildProcess | null = null;
+afterEach(async () => {
+  // Asked to stop, not killed: a killed demo would leave its children behind.
+  if (demo && demo.exitCode === null && demo.signalCode === null) {
+    const exited = new Promise((resolve) => demo!.once('exit', resolve));
+    demo.kill('SIGTERM');
+    await exited;
+  }
+});
+
+test.each(['SIGTERM', 'SIGINT'] as const)(
+  'the demo prints sent codes, and %s stops the backend and web server it started',
+  async (signal) => {
+    let output = '';
+    // As from a terminal: the Expo tools refuse to start under Jest's own variables.
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      DEMO_BACKEND_PORT: String(BACKEND_PORT),
+      DEMO_WEB_PORT: String(WEB_PORT),
+      CI: '1',
+    };
+    Reflect.deleteProperty(env, 'NODE_ENV');
+    Reflect.deleteProperty(env, 'JEST_WORKER_ID');
+    const child = spawn('node', ['scripts/demo.mjs'], {
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    demo = child;
+    child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+    child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+
+    expect(await until(() => listening(BACKEND_PORT), 60000)).toBe(true);
+    expect(await until(() => listening(WEB_PORT), 90000)).toBe(true);
+    expect(output).toContain(`open http://localhost:${WEB_PORT}`);
+
+    expect(await sendOtp(BACKEND_PORT, '9000000001')).toBe(200);
+    expect(await until(async () => /login code for 9000000001: \d{6}/.test(output), 5000)).toBe(true);
+
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    const askedAt = Date.now();
+    child.kill(signal);
+    await exited;
+    // Stopped by the request, not by the demo's last-resort kill after 5 s.
+    expect(Date.now() - askedAt).toBeLessThan(5000);
+    expect(
+      await until(async () => !(await listening(BACKEND_PORT)) && !(await listening(WEB_PORT)), 10000),
+    ).toBe(true);
+  },
+  180000,
+);
