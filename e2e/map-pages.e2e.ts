@@ -772,11 +772,6 @@ test.describe('in the browser build', () => {
     // stand-in backend serves the library, tiles and road as it does for the browser build. Reaching this
     // machine's backend from the frame takes the local network permission the config grants.
     const library = `${BACKEND}/leaflet`;
-    const asked: string[] = [];
-    // The frame may run in a process of its own: its requests are the context's, not the page's.
-    page.context().on('request', (request) => {
-      if (request.url().startsWith(library)) asked.push(request.url());
-    });
     const html = buildLiveMapPage(
       { shop: SHOP, customer: CUSTOMER },
       {
@@ -808,6 +803,14 @@ test.describe('in the browser build', () => {
       .toBe(true);
     const frame = mapFrame()!;
 
+    // Loaded, since the map stands; from these addresses.
+    const asked = await frame.evaluate(() => [
+      ...Array.from(
+        document.querySelectorAll('link[rel="stylesheet"]'),
+        (link) => (link as HTMLLinkElement).href,
+      ),
+      ...Array.from(document.scripts, (script) => script.src).filter(Boolean),
+    ]);
     expect(asked.sort()).toEqual([`${library}/dist/leaflet.css`, `${library}/dist/leaflet.js`]);
     expect(await frame.evaluate(() => window.origin)).toBe('null');
     expect(
