@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +17,7 @@ import { readId, readRecordList, readText, type UnknownRecord } from '@/core/rea
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { showAlert } from '@/platform/alert';
+import { BackHeader } from '@/widgets/back-header';
 
 import { bankLines, payoutView } from './money-rules';
 
@@ -218,17 +217,11 @@ export default function AdminFinanceManagement() {
 
   return (
     <SafeAreaView style={styles.safe} testID="admin-finance">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/(admin)/admin-dashboard'))}
-          testID="admin-finance-back"
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.title}>Finance Management</Text>
-      </View>
+      <BackHeader
+        title="Finance Management"
+        fallback="/(admin)/admin-dashboard"
+        testID="admin-finance-back"
+      />
       <View style={styles.tabs}>
         {(
           [
@@ -271,8 +264,6 @@ export default function AdminFinanceManagement() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
-  title: { fontSize: 20, fontWeight: '800', color: colors.textPrimary },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.border },
   tab: {
     flex: 1,

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
@@ -17,6 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { goBackOr } from '@/widgets/back-header';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -28,8 +28,7 @@ export function paramText(value: string | string[] | undefined): string {
 
 /** Back when there is a screen beneath; a deep-linked screen falls back to the role chooser. */
 export function goBackOrChooseRole(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/role-select');
+  goBackOr('/role-select');
 }
 
 /** The signed-out screens' frame: safe area, content lifted above the keyboard, scrolling form. */

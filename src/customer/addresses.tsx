@@ -8,9 +8,9 @@ import { colors, radius, shadow, spacing } from '@/core/theme';
 import type { PickedAddress } from '@/core/types';
 import { showAlert } from '@/platform/alert';
 import { SmartAddressPicker } from '@/widgets/smart-address-picker';
+import { BackHeader } from '@/widgets/back-header';
 
 import { readSavedAddressList, type SavedAddress } from './address-list';
-import { BackHeader } from './order-ui';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -167,7 +167,7 @@ export default function Addresses() {
 
   return (
     <SafeAreaView style={styles.safe} testID="addresses-screen">
-      <BackHeader title="My Addresses" />
+      <BackHeader title="My Addresses" fallback="/(customer)/home" />
       <FlatList
         data={addresses}
         keyExtractor={(address, index) => address.id || `address-${index}`}

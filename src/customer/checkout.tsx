@@ -14,6 +14,7 @@ import { colors, radius, shadow, spacing } from '@/core/theme';
 import type { PaymentMethod } from '@/core/types';
 import { useScreenLoad } from '@/core/use-screen-load';
 import { showAlert } from '@/platform/alert';
+import { BackHeader } from '@/widgets/back-header';
 
 import { chooseAddress, readSavedAddress, readSavedAddressList, type SavedAddress } from './address-list';
 import {
@@ -30,7 +31,6 @@ import {
   STARTING_FEE,
   type CouponOffer,
 } from './checkout-rules';
-import { BackHeader } from './order-ui';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -221,7 +221,7 @@ export default function Checkout() {
 
   return (
     <SafeAreaView style={styles.safe} testID="checkout-screen">
-      <BackHeader title="Checkout" />
+      <BackHeader title="Checkout" fallback="/(customer)/home" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.labelRow}>
           <Text style={styles.label}>Delivery address</Text>

@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { api } from '@/core/api';
 import { readId, readRecordList, readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { BackHeader } from '@/widgets/back-header';
 
-import { AccountHeader } from './account-header';
 import { couponEnds, couponHeadline, couponOfferLine } from './account-rules';
 
 function couponKey(coupon: UnknownRecord, index: number): string {
@@ -63,7 +63,12 @@ export default function Coupons() {
 
   return (
     <SafeAreaView style={styles.safe} testID="coupons-screen">
-      <AccountHeader title="Coupons & Offers" />
+      <BackHeader
+        title="Coupons & Offers"
+        fallback="/(customer)/profile"
+        testID="account-back"
+        titleTestID="account-title"
+      />
       {loading ? (
         <ActivityIndicator style={styles.spinner} color={colors.primary} size="large" />
       ) : (

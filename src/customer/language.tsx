@@ -4,8 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, radius, spacing } from '@/core/theme';
-
-import { AccountHeader } from './account-header';
+import { BackHeader } from '@/widgets/back-header';
 
 const LANGUAGES: readonly { name: string; native: string }[] = [
   { name: 'English', native: 'Default' },
@@ -21,7 +20,12 @@ export default function Language() {
   const [selected, setSelected] = useState('English');
   return (
     <SafeAreaView style={styles.safe} testID="language-screen">
-      <AccountHeader title="Language" />
+      <BackHeader
+        title="Language"
+        fallback="/(customer)/profile"
+        testID="account-back"
+        titleTestID="account-title"
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.lead}>Choose your preferred language</Text>
         {LANGUAGES.map((language) => {

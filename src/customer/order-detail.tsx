@@ -25,10 +25,11 @@ import { useScreenLoad } from '@/core/use-screen-load';
 import { useSocketEvent } from '@/core/use-socket-event';
 import { showAlert } from '@/platform/alert';
 import { KIND_COLORS, LeafletMap } from '@/widgets/map';
+import { BackHeader } from '@/widgets/back-header';
 
 import { ACTION_COLORS, detailActions, orderMarkers, riderPosition, timeline } from './order-detail-rules';
 import { orderTime } from './order-list-rules';
-import { BackHeader, Stars } from './order-ui';
+import { Stars } from './order-ui';
 import { firstParam } from './route-params';
 
 export default function OrderDetailScreen() {
@@ -146,7 +147,7 @@ function OrderDetail({ id }: { id: string }) {
 
   return (
     <SafeAreaView style={styles.safe} testID="order-detail-screen">
-      <BackHeader title={`Order ${orderIdHead(readText(order.id, id))}`} />
+      <BackHeader title={`Order ${orderIdHead(readText(order.id, id))}`} fallback="/(customer)/home" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Text style={styles.shop}>{readText(order.shop_name)}</Text>

@@ -1,40 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { colors, radius, shadow, spacing } from '@/core/theme';
-
-/** Back when there is a screen beneath, else the customer's home, so a deep link never strands anyone. */
-export function goBack(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(customer)/home');
-}
-
-export function BackButton({ testID = 'back-button' }: { testID?: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      testID={testID}
-      style={styles.back}
-      onPress={goBack}
-    >
-      <Ionicons name="arrow-back" size={22} color={colors.textPrimary} />
-    </Pressable>
-  );
-}
-
-export function BackHeader({ title, right }: { title: string; right?: React.ReactNode }) {
-  return (
-    <View style={styles.header}>
-      <BackButton />
-      <Text style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={styles.right}>{right}</View>
-    </View>
-  );
-}
+import { Pressable, StyleSheet, View } from 'react-native';
 
 /** Five stars; star k is filled while k is at most `value`. Pressable when `onChange` is given. */
 export function Stars({
@@ -85,23 +50,5 @@ export function Stars({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-    ...shadow.sm,
-  },
-  title: { flex: 1, fontSize: 20, fontWeight: '800', color: colors.textPrimary },
-  right: { minWidth: 40, alignItems: 'flex-end' },
   stars: { flexDirection: 'row', gap: 2 },
 });

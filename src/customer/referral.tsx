@@ -7,8 +7,8 @@ import { formatRupeesAsSent } from '@/core/format';
 import { readFilledText } from '@/core/read';
 import { DOWNLOAD_LINK } from '@/core/settings';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { BackHeader } from '@/widgets/back-header';
 
-import { AccountHeader } from './account-header';
 import { DEFAULT_REFERRAL_CODE, referralShareText } from './account-rules';
 
 export default function Referral() {
@@ -22,7 +22,12 @@ export default function Referral() {
 
   return (
     <SafeAreaView style={styles.safe} testID="referral-screen">
-      <AccountHeader title="Refer & Earn" />
+      <BackHeader
+        title="Refer & Earn"
+        fallback="/(customer)/profile"
+        testID="account-back"
+        titleTestID="account-title"
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.giftCircle}>
           <Ionicons name="gift" size={56} color={colors.primary} />

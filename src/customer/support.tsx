@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SUPPORT_EMAIL, SUPPORT_PHONE_DIAL, SUPPORT_PHONE_DISPLAY } from '@/core/settings';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-
-import { AccountHeader } from './account-header';
+import { BackHeader } from '@/widgets/back-header';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -44,7 +43,12 @@ const TOPICS = ['Order Issues', 'Payment & Refunds', 'Account Settings', 'Delive
 export default function Support() {
   return (
     <SafeAreaView style={styles.safe} testID="support-screen">
-      <AccountHeader title="Help & Support" />
+      <BackHeader
+        title="Help & Support"
+        fallback="/(customer)/profile"
+        testID="account-back"
+        titleTestID="account-title"
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.hero}>
           <Ionicons name="headset" size={48} color={colors.primary} />

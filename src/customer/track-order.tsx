@@ -34,9 +34,10 @@ import { useSocketEvent } from '@/core/use-socket-event';
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 import { LiveMap } from '@/widgets/map';
+import { BackButton } from '@/widgets/back-header';
 
 import { orderTime } from './order-list-rules';
-import { BackButton, Stars } from './order-ui';
+import { Stars } from './order-ui';
 import { firstParam } from './route-params';
 import {
   asksForRating,
@@ -171,7 +172,7 @@ function TrackOrder({ id }: { id: string }) {
         orderStatus={status}
       />
       <SafeAreaView style={styles.backArea} edges={['top']} pointerEvents="box-none">
-        <BackButton testID="track-order-back" />
+        <BackButton fallback="/(customer)/home" testID="track-order-back" />
       </SafeAreaView>
 
       <View style={styles.panel}>

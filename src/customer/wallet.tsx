@@ -7,8 +7,8 @@ import { api } from '@/core/api';
 import { formatRupeesAsSent } from '@/core/format';
 import { asRecord, readRecords } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { BackHeader } from '@/widgets/back-header';
 
-import { AccountHeader } from './account-header';
 import { walletRow } from './account-rules';
 
 interface WalletView {
@@ -59,7 +59,12 @@ export default function Wallet() {
 
   return (
     <SafeAreaView style={styles.safe} testID="wallet-screen">
-      <AccountHeader title="My Wallet" />
+      <BackHeader
+        title="My Wallet"
+        fallback="/(customer)/profile"
+        testID="account-back"
+        titleTestID="account-title"
+      />
       {loading ? (
         <ActivityIndicator style={styles.spinner} color={colors.primary} size="large" />
       ) : (

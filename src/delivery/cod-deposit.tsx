@@ -18,8 +18,8 @@ import { api, formatApiError } from '@/core/api';
 import { colors, radius, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { postPicture } from '@/widgets/image-upload';
+import { BackHeader } from '@/widgets/back-header';
 
-import { MoneyHeader } from './money-header';
 import { proofUploadFile, validDepositAmount } from './money-rules';
 
 const METHODS = ['UPI', 'Bank Transfer', 'Cash'] as const;
@@ -90,7 +90,12 @@ export default function CodDepositScreen() {
 
   return (
     <SafeAreaView style={styles.safe} testID="cod-deposit-screen">
-      <MoneyHeader title="Submit COD Deposit" />
+      <BackHeader
+        variant="bar"
+        fallback="/(delivery)/delivery-dashboard"
+        testID="money-back"
+        title="Submit COD Deposit"
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>Amount Deposited (₹)</Text>
         <TextInput

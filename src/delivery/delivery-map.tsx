@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import type { MapPosition } from '@/core/types';
 import { dialLink, readDeliveryAddress } from '@/core/order-fields';
 import { showAlert } from '@/platform/alert';
 import { LiveMap } from '@/widgets/map';
+import { goBackOr } from '@/widgets/back-header';
 
 import { mapControls, mayReportPosition, MISSING_DROP_ADDRESS } from './delivery-rules';
 import { usePositionWatch } from './use-position-watch';
@@ -44,8 +45,7 @@ function reportPosition(orderId: string, { latitude: lat, longitude: lng }: MapP
 }
 
 function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(delivery)/delivery-dashboard');
+  goBackOr('/(delivery)/delivery-dashboard');
 }
 
 async function openLink(link: string | null, missing: string) {

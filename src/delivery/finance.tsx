@@ -20,9 +20,9 @@ import { asRecord, readId, readRecords, readText, type UnknownRecord } from '@/c
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { type IsCurrent, useScreenLoad } from '@/core/use-screen-load';
 import { showAlert } from '@/platform/alert';
+import { BackHeader } from '@/widgets/back-header';
 
 import { chartPoints } from './delivery-rules';
-import { MoneyHeader } from './money-header';
 import { depositStatusLook, earningOrderLabel, localDate } from './money-rules';
 
 // The chart library loads with the chart, not with the screen's first frame.
@@ -92,7 +92,10 @@ export default function FinanceScreen() {
 
   return (
     <SafeAreaView style={styles.safe} testID="finance-screen">
-      <MoneyHeader
+      <BackHeader
+        variant="bar"
+        fallback="/(delivery)/delivery-dashboard"
+        testID="money-back"
         title="Finance & Earnings"
         right={
           <Pressable

@@ -19,14 +19,14 @@ import {
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { dialLink, readDeliveryAddress } from '@/core/order-fields';
 import { showAlert } from '@/platform/alert';
+import { BackHeader, goBackOr } from '@/widgets/back-header';
 
 import { detailsFooter, MISSING_DROP_ADDRESS } from './delivery-rules';
 
 const PAYMENT_LABELS: Record<string, string> = { cod: 'COD', upi: 'UPI', wallet: 'WALLET' };
 
 function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(delivery)/delivery-dashboard');
+  goBackOr('/(delivery)/delivery-dashboard');
 }
 
 function openMap(id: string) {
@@ -206,18 +206,7 @@ export default function OrderDetails() {
 
   return (
     <SafeAreaView style={styles.safe} testID="order-details">
-      <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="order-details-back"
-          onPress={goBack}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={22} color={colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.title}>Order Assignment</Text>
-      </View>
+      <BackHeader title="Order Assignment" onPress={goBack} testID="order-details-back" />
       <FlatList
         data={items}
         keyExtractor={(_item, index) => String(index)}
@@ -277,16 +266,6 @@ export default function OrderDetails() {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.md },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-  },
-  title: { fontSize: 20, fontWeight: '800', color: colors.textPrimary },
   body: { paddingHorizontal: spacing.md, gap: spacing.md },
   earning: {
     backgroundColor: colors.secondary,

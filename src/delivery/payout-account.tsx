@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as ImagePicker from 'expo-image-picker';
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -22,8 +21,8 @@ import { readText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { postPicture } from '@/widgets/image-upload';
+import { BackHeader, goBackOr } from '@/widgets/back-header';
 
-import { MoneyHeader } from './money-header';
 import {
   emptyPayoutForm,
   layOver,
@@ -44,8 +43,7 @@ const QR_PICKER: ImagePicker.ImagePickerOptions = {
 };
 
 function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(delivery)/profile');
+  goBackOr('/(delivery)/profile');
 }
 
 export default function PayoutAccountScreen() {
@@ -206,7 +204,10 @@ export default function PayoutAccountScreen() {
 
   return (
     <SafeAreaView style={styles.safe} testID="payout-account-screen">
-      <MoneyHeader
+      <BackHeader
+        variant="bar"
+        fallback="/(delivery)/delivery-dashboard"
+        testID="money-back"
         title="Payout Details"
         right={
           saved ? (

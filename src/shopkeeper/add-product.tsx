@@ -9,6 +9,7 @@ import { numberToInput } from '@/core/number-input';
 import { colors, radius, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { pickAndUploadImage } from '@/widgets/image-upload';
+import { BackHeader } from '@/widgets/back-header';
 
 import {
   buildProductInput,
@@ -17,7 +18,7 @@ import {
   isSendablePrice,
   readProducts,
 } from './catalogue';
-import { FieldLabel, FormHeader, FormInput, formStyles, goBackOrDashboard, MainButton } from './form-parts';
+import { FieldLabel, FormInput, formStyles, goBackOrDashboard, MainButton } from './form-parts';
 
 function routeId(value: string | string[] | undefined): string | undefined {
   const id = Array.isArray(value) ? value[0] : value;
@@ -110,7 +111,12 @@ export default function AddProduct() {
 
   return (
     <SafeAreaView style={formStyles.screen} testID="product-form">
-      <FormHeader title={editing ? 'Edit product' : 'Add product'} />
+      <BackHeader
+        title={editing ? 'Edit product' : 'Add product'}
+        fallback="/(shopkeeper)/shopkeeper-dashboard"
+        testID="form-back"
+        titleTestID="form-title"
+      />
       {filling ? (
         <View style={styles.filling}>
           <ActivityIndicator size="large" color={colors.info} testID="product-form-loading" />

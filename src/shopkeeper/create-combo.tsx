@@ -11,6 +11,7 @@ import { PLACEHOLDER_PRODUCT_IMAGE } from '@/core/settings';
 import { colors, radius, spacing } from '@/core/theme';
 import type { Product } from '@/core/types';
 import { showAlert } from '@/platform/alert';
+import { BackHeader } from '@/widgets/back-header';
 
 import {
   buildComboInput,
@@ -21,7 +22,7 @@ import {
   readProducts,
   type ComboSelection,
 } from './catalogue';
-import { FieldLabel, FormHeader, FormInput, MainButton } from './form-parts';
+import { FieldLabel, FormInput, MainButton } from './form-parts';
 
 function failureText(error: unknown): string {
   const detail = error instanceof ApiRequestError ? asRecord(error.data).detail : undefined;
@@ -219,7 +220,12 @@ export default function CreateCombo() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="create-combo">
-      <FormHeader title="Create Product Combo" onBack={() => router.back()} />
+      <BackHeader
+        title="Create Product Combo"
+        onPress={() => router.back()}
+        testID="form-back"
+        titleTestID="form-title"
+      />
       <FlatList
         data={products}
         keyExtractor={(product) => product.id}

@@ -1,34 +1,14 @@
-/** What the shopkeeper's forms share: header, labels, text fields, time buttons and the way back. */
+/** What the shopkeeper's forms share: labels, text fields, time buttons and the way back. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
+import { goBackOr } from '@/widgets/back-header';
 
 /** Back to the previous screen, or to the dashboard when the form was opened with nothing beneath it. */
 export function goBackOrDashboard(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(shopkeeper)/shopkeeper-dashboard');
-}
-
-export function FormHeader({ title, onBack = goBackOrDashboard }: { title: string; onBack?: () => void }) {
-  return (
-    <View style={styles.header}>
-      <Pressable
-        testID="form-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={22} color={colors.textPrimary} />
-      </Pressable>
-      <Text style={styles.headerTitle} testID="form-title">
-        {title}
-      </Text>
-    </View>
-  );
+  goBackOr('/(shopkeeper)/shopkeeper-dashboard');
 }
 
 export function FieldLabel({ children }: { children: ReactNode }) {
@@ -112,22 +92,6 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-  },
-  headerTitle: { fontSize: 20, fontWeight: '800', color: colors.textPrimary },
   label: { fontSize: 13, fontWeight: '700', color: colors.textPrimary, marginTop: spacing.sm },
   input: {
     borderWidth: 1,

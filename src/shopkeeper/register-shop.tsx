@@ -20,9 +20,10 @@ import { locationPermissionStatus, requestLocationPermission } from '@/platform/
 import { pickAndUploadImage, takePhotoAndUploadImage } from '@/widgets/image-upload';
 import { SmartAddressPicker } from '@/widgets/smart-address-picker';
 import { TimeOfDayPicker } from '@/widgets/time-picker';
+import { BackHeader } from '@/widgets/back-header';
 
 import { buildShopRegistration } from './catalogue';
-import { FieldLabel, FormHeader, FormInput, formStyles, MainButton, TimeButton } from './form-parts';
+import { FieldLabel, FormInput, formStyles, MainButton, TimeButton } from './form-parts';
 
 const BUSINESS_TYPE_VIEW: Record<
   BusinessType,
@@ -184,7 +185,12 @@ export default function RegisterShop() {
 
   return (
     <SafeAreaView style={formStyles.screen} testID="register-shop">
-      <FormHeader title="Register Shop" />
+      <BackHeader
+        title="Register Shop"
+        fallback="/(shopkeeper)/shopkeeper-dashboard"
+        testID="form-back"
+        titleTestID="form-title"
+      />
       <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
         <Text style={formStyles.section}>Basic Details</Text>
         <FieldLabel>Shop Name *</FieldLabel>

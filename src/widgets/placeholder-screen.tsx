@@ -1,24 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, radius, spacing } from '@/core/theme';
+import { colors, spacing } from '@/core/theme';
+
+import { BackButton } from './back-header';
 
 /** A screen whose real content has not been built yet; it still leads back so no one gets stuck. */
 export function PlaceholderScreen({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <SafeAreaView style={styles.safe} testID="placeholder-screen">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="placeholder-back"
-        style={styles.back}
-        onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
-      >
-        <Ionicons name="arrow-back" size={22} color={colors.textPrimary} />
-      </Pressable>
+      <BackButton fallback="/" testID="placeholder-back" style={styles.back} />
       <View style={styles.body}>
         <Text style={styles.title} testID="placeholder-title">
           {title}
@@ -32,15 +24,7 @@ export function PlaceholderScreen({ title, children }: { title: string; children
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background },
-  back: {
-    margin: spacing.md,
-    width: 40,
-    height: 40,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-  },
+  back: { margin: spacing.md },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
   title: { fontSize: 22, fontWeight: '800', color: colors.textPrimary, textAlign: 'center' },
   note: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
