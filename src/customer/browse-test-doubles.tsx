@@ -1,17 +1,13 @@
 /* Stand-ins shared by the browse screens' component tests: router, focus, backend, socket, location. */
 import { useEffect } from 'react';
 
-export const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
-export const routeParams: { current: Record<string, string> } = { current: {} };
+import { apiDoubleWith, held, routerDouble } from '@/testing/screen-doubles';
 
+export { apiGet, apiPost, mockRouter, routeParams } from '@/testing/screen-doubles';
+
+// Focus runs once, on mount, as the first showing of a screen does.
 export const expoRouterDouble = {
-  router: mockRouter,
-  useLocalSearchParams: () => routeParams.current,
+  ...routerDouble,
   useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
 };
 
@@ -30,24 +26,14 @@ export const fakeSocket = {
   },
 };
 
-export const apiGet = jest.fn<Promise<{ data: unknown }>, [string, unknown?]>();
-export const apiPost = jest.fn<Promise<{ data: unknown }>, [string, unknown?]>();
-export const apiDouble = { api: { get: apiGet, post: apiPost }, socket: fakeSocket };
+export const apiDouble = apiDoubleWith(fakeSocket);
 
 export interface Deferred<T> {
   promise: Promise<T>;
   resolve: (value: T) => void;
   reject: (error: unknown) => void;
 }
-export function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+export const deferred: <T>() => Deferred<T> = held;
 
 export const locationDouble = {
   requestLocationPermission: jest.fn(async () => true),

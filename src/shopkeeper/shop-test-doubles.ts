@@ -1,20 +1,24 @@
 /* Stand-ins shared by the shopkeeper screens' component tests: router, backend client, socket, alerts. */
 import type { PickedAddress, User } from '@/core/types';
-import { ApiRequestError } from '@/core/api-error';
+import { apiDoubleWith, mockRouter, resetScreenDoubles, routerDouble } from '@/testing/screen-doubles';
 
-export const mockRouter = {
-  replace: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
-
-export const routeParams: { current: Record<string, string | string[]> } = { current: {} };
+export {
+  alertDouble,
+  alerts,
+  answered,
+  apiGet,
+  apiPatch,
+  apiPost,
+  held,
+  iconDouble,
+  mockRouter,
+  routeParams,
+  showAlert,
+} from '@/testing/screen-doubles';
 
 export const expoRouterDouble = {
-  router: mockRouter,
+  ...routerDouble,
   useRouter: () => mockRouter,
-  useLocalSearchParams: () => routeParams.current,
   // Focus runs once, on mount, as the first showing of a screen does.
   useFocusEffect: (effect: () => void | (() => void)) => {
     const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -22,18 +26,8 @@ export const expoRouterDouble = {
   },
 };
 
-type Call = jest.Mock<Promise<{ data: unknown }>, [string, unknown?, unknown?]>;
-export const apiGet: Call = jest.fn();
-export const apiPost: Call = jest.fn();
-export const apiPatch: Call = jest.fn();
 export const socketDouble = { connected: true, emit: jest.fn() };
-
-export const apiDouble = {
-  api: { get: apiGet, post: apiPost, patch: apiPatch },
-  socket: socketDouble,
-  formatApiError: jest.requireActual<typeof import('@/core/api-error')>('@/core/api-error').formatApiError,
-  ApiRequestError,
-};
+export const apiDouble = apiDoubleWith(socketDouble);
 
 export const session = {
   user: null as User | null,
@@ -50,9 +44,6 @@ export const sound = {
   whenSettingsRead: jest.fn(async () => undefined),
 };
 export const soundDouble = { SoundService: { getInstance: () => sound } };
-
-export const showAlert = jest.fn();
-export const alertDouble = { showAlert };
 
 export const pickAndUploadImage = jest.fn<Promise<string | undefined>, []>();
 export const takePhotoAndUploadImage = jest.fn<Promise<string | undefined>, []>();
@@ -106,43 +97,11 @@ export const timePickerDouble = {
   },
 };
 
-export const iconDouble = {
-  __esModule: true,
-  default: ({ name, testID }: { name: string; testID?: string }) => {
-    const { createElement } = jest.requireActual<typeof import('react')>('react');
-    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    return createElement(Text, { testID }, name);
-  },
-};
-
 export function resetDoubles(params: Record<string, string | string[]> = {}): void {
-  jest.clearAllMocks();
-  mockRouter.canGoBack.mockReturnValue(true);
-  routeParams.current = params;
+  resetScreenDoubles(params);
   socketDouble.connected = true;
   sound.getEnabled.mockReturnValue(true);
   session.user = { id: 'u1', role: 'shopkeeper', name: 'Raj', email: 'raj@x.test', mobile: '9000000009' };
   timeAnswer.current = '07:30 AM';
   pickerAnswer.current = { ...pickerAnswer.current, pointSource: 'suggestion' };
 }
-
-export function answered(status: number, detail?: string): ApiRequestError {
-  return new ApiRequestError(`Request failed with status code ${status}`, {
-    status,
-    data: detail === undefined ? undefined : { detail },
-    sent: true,
-  });
-}
-
-export function held<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (reason: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** The title and message of every alert shown so far. */
-export const alerts = () => showAlert.mock.calls.map(([title, message]) => [title, message]);
