@@ -359,8 +359,9 @@ test.describe('marker map page', () => {
     ];
     const list: MapMarker[] = labels.map((label, i) => ({
       id: `</script><script>window.__pwned=${i}</script>`,
+      // Apart in both directions, so no icon lies over another one's centre while the view settles.
       lat: 26.85 + i / 100,
-      lng: 80.94,
+      lng: 80.94 + i / 50,
       label,
     }));
     list[0] = { ...list[0], id: 'plain' };
@@ -370,13 +371,19 @@ test.describe('marker map page', () => {
     await expect(icons).toHaveCount(3);
     for (let i = 0; i < labels.length; i++) {
       await expect(icons.nth(i)).toHaveAttribute('title', labels[i]);
-      await icons.nth(i).hover();
       const tooltip = page.locator('.leaflet-tooltip');
-      await expect(tooltip).toHaveCount(1);
-      expect(await tooltip.evaluate((n) => [n.textContent, n.querySelectorAll('*').length])).toEqual([
-        labels[i],
-        1, // the text's own span, nothing parsed from it
-      ]);
+      // The view may still be fitting itself to the markers: hover again until this marker's tooltip shows.
+      await expect
+        .poll(async () => {
+          await icons.nth(i).hover();
+          return (await tooltip.count()) === 1
+            ? tooltip.evaluate((n) => [n.textContent, n.querySelectorAll('*').length])
+            : null;
+        })
+        .toEqual([
+          labels[i],
+          1, // the text's own span, nothing parsed from it
+        ]);
       await page.mouse.move(5, 5);
       await expect(tooltip).toHaveCount(0);
     }
