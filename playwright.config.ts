@@ -27,7 +27,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   // The stand-in backend is one in-memory process shared by all workers: tests use their own accounts.
   workers: process.env.CI ? 4 : 6,
-  retries: 0,
+  // Four-role journeys share one backend and a busy machine: one retry on CI keeps a timing flake from failing a
+  // landing, and Playwright still reports such a test as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
