@@ -20,12 +20,11 @@ import {
   TURN_MS,
   tileGeometry,
 } from './animated-ellipse-geometry';
+import { ellipseStyles as styles } from './animated-ellipse-styles';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 /** Taken once, when this module loads; later window resizes keep the ring as it was. */
 export const A_RADIUS = 0.32 * WINDOW_WIDTH;
-
-const TILE_SIZE = 50;
 
 function Tile({ emoji, index, progress }: { emoji: string; index: number; progress: SharedValue<number> }) {
   const motion = useAnimatedStyle(() => {
@@ -85,34 +84,3 @@ export function AnimatedEllipse() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  band: { width: '100%', height: BAND_HEIGHT },
-  tileSlot: {
-    position: 'absolute',
-    left: '50%',
-    top: BAND_HEIGHT / 2 - TILE_SIZE / 2,
-    marginLeft: -TILE_SIZE / 2,
-    width: TILE_SIZE,
-    height: TILE_SIZE,
-    borderRadius: 15,
-    shadowColor: '#FFFFFF',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 0 },
-  },
-  tile: {
-    flex: 1,
-    borderRadius: 15,
-    overflow: 'hidden',
-    backgroundColor: 'rgba(255,255,255,0.1)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emoji: {
-    fontSize: 26,
-    textShadowColor: 'rgba(0,0,0,0.1)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 2,
-  },
-});
