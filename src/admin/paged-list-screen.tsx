@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { readId, type UnknownRecord } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
 
 import { FilterBtn } from './filter-btn';
+import { ListTitle, SearchField } from './list-header';
 import type { PagedList } from './use-paged-list';
 
 export interface Chip {
@@ -52,35 +52,19 @@ export function PagedListScreen({
 }) {
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID={testID}>
-      <View style={styles.header}>
-        <Text style={styles.title}>{texts.title}</Text>
-        <Text style={styles.count} testID={`${testID}-count`}>
-          {`${list.total}${texts.countText}`}
-        </Text>
-      </View>
-      <View style={styles.search}>
-        <Ionicons name="search" size={18} color={colors.textSecondary} />
-        <TextInput
-          style={styles.searchInput}
-          placeholder={texts.placeholder}
-          placeholderTextColor={colors.textSecondary}
-          value={list.searchText}
-          onChangeText={list.setSearchText}
-          autoCapitalize="none"
-          autoCorrect={false}
-          testID={`${testID}-search`}
-        />
-        {clearIcon && list.searchText !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            onPress={() => list.setSearchText('')}
-            testID={`${testID}-search-clear`}
-          >
-            <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
-          </Pressable>
-        ) : null}
-      </View>
+      <ListTitle
+        title={texts.title}
+        count={`${list.total}${texts.countText}`}
+        countTestID={`${testID}-count`}
+      />
+      <SearchField
+        value={list.searchText}
+        onChangeText={list.setSearchText}
+        placeholder={texts.placeholder}
+        clearable={clearIcon}
+        testID={`${testID}-search`}
+        clearTestID={`${testID}-search-clear`}
+      />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {chips.map((chip) => (
@@ -145,21 +129,6 @@ export function PagedListScreen({
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background },
-  header: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
-  title: { fontSize: 24, fontWeight: '800', color: colors.textPrimary },
-  count: { marginTop: spacing.xs, fontSize: 13, color: colors.textSecondary },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    margin: spacing.md,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  searchInput: { flex: 1, paddingVertical: spacing.sm + 2, fontSize: 15, color: colors.textPrimary },
   chips: { gap: spacing.sm, paddingHorizontal: spacing.md },
   actions: { flexDirection: 'row', gap: spacing.sm, padding: spacing.md },
   action: {

@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -22,6 +21,7 @@ import { showAlert } from '@/platform/alert';
 
 import { blockTexts, customerName, customersPath, getRoleColor, orderDate } from './money-rules';
 import { adminStatusColor } from './status-colors';
+import { ListTitle, SearchField } from './list-header';
 
 const SEARCH_WAIT_MS = 400;
 
@@ -208,34 +208,18 @@ export default function AdminUsers() {
 
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="admin-users">
-      <View style={styles.header}>
-        <Text style={styles.title}>Customer Directory</Text>
-        <Text style={styles.count} testID="admin-users-count">
-          {rows.length} registered customers
-        </Text>
-      </View>
-      <View style={styles.search}>
-        <Ionicons name="search" size={18} color={colors.textSecondary} />
-        <TextInput
-          style={styles.searchInput}
-          placeholder="Search name, email, or mobile..."
-          placeholderTextColor={colors.textSecondary}
-          value={search}
-          onChangeText={setSearch}
-          autoCapitalize="none"
-          autoCorrect={false}
-          testID="admin-users-search"
-        />
-        {search !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            onPress={() => setSearch('')}
-          >
-            <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
-          </Pressable>
-        ) : null}
-      </View>
+      <ListTitle
+        title="Customer Directory"
+        count={`${rows.length} registered customers`}
+        countTestID="admin-users-count"
+      />
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search name, email, or mobile..."
+        clearable
+        testID="admin-users-search"
+      />
       {loading && !refreshing ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={colors.primary} testID="admin-users-loading" />
@@ -356,21 +340,6 @@ export default function AdminUsers() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background },
-  header: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
-  title: { fontSize: 24, fontWeight: '800', color: colors.textPrimary },
-  count: { marginTop: spacing.xs, fontSize: 13, color: colors.textSecondary },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    margin: spacing.md,
-    paddingHorizontal: spacing.md,
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  searchInput: { flex: 1, paddingVertical: spacing.sm + 2, fontSize: 15, color: colors.textPrimary },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.sm, flexGrow: 1 },
   empty: { alignItems: 'center', justifyContent: 'center', gap: spacing.sm, paddingVertical: spacing.xxl },
