@@ -22,7 +22,6 @@ import {
   DEFAULT_CLOSING_TIME,
   DEFAULT_OPENING_TIME,
   isAllDay,
-  isTimeOfDay,
 } from '@/core/opening-hours';
 import { asRecord, readText } from '@/core/read';
 import { SoundService } from '@/core/sound';
@@ -31,10 +30,10 @@ import type { Shop } from '@/core/types';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { showAlert } from '@/platform/alert';
 import { pickAndUploadImage } from '@/widgets/image-upload';
-import { TimeOfDayPicker } from '@/widgets/time-picker';
 
 import { buildShopSettings, readOwnShop } from './catalogue';
 import { FieldLabel, FormInput, formStyles, MainButton, TimeButton } from './form-parts';
+import { ShopHoursPicker, useShopHours } from './shop-hours';
 
 const OPEN_GREEN = '#16A34A';
 const CLOSED_RED = '#DC2626';
@@ -68,8 +67,6 @@ function InfoBox({ label, value, testID }: { label: string; value: string; testI
   );
 }
 
-type TimeKind = 'opening' | 'closing';
-
 export default function ShopkeeperProfile() {
   const user = useAuth((s) => s.user);
   const logout = useAuth((s) => s.logout);
@@ -81,9 +78,8 @@ export default function ShopkeeperProfile() {
   const [nameText, setNameText] = useState('');
   const [mobileText, setMobileText] = useState('');
   const [feeText, setFeeText] = useState('0');
-  const [openingTime, setOpeningTime] = useState(DEFAULT_OPENING_TIME);
-  const [closingTime, setClosingTime] = useState(DEFAULT_CLOSING_TIME);
-  const [picker, setPicker] = useState<TimeKind | null>(null);
+  const hours = useShopHours();
+  const { openingTime, closingTime, setOpeningTime, setClosingTime, setPicker } = hours;
   const [saving, setSaving] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [soundOn, setSoundOn] = useState(() => SoundService.getInstance().getEnabled());
@@ -139,22 +135,9 @@ export default function ShopkeeperProfile() {
     showAlert('24/7 Mode', 'Shop hours set to 12:00 AM - 11:59 PM (Open all day)');
   };
 
-  const onTimeAnswer = (time: string | null) => {
-    const kind = picker;
-    setPicker(null);
-    if (time === null) return;
-    if (kind === 'opening') setOpeningTime(time);
-    if (kind === 'closing') setClosingTime(time);
-  };
-
   const handleUpdate = async () => {
     if (savingNow.current) return;
-    if (!isTimeOfDay(openingTime)) {
-      return showAlert('Invalid Time', 'Opening time must be in HH:MM AM/PM format, e.g. 09:00 AM');
-    }
-    if (!isTimeOfDay(closingTime)) {
-      return showAlert('Invalid Time', 'Closing time must be in HH:MM AM/PM format, e.g. 09:00 PM');
-    }
+    if (!hours.hoursValid()) return;
     savingNow.current = true;
     setSaving(true);
     try {
@@ -424,12 +407,7 @@ export default function ShopkeeperProfile() {
         </Pressable>
       </ScrollView>
 
-      <TimeOfDayPicker
-        testID="time-picker"
-        visible={picker !== null}
-        value={picker === 'closing' ? closingTime : openingTime}
-        onAnswer={onTimeAnswer}
-      />
+      <ShopHoursPicker hours={hours} />
     </SafeAreaView>
   );
 }

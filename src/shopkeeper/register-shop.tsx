@@ -5,7 +5,6 @@ import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Tex
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, formatApiError, socket } from '@/core/api';
-import { DEFAULT_CLOSING_TIME, DEFAULT_OPENING_TIME, isTimeOfDay } from '@/core/opening-hours';
 import { asRecord, readId } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
 import {
@@ -19,11 +18,11 @@ import { showAlert } from '@/platform/alert';
 import { locationPermissionStatus, requestLocationPermission } from '@/platform/location';
 import { pickAndUploadImage, takePhotoAndUploadImage } from '@/widgets/image-upload';
 import { SmartAddressPicker } from '@/widgets/smart-address-picker';
-import { TimeOfDayPicker } from '@/widgets/time-picker';
 import { BackHeader } from '@/widgets/back-header';
 
 import { buildShopRegistration } from './catalogue';
 import { FieldLabel, FormInput, formStyles, MainButton, TimeButton } from './form-parts';
+import { ShopHoursPicker, useShopHours } from './shop-hours';
 
 const BUSINESS_TYPE_VIEW: Record<
   BusinessType,
@@ -43,8 +42,6 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-type TimeKind = 'opening' | 'closing';
-
 export default function RegisterShop() {
   const [name, setName] = useState('');
   const [category, setCategory] = useState<ShopCategory>('groceries');
@@ -54,13 +51,12 @@ export default function RegisterShop() {
   // True only while the confirmed point was found by a suggestion or the phone's position.
   const [precise, setPrecise] = useState(false);
   const [imageUrl, setImageUrl] = useState('');
-  const [openingTime, setOpeningTime] = useState(DEFAULT_OPENING_TIME);
-  const [closingTime, setClosingTime] = useState(DEFAULT_CLOSING_TIME);
+  const hours = useShopHours();
+  const { openingTime, closingTime, setPicker } = hours;
   const [minOrderText, setMinOrderText] = useState('0');
   const [deliveryFeeText, setDeliveryFeeText] = useState('20');
   const [busy, setBusy] = useState(false);
   const [uploading, setUploading] = useState(false);
-  const [picker, setPicker] = useState<TimeKind | null>(null);
   const [modalOpen, setModalOpen] = useState(false);
   const [manualOnly, setManualOnly] = useState(false);
   // State updates land after a render; these keep a second tap from starting a second request meanwhile.
@@ -120,14 +116,6 @@ export default function RegisterShop() {
     ]);
   };
 
-  const onTimeAnswer = (time: string | null) => {
-    const kind = picker;
-    setPicker(null);
-    if (time === null) return;
-    if (kind === 'opening') setOpeningTime(time);
-    if (kind === 'closing') setClosingTime(time);
-  };
-
   const save = async () => {
     if (busyNow.current) return;
     const trimmed = name.trim();
@@ -141,12 +129,7 @@ export default function RegisterShop() {
         'Please provide your shop address using the map or enter it manually.',
       );
     }
-    if (!isTimeOfDay(openingTime)) {
-      return showAlert('Invalid Time', 'Opening time must be in HH:MM AM/PM format, e.g. 09:00 AM');
-    }
-    if (!isTimeOfDay(closingTime)) {
-      return showAlert('Invalid Time', 'Closing time must be in HH:MM AM/PM format, e.g. 09:00 PM');
-    }
+    if (!hours.hoursValid()) return;
 
     busyNow.current = true;
     setBusy(true);
@@ -344,12 +327,7 @@ export default function RegisterShop() {
         />
       </ScrollView>
 
-      <TimeOfDayPicker
-        testID="time-picker"
-        visible={picker !== null}
-        value={picker === 'closing' ? closingTime : openingTime}
-        onAnswer={onTimeAnswer}
-      />
+      <ShopHoursPicker hours={hours} />
 
       <Modal
         visible={modalOpen}
