@@ -177,3 +177,26 @@ test('logout-all closes the live connections of that account', async () => {
   await run.call('POST', '/api/auth/logout-all', { token: partner.token });
   expect(await closed).toBe('io server disconnect');
 });
+
+test('dropped connections lose their transport, not their session; the control lists the rooms of each socket', async () => {
+  const { user } = (await run.call('POST', '/__test/create-user', { body: { role: 'customer' } })).body as {
+    user: { id: string; email: string };
+  };
+  const customer = await online(user.email);
+  await join(customer.socket, `user_${user.id}`);
+  await join(customer.socket, 'all_users');
+  const rooms = () => run.call('GET', `/__test/rooms?email=${user.email}`);
+  expect((await rooms()).body).toEqual({ sockets: [['all_users', `user_${user.id}`]] });
+
+  const lost = nextEvent(customer.socket, 'disconnect', 1000);
+  expect((await run.call('POST', '/__test/drop-connections', { body: { email: user.email } })).body).toEqual({
+    dropped: 1,
+  });
+  // A transport close, not a server disconnect: a client that reconnects by itself comes back.
+  expect(await lost).toBe('transport close');
+  customer.socket.connect();
+  await connected(customer.socket);
+  // The server forgets the rooms with the old connection; joining again is the client's task.
+  expect((await rooms()).body).toEqual({ sockets: [[]] });
+  customer.socket.disconnect();
+});

@@ -35,6 +35,10 @@ export interface Realtime {
   emitToRoom(room: string, event: string, payload: unknown): void;
   disconnectUser(userId: string): void;
   disconnectAll(): void;
+  /** Closes the transport of every socket of the account, as a lost network would; the clients reconnect. */
+  dropTransports(userId: string): number;
+  /** The rooms each live socket of the account is in (its own socket id left out). */
+  roomsOf(userId: string): string[][];
 }
 
 export function createRealtime(httpServer: HttpServer, store: Store): Realtime {
@@ -101,5 +105,12 @@ export function createRealtime(httpServer: HttpServer, store: Store): Realtime {
     disconnectAll: () => {
       io.disconnectSockets(true);
     },
+    dropTransports: (userId) => {
+      const sockets = socketsOf(userId);
+      for (const socket of sockets) socket.conn.close();
+      return sockets.length;
+    },
+    roomsOf: (userId) =>
+      socketsOf(userId).map((socket) => [...socket.rooms].filter((room) => room !== socket.id).sort()),
   };
 }

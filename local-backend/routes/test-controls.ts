@@ -178,6 +178,15 @@ export function testControlRoutes(store: Store, realtime: Realtime): Router {
     res.json(publicUser(user));
   });
 
+  /** Every live connection of the account loses its transport, as on a network loss; the clients reconnect. */
+  router.post('/drop-connections', (req, res) => {
+    res.json({ dropped: realtime.dropTransports(accountFromBody(req).id) });
+  });
+
+  router.get('/rooms', (req, res) => {
+    res.json({ sockets: realtime.roomsOf(account(queryText(req, 'email')).id) });
+  });
+
   /** Any event, to one account's room (by `email`) or to a named room. */
   router.post('/emit', (req, res) => {
     const source = body(req);

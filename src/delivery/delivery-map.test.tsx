@@ -74,6 +74,17 @@ describe('delivery map', () => {
     expect(text('delivery-map-address')).toBe('7 Park Road');
   });
 
+  it('joins the order room again on every reconnection while shown, and no more once it is left', async () => {
+    apiGet.mockResolvedValue({ data: order() });
+    const view = render(<DeliveryMapScreen />);
+    await act(async () => undefined);
+    act(() => fakeSocket.deliver('connect'));
+    expect(fakeSocket.sent('join_room')).toEqual(['user_order_order-a', 'user_order_order-a']);
+    view.unmount();
+    fakeSocket.deliver('connect');
+    expect(fakeSocket.sent('join_room')).toHaveLength(2);
+  });
+
   it.each([
     ['another partner’s order', { delivery_partner_id: 'rider-2' }],
     ['a delivered order', { status: 'delivered' }],

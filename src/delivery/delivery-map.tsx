@@ -90,10 +90,17 @@ export default function DeliveryMapScreen() {
           if (live) console.log('Failed to fetch order:', error instanceof Error ? error.message : 'error');
         }
       })();
-      if (!socket.connected) socket.connect();
-      socket.emit('join_room', `user_order_${routeId}`);
+      // The order's room, joined again on every connection while the map is shown: after a dropped and
+      // restored connection the room would otherwise be lost.
+      const join = () => {
+        socket.emit('join_room', `user_order_${routeId}`);
+      };
+      socket.on('connect', join);
+      if (socket.connected) join();
+      else socket.connect();
       return () => {
         live = false;
+        socket.off('connect', join);
       };
     }, [routeId]),
   );
