@@ -115,16 +115,25 @@ export async function inRooms(request: APIRequestContext, email: string, rooms: 
 const visibleNotifications = (page: Page) =>
   page.locator('[data-testid^="notification-item-"]:not([data-testid^="notification-item-unread-"])');
 
-/** The bell's panel lists exactly what the backend holds for the account, each once, newest first. */
+/**
+ * The bell's panel lists exactly what the backend holds for the account, each once, newest first. Parallel
+ * tests may broadcast to a whole role meanwhile, so the list is read again until the panel and it agree.
+ */
 export async function bellShowsBackend(page: Page, request: APIRequestContext, session: IssuedSession) {
   const fresh = await control.issueTokens(request, session.user.email!);
-  const held = await ok<{ id: string; title: string }[]>(
-    await request.get(`${BACKEND}/api/notifications`, { headers: bearer(fresh) }),
-  );
+  type Held = { id: string; title: string; data?: { order_id?: string } };
+  const read = async () =>
+    ok<Held[]>(await request.get(`${BACKEND}/api/notifications`, { headers: bearer(fresh) }));
+  let held: Held[] = [];
   await page.getByTestId('notification-bell').click();
   await expect(page.getByTestId('notification-panel')).toBeVisible();
+  await expect
+    .poll(async () => {
+      held = await read();
+      return (await visibleNotifications(page).count()) === held.length;
+    })
+    .toBe(true);
   if (held.length === 0) await expect(page.getByTestId('notification-panel-empty')).toBeVisible();
-  await expect(visibleNotifications(page)).toHaveCount(held.length);
   for (const [index, item] of held.entries()) {
     await expect(visibleNotifications(page).nth(index)).toHaveAttribute(
       'data-testid',
@@ -473,9 +482,11 @@ export async function bellsShowBackend(road: Road): Promise<void> {
   await pages.shopkeeper.getByTestId('order-detail-screen').getByTestId('back-button').click();
   await expect(pages.shopkeeper.getByTestId('dashboard-shop-name')).toBeVisible();
   await expect(pages.shopkeeper.getByTestId('new-order-alert')).toHaveCount(0);
+  const aboutOrder = (held: { title: string; data?: { order_id?: string } }[]) =>
+    held.filter((item) => item.data?.order_id === road.orderId).map((item) => item.title);
   const customerHeld = await bellShowsBackend(pages.customer, request, accounts.customer);
   // One per move the customer was told of, from accepted to delivered.
-  expect(customerHeld.map((item) => item.title)).toEqual([
+  expect(aboutOrder(customerHeld)).toEqual([
     'Order delivered',
     'Order out for delivery',
     'Order picked up',
@@ -484,7 +495,7 @@ export async function bellsShowBackend(road: Road): Promise<void> {
     'Order accepted',
   ]);
   const shopHeld = await bellShowsBackend(pages.shopkeeper, request, accounts.shopkeeper);
-  expect(shopHeld.map((item) => item.title)).toEqual(['New order received']);
+  expect(aboutOrder(shopHeld)).toEqual(['New order received']);
   await bellShowsBackend(pages.delivery, request, accounts.delivery);
   await bellShowsBackend(pages.admin, request, accounts.admin);
 }
