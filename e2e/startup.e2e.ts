@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { registerAccount, seedSession } from './support';
+
 /** Every script the page fetched, as paths. */
 async function scriptsLoaded(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -10,20 +12,26 @@ async function scriptsLoaded(page: Page): Promise<string[]> {
   );
 }
 
+/** Watches the page from its first script on: once something was drawn, was the page ever blank again? */
+async function watchForBlank(page: Page): Promise<() => Promise<{ drawn: boolean; blankAfter: boolean }>> {
+  await page.addInitScript(() => {
+    const seen = { drawn: false, blankAfter: false };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver(() => {
+      const text = (document.getElementById('root')?.textContent ?? '').trim();
+      if (text) seen.drawn = true;
+      else if (seen.drawn) seen.blankAfter = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { seen: { drawn: boolean; blankAfter: boolean } }).seen);
+}
+
 test.describe('start-up', () => {
   test('the role chooser comes up on the code the page starts with, with no blank page on the way', async ({
     page,
   }) => {
-    // Watch from the first script on: once something was drawn, the page never goes blank again.
-    await page.addInitScript(() => {
-      const seen = { drawn: false, blankAfter: false };
-      (window as unknown as { seen: typeof seen }).seen = seen;
-      new MutationObserver(() => {
-        const text = (document.getElementById('root')?.textContent ?? '').trim();
-        if (text) seen.drawn = true;
-        else if (seen.drawn) seen.blankAfter = true;
-      }).observe(document, { subtree: true, childList: true, characterData: true });
-    });
+    const seen = await watchForBlank(page);
     await page.goto('/');
     await expect(page.getByTestId('role-card-delivery')).toBeVisible();
 
@@ -35,10 +43,19 @@ test.describe('start-up', () => {
     expect(started.length).toBeGreaterThan(1);
     expect(await scriptsLoaded(page)).toEqual(expect.arrayContaining(started));
     expect((await scriptsLoaded(page)).filter((path) => !started.includes(path))).toEqual([]);
-    expect(await page.evaluate(() => (window as unknown as { seen: { blankAfter: boolean } }).seen)).toEqual({
-      drawn: true,
-      blankAfter: false,
-    });
+    expect(await seen()).toEqual({ drawn: true, blankAfter: false });
+  });
+
+  test("a stored session's home follows the launch screen with no blank page between", async ({
+    page,
+    request,
+  }) => {
+    await seedSession(page, await registerAccount(request, 'customer'));
+    const seen = await watchForBlank(page);
+    await page.goto('/');
+    await expect(page.getByTestId('home-greeting')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await seen()).toEqual({ drawn: true, blankAfter: false });
   });
 
   test('other screens, and the code they share, load when first opened', async ({ page }) => {

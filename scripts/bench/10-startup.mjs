@@ -4,28 +4,30 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// What shows that a role's home is on screen: its path, the launch screen gone, and one of these elements.
-// A home that gets its own root testID adds it here.
+// What shows that a role's home is on screen: its path, the launch screen gone, and one of these elements
+// (the first thing each home draws, before its data arrives). A home whose first view changes updates it here.
 const HOMES = [
   {
     role: 'customer',
     path: '/home',
-    marker: '[data-testid="role-home"], [data-testid="customer-home"], [data-testid="home-screen"]',
+    marker: '[data-testid="role-home"], [data-testid="home-greeting"]',
   },
   {
     role: 'shopkeeper',
     path: '/shopkeeper-dashboard',
-    marker: '[data-testid="role-home"], [data-testid="shopkeeper-dashboard"]',
+    marker:
+      '[data-testid="role-home"], [data-testid="dashboard-skeleton"], [data-testid="dashboard-list"], [data-testid="dashboard-load-failed"]',
   },
   {
     role: 'delivery',
     path: '/delivery-dashboard',
-    marker: '[data-testid="role-home"], [data-testid="delivery-dashboard"]',
+    marker: '[data-testid="role-home"], [data-testid="dashboard-greeting"]',
   },
   {
     role: 'admin',
     path: '/admin-dashboard',
-    marker: '[data-testid="role-home"], [data-testid="admin-dashboard"]',
+    marker:
+      '[data-testid="role-home"], [data-testid="admin-dashboard"], [data-testid="admin-dashboard-syncing"]',
   },
 ];
 
