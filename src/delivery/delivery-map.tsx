@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, socket } from '@/core/api';
@@ -15,10 +15,10 @@ import type { MapPosition } from '@/core/types';
 import { dialLink, readDeliveryAddress } from '@/core/order-fields';
 import { showAlert } from '@/platform/alert';
 import { LiveMap } from '@/widgets/map';
-import { goBackOr } from '@/widgets/back-header';
 
 import { mapControls, mayReportPosition, MISSING_DROP_ADDRESS } from './delivery-rules';
 import { usePositionWatch } from './use-position-watch';
+import { goBackToDashboard, openLinkOrSay } from './order-links';
 
 /** The order as loaded for one route id; `status` then moves only by this screen's steps. */
 interface Loaded {
@@ -42,22 +42,6 @@ function useFocused(): boolean {
 function reportPosition(orderId: string, { latitude: lat, longitude: lng }: MapPosition) {
   socket.emit('update_location', { order_id: orderId, lat, lng });
   api.post('/deliveries/location', { lat, lng }).catch(() => undefined);
-}
-
-function goBack() {
-  goBackOr('/(delivery)/delivery-dashboard');
-}
-
-async function openLink(link: string | null, missing: string) {
-  if (!link) {
-    showAlert('Not Found', missing);
-    return;
-  }
-  try {
-    await Linking.openURL(link);
-  } catch {
-    showAlert('Not Found', missing);
-  }
 }
 
 export default function DeliveryMapScreen() {
@@ -172,7 +156,7 @@ export default function DeliveryMapScreen() {
     );
     if (next === 'delivered') {
       showAlert('Success', 'Order delivered successfully!');
-      goBack();
+      goBackToDashboard();
     }
   };
 
@@ -192,10 +176,10 @@ export default function DeliveryMapScreen() {
 
   const call = () => {
     const phone = controls.place === 'shop' ? loaded.order.shop_mobile : loaded.order.customer_mobile;
-    void openLink(dialLink(phone), 'Phone number is not available.');
+    void openLinkOrSay(dialLink(phone), 'Phone number is not available.');
   };
   const navigate = () => {
-    void openLink(geoLink(controls.place === 'shop' ? shop : customer), 'Location is not available.');
+    void openLinkOrSay(geoLink(controls.place === 'shop' ? shop : customer), 'Location is not available.');
   };
 
   return (
@@ -212,7 +196,7 @@ export default function DeliveryMapScreen() {
           accessibilityLabel="Close"
           testID="delivery-map-close"
           style={styles.close}
-          onPress={goBack}
+          onPress={goBackToDashboard}
         >
           <Ionicons name="close" size={22} color={colors.textPrimary} />
         </Pressable>

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, formatApiError } from '@/core/api';
@@ -19,31 +19,19 @@ import {
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { dialLink, readDeliveryAddress } from '@/core/order-fields';
 import { showAlert } from '@/platform/alert';
-import { BackHeader, goBackOr } from '@/widgets/back-header';
+import { BackHeader } from '@/widgets/back-header';
 
 import { detailsFooter, MISSING_DROP_ADDRESS } from './delivery-rules';
+import { goBackToDashboard, openLinkOrSay } from './order-links';
 
 const PAYMENT_LABELS: Record<string, string> = { cod: 'COD', upi: 'UPI', wallet: 'WALLET' };
-
-function goBack() {
-  goBackOr('/(delivery)/delivery-dashboard');
-}
 
 function openMap(id: string) {
   router.push({ pathname: '/(delivery)/delivery-map/[id]', params: { id } });
 }
 
-async function call(phone: unknown, missing: string) {
-  const link = dialLink(phone);
-  if (!link) {
-    showAlert('Not Found', missing);
-    return;
-  }
-  try {
-    await Linking.openURL(link);
-  } catch {
-    showAlert('Not Found', missing);
-  }
+function call(phone: unknown, missing: string) {
+  return openLinkOrSay(dialLink(phone), missing);
 }
 
 /** One item line: "2x Rice (5 kg)". */
@@ -81,7 +69,7 @@ export default function OrderDetails() {
         } catch (error) {
           if (!live) return;
           showAlert('Error', formatApiError(error));
-          goBack();
+          goBackToDashboard();
         }
       })();
       return () => {
@@ -206,7 +194,7 @@ export default function OrderDetails() {
 
   return (
     <SafeAreaView style={styles.safe} testID="order-details">
-      <BackHeader title="Order Assignment" onPress={goBack} testID="order-details-back" />
+      <BackHeader title="Order Assignment" onPress={goBackToDashboard} testID="order-details-back" />
       <FlatList
         data={items}
         keyExtractor={(_item, index) => String(index)}
@@ -225,7 +213,7 @@ export default function OrderDetails() {
               accessibilityRole="button"
               testID="order-details-reject"
               style={[styles.footerButton, styles.reject]}
-              onPress={goBack}
+              onPress={goBackToDashboard}
             >
               <Text style={styles.rejectText}>Reject</Text>
             </Pressable>

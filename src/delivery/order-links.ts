@@ -1,0 +1,22 @@
+/** What the partner's order screens share: the way back and opening a dial or map link. */
+import { Linking } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import { goBackOr } from '@/widgets/back-header';
+
+export function goBackToDashboard(): void {
+  goBackOr('/(delivery)/delivery-dashboard');
+}
+
+/** Opens the link; a missing one, or one the phone cannot open, is told with `missing`. */
+export async function openLinkOrSay(link: string | null, missing: string): Promise<void> {
+  if (!link) {
+    showAlert('Not Found', missing);
+    return;
+  }
+  try {
+    await Linking.openURL(link);
+  } catch {
+    showAlert('Not Found', missing);
+  }
+}
