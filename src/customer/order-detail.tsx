@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Linking,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { api, formatApiError } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { formatRupees, orderIdHead } from '@/core/format';
-import { dialLink, readDeliveryAddress, readOrderItems } from '@/core/order-fields';
+import { readDeliveryAddress, readOrderItems } from '@/core/order-fields';
 import { sendStatus, type OrderStatus } from '@/core/order-status';
 import { asRecord, isRecord, readFilledText, readId, readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
@@ -29,7 +28,7 @@ import { BackHeader } from '@/widgets/back-header';
 
 import { ACTION_COLORS, detailActions, orderMarkers, riderPosition, timeline } from './order-detail-rules';
 import { orderTime } from './order-list-rules';
-import { Stars } from './order-ui';
+import { CallPartnerButton, Stars } from './order-ui';
 import { firstParam } from './route-params';
 
 export default function OrderDetailScreen() {
@@ -136,7 +135,6 @@ function OrderDetail({ id }: { id: string }) {
   const items = readOrderItems(order);
   const actions = detailActions(role, status);
   const partnerId = readId(order.delivery_partner_id);
-  const dial = dialLink(order.delivery_partner_phone);
   const photo = readFilledText(order.delivery_partner_photo);
   const address = readDeliveryAddress(order) || readText(order.address);
   const extraLines = [
@@ -275,17 +273,12 @@ function OrderDetail({ id }: { id: string }) {
                   </View>
                 ) : null}
               </View>
-              {dial ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Call delivery partner"
-                  testID="order-call"
-                  style={styles.call}
-                  onPress={() => void Linking.openURL(dial).catch(() => undefined)}
-                >
-                  <Ionicons name="call" size={18} color={colors.textInverse} />
-                </Pressable>
-              ) : null}
+              <CallPartnerButton
+                phone={order.delivery_partner_phone}
+                testID="order-call"
+                size={40}
+                iconSize={18}
+              />
             </View>
           ) : null}
         </View>
@@ -392,14 +385,6 @@ const styles = StyleSheet.create({
   riderText: { flex: 1, gap: 2 },
   eta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   etaText: { fontSize: 13, color: colors.secondary, fontWeight: '600' },
-  call: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.secondary,
-  },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   action: { flexBasis: '100%', alignItems: 'center', borderRadius: radius.lg, paddingVertical: spacing.md },
   actionHalf: { flexBasis: 0, flexGrow: 1 },

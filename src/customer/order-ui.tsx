@@ -1,5 +1,36 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
+
+import { dialLink } from '@/core/order-fields';
+import { colors } from '@/core/theme';
+
+/** The round green call button for the order's delivery partner; nothing when there is no number to dial. */
+export function CallPartnerButton({
+  phone,
+  testID,
+  size,
+  iconSize,
+}: {
+  phone: unknown;
+  testID: string;
+  size: number;
+  iconSize: number;
+}) {
+  const dial = dialLink(phone);
+  if (!dial) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Call delivery partner"
+      testID={testID}
+      style={[styles.call, { width: size, height: size, borderRadius: size / 2 }]}
+      // A number the phone cannot dial is not reported.
+      onPress={() => void Linking.openURL(dial).catch(() => undefined)}
+    >
+      <Ionicons name="call" size={iconSize} color={colors.textInverse} />
+    </Pressable>
+  );
+}
 
 /** Five stars; star k is filled while k is at most `value`. Pressable when `onChange` is given. */
 export function Stars({
@@ -51,4 +82,5 @@ export function Stars({
 
 const styles = StyleSheet.create({
   stars: { flexDirection: 'row', gap: 2 },
+  call: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.secondary },
 });

@@ -3,7 +3,6 @@ import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
-  Linking,
   Modal,
   Pressable,
   ScrollView,
@@ -16,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, socket } from '@/core/api';
 import { formatRupees } from '@/core/format';
-import { dialLink, readDeliveryAddress, readOrderItems } from '@/core/order-fields';
+import { readDeliveryAddress, readOrderItems } from '@/core/order-fields';
 import {
   asRecord,
   isRecord,
@@ -37,7 +36,7 @@ import { LiveMap } from '@/widgets/map';
 import { BackButton } from '@/widgets/back-header';
 
 import { orderTime } from './order-list-rules';
-import { Stars } from './order-ui';
+import { CallPartnerButton, Stars } from './order-ui';
 import { firstParam } from './route-params';
 import {
   asksForRating,
@@ -155,7 +154,6 @@ function TrackOrder({ id }: { id: string }) {
 
   const header = statusHeader(status);
   const withPartner = hasPartner(order);
-  const dial = dialLink(order.delivery_partner_phone);
   const partnerRating = readOptionalNumber(order.rating);
   const items = readOrderItems(order);
   const total = readNumber(order.total);
@@ -210,17 +208,12 @@ function TrackOrder({ id }: { id: string }) {
                 <Text style={styles.partnerName}>{readText(order.delivery_partner_name)}</Text>
                 <Text style={styles.muted}>Delivery Partner | {partnerRating ? partnerRating : 'New'}</Text>
               </View>
-              {dial ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Call delivery partner"
-                  testID="track-call"
-                  style={styles.call}
-                  onPress={() => void Linking.openURL(dial).catch(() => undefined)}
-                >
-                  <Ionicons name="call" size={20} color={colors.textInverse} />
-                </Pressable>
-              ) : null}
+              <CallPartnerButton
+                phone={order.delivery_partner_phone}
+                testID="track-call"
+                size={44}
+                iconSize={20}
+              />
             </View>
           ) : (
             <View style={styles.partner} testID="track-searching">
@@ -379,14 +372,6 @@ const styles = StyleSheet.create({
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   partnerText: { flex: 1 },
   partnerName: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
-  call: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.secondary,
-  },
   section: { fontSize: 12, fontWeight: '700', color: colors.textSecondary, letterSpacing: 1 },
   addressRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },
   body: { fontSize: 14, color: colors.textPrimary, flexShrink: 1 },
