@@ -2,16 +2,8 @@
 import type { User } from '@/core/types';
 import { apiDoubleWith, resetScreenDoubles, routerDouble } from '@/testing/screen-doubles';
 
-export {
-  alertDouble,
-  answered,
-  apiPost,
-  held,
-  iconDouble,
-  mockRouter,
-  routeParams,
-  showAlert,
-} from '@/testing/screen-doubles';
+// Every shared stand-in, next to the ones this role adds.
+export * from '@/testing/screen-doubles';
 
 export const expoRouterDouble = routerDouble;
 

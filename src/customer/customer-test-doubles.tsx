@@ -10,21 +10,8 @@ import {
   useFocusEffectDouble,
 } from '@/testing/screen-doubles';
 
-export {
-  alertDouble,
-  answered,
-  apiDelete,
-  apiGet,
-  apiPatch,
-  apiPost,
-  fakeSocket,
-  held,
-  iconDouble,
-  mockRouter,
-  refocus,
-  routeParams,
-  showAlert,
-} from '@/testing/screen-doubles';
+// Every shared stand-in, next to the ones this role adds.
+export * from '@/testing/screen-doubles';
 
 export const expoRouterDouble = { ...routerDouble, useFocusEffect: useFocusEffectDouble };
 export const apiDouble = apiDoubleWith(fakeSocket);

@@ -2,19 +2,8 @@
 import type { PickedAddress, User } from '@/core/types';
 import { apiDoubleWith, mockRouter, resetScreenDoubles, routerDouble } from '@/testing/screen-doubles';
 
-export {
-  alertDouble,
-  alerts,
-  answered,
-  apiGet,
-  apiPatch,
-  apiPost,
-  held,
-  iconDouble,
-  mockRouter,
-  routeParams,
-  showAlert,
-} from '@/testing/screen-doubles';
+// Every shared stand-in, next to the ones this role adds.
+export * from '@/testing/screen-doubles';
 
 export const expoRouterDouble = {
   ...routerDouble,
