@@ -478,6 +478,9 @@ export async function bellsShowBackend(road: Road): Promise<void> {
   await pages.customer.getByTestId('order-detail-screen').getByTestId('back-button').click();
   await pages.customer.getByTestId('tab-home').click();
   await expect(pages.customer.getByTestId('customer-home')).toBeVisible();
+  // The order is delivered: the home shows no banner of an order under way.
+  await expect(pages.customer.getByTestId('home-shop-count')).toHaveText(/^[1-9]\d* shops/);
+  await expect(pages.customer.getByTestId('order-banner')).toHaveCount(0);
   // The shop left its dashboard for the order the ring opened; back there, the ring is over.
   await pages.shopkeeper.getByTestId('order-detail-screen').getByTestId('back-button').click();
   await expect(pages.shopkeeper.getByTestId('dashboard-shop-name')).toBeVisible();
