@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, formatApiError } from '@/core/api';
 import { formatRupees2 } from '@/core/format';
-import { readId, readRecordList, readText, type UnknownRecord } from '@/core/read';
+import { readDate, readId, readRecordList, readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { showAlert } from '@/platform/alert';
@@ -29,9 +29,7 @@ const PATHS: Record<Tab, string> = {
 };
 
 function dateTime(value: unknown): string {
-  const text = readText(value);
-  const date = new Date(text);
-  return text && !Number.isNaN(date.getTime()) ? date.toLocaleString() : text;
+  return readDate(readText(value))?.toLocaleString() ?? readText(value);
 }
 
 export default function AdminFinanceManagement() {

@@ -4,6 +4,7 @@ import {
   asRecord,
   isRecord,
   readBoolean,
+  readDate,
   readFilledText,
   readNumber,
   readOptionalNumber,
@@ -155,9 +156,8 @@ export function blockTexts(row: unknown): BlockTexts {
 
 /** A customer's order date: two-digit day, short month and full year in Indian English; "—" without one. */
 export function orderDate(value: unknown): string {
-  const text = readText(value);
-  const date = new Date(text);
-  if (!text || Number.isNaN(date.getTime())) return '—';
+  const date = readDate(readText(value));
+  if (!date) return '—';
   return date.toLocaleDateString('en-IN', { day: '2-digit', month: 'short', year: 'numeric' });
 }
 

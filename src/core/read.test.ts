@@ -1,4 +1,13 @@
-import { readId, readNumber, readPosition, readRecordList, readRecords, readText, readTexts } from './read';
+import {
+  readDate,
+  readId,
+  readNumber,
+  readPosition,
+  readRecordList,
+  readRecords,
+  readText,
+  readTexts,
+} from './read';
 
 describe('readers', () => {
   it.each([
@@ -42,5 +51,16 @@ describe('readers', () => {
     [undefined, 80, false, null],
   ])('readPosition(%p, %p, zero missing %p)', (lat, lng, zeroIsMissing, expected) => {
     expect(readPosition(lat, lng, zeroIsMissing)).toEqual(expected);
+  });
+
+  it.each([
+    ['2027-01-01T10:00:00Z', Date.UTC(2027, 0, 1, 10)],
+    [Date.UTC(2027, 0, 1), Date.UTC(2027, 0, 1)],
+    ['soon', null],
+    ['  ', null],
+    [{}, null],
+    [null, null],
+  ])('readDate(%p)', (value, time) => {
+    expect(readDate(value)?.getTime() ?? null).toBe(time);
   });
 });

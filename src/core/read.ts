@@ -74,6 +74,14 @@ export function readRecordList(value: unknown, key = 'data'): UnknownRecord[] {
   return readRecords(asRecord(value)[key]);
 }
 
+/** A date-time text (or a finite epoch number) as a Date; missing or unreadable values give null. */
+export function readDate(value: unknown): Date | null {
+  if (typeof value !== 'string' && (typeof value !== 'number' || !Number.isFinite(value))) return null;
+  if (value === '' || (typeof value === 'string' && value.trim() === '')) return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
 export interface Position {
   latitude: number;
   longitude: number;

@@ -1,5 +1,5 @@
 import { formatRupeesAsSent } from '@/core/format';
-import { asRecord, readNumber, readText } from '@/core/read';
+import { asRecord, readDate, readNumber, readText } from '@/core/read';
 
 /** The referral code shown (and shared) when the account has none yet. */
 export const DEFAULT_REFERRAL_CODE = 'KVR789';
@@ -26,8 +26,8 @@ export function couponHeadline(coupon: unknown): string {
 export function couponEnds(coupon: unknown, toLocalDate = (date: Date) => date.toLocaleDateString()): string {
   const ends = readText(asRecord(coupon).expires_at);
   if (!ends) return 'Ongoing Offer';
-  const date = new Date(ends);
-  return `Ends on ${Number.isNaN(date.getTime()) ? ends : toLocalDate(date)}`;
+  const date = readDate(ends);
+  return `Ends on ${date ? toLocalDate(date) : ends}`;
 }
 
 export interface WalletRow {

@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-import { asRecord, readId, readOptionalNumber, readText } from '@/core/read';
+import { asRecord, readDate, readId, readOptionalNumber, readText } from '@/core/read';
 
 export const STATUS_COLORS: Record<string, string> = {
   pending: '#F4A261',
@@ -64,7 +64,5 @@ export function ratingRows(order: unknown): RatingRows | null {
 
 /** The order's time in the phone's own format, or "Recently" when it is missing or unreadable. */
 export function orderTime(createdAt: unknown): string {
-  const text = readText(createdAt);
-  const time = text ? new Date(text) : null;
-  return time && !Number.isNaN(time.getTime()) ? time.toLocaleString() : 'Recently';
+  return readDate(createdAt)?.toLocaleString() ?? 'Recently';
 }

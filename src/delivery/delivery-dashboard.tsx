@@ -24,6 +24,7 @@ import {
   asRecord,
   isRecord,
   readBoolean,
+  readDate,
   readFilledText,
   readId,
   readNumber,
@@ -71,8 +72,7 @@ function cardEarning(order: UnknownRecord): string {
 
 function completedDate(order: UnknownRecord): string {
   const at = readFilledText(order.delivered_at) || readFilledText(order.created_at);
-  const date = at ? new Date(at) : null;
-  return date && !Number.isNaN(date.getTime()) ? date.toLocaleDateString() : '';
+  return readDate(at)?.toLocaleDateString() ?? '';
 }
 
 function logEvent(line: string, payload: unknown) {

@@ -6,14 +6,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { api } from '@/core/api';
 import { formatRupees } from '@/core/format';
 import { recentDeliveryEarning } from '@/core/partner-earning';
-import { isRecord, readFilledText, readId, readNumber, readRecords, type UnknownRecord } from '@/core/read';
+import {
+  isRecord,
+  readDate,
+  readFilledText,
+  readId,
+  readNumber,
+  readRecords,
+  type UnknownRecord,
+} from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 
 function dateTime(value: unknown): string {
-  const text = readFilledText(value);
-  const date = text ? new Date(text) : null;
-  return date && !Number.isNaN(date.getTime()) ? date.toLocaleString() : '';
+  return readDate(readFilledText(value))?.toLocaleString() ?? '';
 }
 
 /** The partner's earnings: one read on every focus, figures kept on screen while the next one runs. */

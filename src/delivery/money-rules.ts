@@ -1,5 +1,5 @@
 import { readDecimalInput } from '@/core/number-input';
-import { isRecord, readText } from '@/core/read';
+import { isRecord, readDate, readText } from '@/core/read';
 import type { PayoutAccount } from '@/core/types';
 
 /** How a reported cash deposit's status is drawn; anything but approved or pending means rejected. */
@@ -21,8 +21,8 @@ export function earningOrderLabel(orderId: unknown): string {
 /** A date text in the phone's locale date format; a text that is no date is shown as received. */
 export function localDate(value: unknown, format = (date: Date) => date.toLocaleDateString()): string {
   const text = readText(value);
-  const date = new Date(text);
-  return text && !Number.isNaN(date.getTime()) ? format(date) : text;
+  const date = readDate(text);
+  return date ? format(date) : text;
 }
 
 /** A deposit amount the form may send: a finite number above 0. */

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { api } from '@/core/api';
 import { formatRupees } from '@/core/format';
 import { SHOP_ORDER_TABS, shopOrderTab, statusTitle, type ShopOrderTab } from '@/core/order-status';
-import { readFilledText, readNumber, readRecords, readText } from '@/core/read';
+import { readDate, readFilledText, readNumber, readRecords, readText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 
@@ -37,9 +37,7 @@ export function shopStatusColour(status: unknown): string {
 
 /** `created_at` in the phone's local date and time; an unreadable time shows nothing. */
 function placedAt(value: unknown): string {
-  const text = readText(value);
-  const time = text ? new Date(text) : null;
-  return time && !Number.isNaN(time.getTime()) ? time.toLocaleString() : '';
+  return readDate(readText(value))?.toLocaleString() ?? '';
 }
 
 const tabLabel = (tab: ShopOrderTab) => tab.charAt(0).toUpperCase() + tab.slice(1);
