@@ -1,7 +1,7 @@
 // The web export every script uses: `node scripts/web-export.mjs [--output-dir DIR]`, or `exportWeb()`.
 //
-// It always passes --clear: Metro's cache otherwise keeps the EXPO_PUBLIC_* values of an earlier export (an
-// old backend origin) in the build.
+// Metro's cache keys carry the EXPO_PUBLIC_* settings (metro.config.js), so a build never takes another
+// build's backend origin from the cache and the cache is kept between builds.
 //
 // Screens load when first opened (async routes); the screens a start shows first are in the entry script
 // (see index.ts). Metro puts every module that two lazily loaded screens share into one "common" chunk and
@@ -88,7 +88,7 @@ function dropSourceMaps(outDir) {
 
 export function exportWeb({ outDir = 'dist', env = process.env, cwd = root, stdio = 'inherit' } = {}) {
   const out = resolve(cwd, outDir);
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', '--source-maps'];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps'];
   const result = spawnSync('npx', args, { cwd, env, stdio });
   if (result.status !== 0) throw new Error(`expo export ended with ${result.status}`);
   const page = join(out, 'index.html');
