@@ -1,6 +1,6 @@
 // Bench: prints figures (it never fails on a time). `npm run bench [-- --no-build] [-- --runs N] [-- FILTER]`
 //
-// It builds the web export once (with --clear) against a stand-in backend started with its test controls on
+// It builds the web export once against a stand-in backend started with its test controls on
 // the bench's own ports, serves it, launches Chromium through playwright-core, then imports every
 // scripts/bench/*.mjs in file-name order (or those whose name contains FILTER) and calls its
 // `export default async function (ctx)`, which returns rows. The runner prints all rows as one table.
@@ -86,7 +86,7 @@ function ensureReference() {
   const appJson = JSON.parse(readFileSync(appJsonPath, 'utf8'));
   appJson.expo.web = { ...appJson.expo.web, output: 'single' };
   writeFileSync(appJsonPath, `${JSON.stringify(appJson, null, 2)}\n`);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: referenceDir,
   });
 }
