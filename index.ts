@@ -11,3 +11,7 @@ import './src/app/(customer)/_layout';
 import './src/app/(shopkeeper)/_layout';
 import './src/app/(delivery)/_layout';
 import './src/app/(admin)/_layout';
+
+import { prefetchStoredHome } from './src/widgets/route-prefetch';
+
+prefetchStoredHome();

@@ -62,7 +62,9 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node scripts/serve-web.mjs --port ${WEB_PORT} --dir dist`,
+      // Unknown paths get index.html, so deep links ("/order/abc") load as on a real host.
+      command: `npx serve --single --no-clipboard --no-port-switching --listen tcp://127.0.0.1:${WEB_PORT} dist`,
+      env: { NO_UPDATE_CHECK: '1' },
       url: `http://127.0.0.1:${WEB_PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,

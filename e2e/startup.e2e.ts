@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { registerAccount, seedSession } from './support';
+import { control, registerAccount, SEED, seedSession } from './support';
 
 /** Every script the page fetched, as paths. */
 async function scriptsLoaded(page: Page): Promise<string[]> {
@@ -10,6 +10,18 @@ async function scriptsLoaded(page: Page): Promise<string[]> {
       .map((entry) => new URL(entry.name).pathname)
       .filter((path) => path.endsWith('.js')),
   );
+}
+
+/** The scripts fetched once the page has fetched none for a while (idle-time loading included). */
+async function scriptsSettled(page: Page): Promise<string[]> {
+  let last = await scriptsLoaded(page);
+  for (let still = 0; still < 4;) {
+    await page.waitForTimeout(250);
+    const now = await scriptsLoaded(page);
+    still = now.length === last.length ? still + 1 : 0;
+    last = now;
+  }
+  return last;
 }
 
 /** Watches the page from its first script on: once something was drawn, was the page ever blank again? */
@@ -58,7 +70,7 @@ test.describe('start-up', () => {
     expect(await seen()).toEqual({ drawn: true, blankAfter: false });
   });
 
-  test('other screens, and the code they share, load when first opened', async ({ page }) => {
+  test('other screens load when first opened', async ({ page }) => {
     await page.goto('/role-select');
     await expect(page.getByTestId('role-card-customer')).toBeVisible();
     const before = await scriptsLoaded(page);
@@ -66,9 +78,30 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/login\?role=customer$/);
     const opened = (await scriptsLoaded(page)).filter((path) => !before.includes(path));
     expect(opened.some((path) => /\/login-[0-9a-f]+\.js$/.test(path))).toBe(true);
-    // What later screens share comes with the first of them, once, not with the page.
-    expect(before.some((path) => path.includes('/__common-'))).toBe(false);
-    expect(opened.filter((path) => path.includes('/__common-'))).toHaveLength(1);
+  });
+
+  test.describe('the screens a home opens next are loaded while the page is idle', () => {
+    for (const [role, home, ready, tab] of [
+      ['shopkeeper', '/shopkeeper-dashboard', 'dashboard-list', /Orders/],
+      ['delivery', '/delivery-dashboard', 'dashboard-greeting', /Earnings/],
+      ['admin', '/admin-dashboard', 'admin-dashboard', /Shops/],
+    ] as const) {
+      test(`${role}: a tab opened after the home's data fetches no script of its own`, async ({
+        page,
+        request,
+      }) => {
+        // Seeded accounts: a shopkeeper with a shop; only read here.
+        const session = await control.issueTokens(request, SEED[role].email);
+        await seedSession(page, session);
+        await page.goto('/');
+        await expect(page).toHaveURL(new RegExp(`${home}$`));
+        await expect(page.getByTestId(ready)).toBeVisible();
+        const settled = await scriptsSettled(page);
+        await page.getByRole('tab', { name: tab }).click();
+        await expect(page).not.toHaveURL(new RegExp(`${home}$`));
+        expect((await scriptsLoaded(page)).filter((path) => !settled.includes(path))).toEqual([]);
+      });
+    }
   });
 
   test('the name and tagline drop into place from above; the cards slide in from the right', async ({

@@ -3,7 +3,6 @@
 import { spawnSync } from 'node:child_process';
 
 import { backendEnv } from './backend-env.mjs';
-import { exportWeb } from './web-export.mjs';
 
 const backendPort = process.env.E2E_BACKEND_PORT ?? '8100';
 const backend = `http://127.0.0.1:${backendPort}`;
@@ -21,12 +20,7 @@ function run(cmd, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-if (!process.argv.includes('--no-build')) {
-  try {
-    exportWeb({ outDir: 'dist', env });
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  }
-}
+// The plain export: what a release build gets is what the tests drive.
+if (!process.argv.includes('--no-build'))
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((a) => a !== '--no-build')]);

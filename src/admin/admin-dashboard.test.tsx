@@ -12,11 +12,12 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('@/widgets/notification-bell', () => ({ NotificationBell: () => null }));
-jest.mock('./lazy-orders-chart', () => {
+jest.mock('./orders-chart', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    LazyOrdersChart: ({ points }: { points: { value: number }[] }) =>
+    __esModule: true,
+    default: ({ points }: { points: { value: number }[] }) =>
       createElement(Text, { testID: 'chart' }, points.map((point) => point.value).join(',')),
   };
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
-import { Suspense, useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,9 +16,10 @@ import { api, formatApiError } from '@/core/api';
 import { asRecord, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { NotificationBell } from '@/widgets/notification-bell';
+import { usePrefetchRoutes } from '@/widgets/route-prefetch';
 
 import { dashboardView } from './dashboard-view';
-import { LazyOrdersChart } from './lazy-orders-chart';
+import OrdersChart from './orders-chart';
 
 export const METRICS_REFRESH_MS = 15000;
 
@@ -53,6 +54,14 @@ export function StatCard({
 export default function AdminDashboard() {
   const [metrics, setMetrics] = useState<UnknownRecord | null>(null);
   const [loading, setLoading] = useState(true);
+  usePrefetchRoutes(
+    !loading,
+    '(admin)/shops',
+    '(admin)/orders',
+    '(admin)/delivery-partners',
+    '(admin)/users',
+    '(admin)/profile',
+  );
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   const started = useRef(0);
@@ -221,9 +230,7 @@ export default function AdminDashboard() {
             {loading ? (
               <ActivityIndicator color={colors.primary} />
             ) : view.chart.length > 0 ? (
-              <Suspense fallback={<ActivityIndicator color={colors.primary} />}>
-                <LazyOrdersChart points={view.chart} />
-              </Suspense>
+              <OrdersChart points={view.chart} />
             ) : (
               <View style={styles.noData} testID="admin-chart-empty">
                 <Ionicons name="stats-chart-outline" size={40} color={colors.textSecondary} />

@@ -1,40 +1,32 @@
 import { useWindowDimensions } from 'react-native';
-import { LineChart } from '@/widgets/line-chart';
 
 import { colors } from '@/core/theme';
+import { LineChart } from '@/widgets/line-chart';
 
 import type { ChartPoint } from './dashboard-view';
 
-const INITIAL_SPACING = 12;
-const Y_AXIS_WIDTH = 32;
+export const CHART_HEIGHT = 200;
 
-/** The dashboard's seven-day line; kept in its own file so the chart library loads only with it. */
+/** As wide as the window less the page's and the card's margins, axis labels included. */
+export function ordersChartWidth(windowWidth: number): number {
+  return Math.max(windowWidth - 64, 120);
+}
+
+/** The dashboard's seven-day line; kept in its own file so it loads with the chart, not with the app. */
 export default function OrdersChart({ points }: { points: ChartPoint[] }) {
   const { width: windowWidth } = useWindowDimensions();
-  const width = Math.max(windowWidth - 64, 120);
-  const plotWidth = width - Y_AXIS_WIDTH - INITIAL_SPACING * 2;
-  const spacing = points.length > 1 ? plotWidth / (points.length - 1) : plotWidth;
   return (
     <LineChart
-      data={points.map((point) => ({ value: point.value, label: point.label }))}
-      width={width}
-      height={200}
-      curved
+      testID="admin-orders-chart"
+      points={points}
+      width={ordersChartWidth(windowWidth)}
+      height={CHART_HEIGHT}
       color={colors.primary}
       thickness={2}
-      dataPointsColor={colors.primary}
-      backgroundColor={colors.surface}
-      yAxisTextStyle={{ color: colors.textSecondary, fontSize: 10 }}
-      xAxisLabelTextStyle={{ color: colors.textSecondary, fontSize: 10 }}
-      yAxisLabelWidth={Y_AXIS_WIDTH}
-      roundToDigits={0}
-      formatYLabel={(label) => String(Math.round(Number(label)))}
-      initialSpacing={INITIAL_SPACING}
-      spacing={spacing}
-      yAxisColor={colors.border}
-      xAxisColor={colors.border}
-      rulesColor={colors.border}
-      adjustToWidth={false}
+      labelColor={colors.textSecondary}
+      gridColor={colors.border}
+      background={colors.surface}
+      valueAxisLine
     />
   );
 }

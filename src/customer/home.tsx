@@ -13,6 +13,7 @@ import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { useSocketEvent } from '@/core/use-socket-event';
 import { AnimatedEllipse } from '@/widgets/animated-ellipse';
 import { NotificationBell } from '@/widgets/notification-bell';
+import { usePrefetchRoutes } from '@/widgets/route-prefetch';
 
 import { buildChips, CategoryChips, type Chip } from './category-chips';
 import { bannerAfterUpdate, firstActiveOrder, OrderBanner, type BannerOrder } from './order-banner';
@@ -117,6 +118,7 @@ export default function Home() {
     [loadShops, checkActiveOrder],
   );
   const { loading, refreshing, refresh, reload } = useScreenLoad(loader);
+  usePrefetchRoutes(!loading, 'shop/[id]', '(customer)/orders', '(customer)/cart', '(customer)/profile');
 
   // A new position or the first arrival of the categories brings a new load while the screen has focus.
   const focused = useRef(false);

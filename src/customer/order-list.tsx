@@ -12,6 +12,7 @@ import { asRecord, readId, readRecords, readText, type UnknownRecord } from '@/c
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { useScreenLoad } from '@/core/use-screen-load';
 import { OrderItemSkeleton } from '@/widgets/skeleton';
+import { usePrefetchRoutes } from '@/widgets/route-prefetch';
 
 import { orderHref, orderTime, ratingRows, statusColor } from './order-list-rules';
 import { Stars } from './order-ui';
@@ -105,6 +106,7 @@ export default function CustomerOrders() {
       }
     }, []),
   );
+  usePrefetchRoutes(!loading, 'order/[id]', '(customer)/track-order/[id]');
 
   const onOpen = useCallback((order: UnknownRecord) => {
     const href: Href | null = orderHref(order);

@@ -19,9 +19,9 @@ jest.mock('@/core/auth', () => jest.requireActual('./delivery-test-doubles').aut
 jest.mock('@/platform/alert', () => jest.requireActual('./delivery-test-doubles').alertDouble);
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./delivery-test-doubles').iconDouble);
 jest.mock('@/widgets/notification-bell', () => ({ NotificationBell: () => null }));
-jest.mock('./lazy-earnings-chart', () => {
+jest.mock('./earnings-chart', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { LazyEarningsChart: () => <Text testID="chart-drawn">chart</Text> };
+  return { __esModule: true, default: () => <Text testID="chart-drawn">chart</Text> };
 });
 
 const mockSound = { playSound: jest.fn() };

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
-import { Suspense, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -42,9 +42,10 @@ import { readDeliveryAddress } from '@/core/order-fields';
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 import { NotificationBell } from '@/widgets/notification-bell';
+import { usePrefetchRoutes } from '@/widgets/route-prefetch';
 
 import { chartPoints, isInHand, MISSING_DROP_ADDRESS, offeredDistanceKm, pickupLine } from './delivery-rules';
-import { LazyEarningsChart } from './lazy-earnings-chart';
+import EarningsChart from './earnings-chart';
 
 type Row = { order: UnknownRecord; key: string };
 type SectionKey = 'active' | 'completed' | 'offered';
@@ -119,7 +120,14 @@ export default function DeliveryDashboard() {
     },
     [refreshFinance],
   );
-  const { refreshing, refresh, reload } = useScreenLoad(loader);
+  const { loading, refreshing, refresh, reload } = useScreenLoad(loader);
+  usePrefetchRoutes(
+    !loading,
+    '(delivery)/order-details/[id]',
+    '(delivery)/delivery-map/[id]',
+    '(delivery)/earnings',
+    '(delivery)/profile',
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -236,9 +244,7 @@ export default function DeliveryDashboard() {
       {points.length >= 2 ? (
         <View style={styles.chartCard}>
           <Text style={styles.cardTitle}>Earnings Trend (Last 7 Days)</Text>
-          <Suspense fallback={<ActivityIndicator color={colors.secondary} />}>
-            <LazyEarningsChart points={points} width={Math.max(200, width - spacing.md * 4 - 40)} />
-          </Suspense>
+          <EarningsChart points={points} width={Math.max(200, width - spacing.md * 4)} />
         </View>
       ) : null}
 

@@ -1,6 +1,5 @@
 import {
   chartPoints,
-  chartScale,
   detailsFooter,
   isInHand,
   mapControls,
@@ -121,20 +120,5 @@ describe('dashboard rules', () => {
       { label: 'Thu', value: 12.5, fullDate: '' },
     ]);
     expect(chartPoints(null)).toEqual([]);
-  });
-});
-
-describe('earnings chart scale', () => {
-  it.each([
-    [[], 4, 1],
-    [[0, 0], 4, 1],
-    [[21, 3], 24, 6],
-    [[40, 12.5], 40, 10],
-    [[0.4, 0], 4, 1],
-  ])('points %p give an axis up to %p in steps of %p', (values, maxValue, stepValue) => {
-    expect(chartScale(values.map((value) => ({ label: '', value, fullDate: '' })))).toEqual({
-      maxValue,
-      stepValue,
-    });
   });
 });

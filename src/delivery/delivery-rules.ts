@@ -100,10 +100,3 @@ export function pickupLine(order: UnknownRecord): string {
   const address = readText(order.pickup_address);
   return `${readText(order.shop_name)}, ${address.length > 3 ? address : 'Pickup from Shop'}`;
 }
-
-/** The value axis: four steps of whole rupees that reach above the highest point. */
-export function chartScale(points: readonly ChartPoint[]): { maxValue: number; stepValue: number } {
-  const highest = Math.max(0, ...points.map((point) => point.value));
-  const stepValue = Math.max(1, Math.ceil(highest / 4));
-  return { maxValue: stepValue * 4, stepValue };
-}

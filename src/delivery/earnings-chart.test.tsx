@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import EarningsChart from './earnings-chart';
 
-jest.mock('react-native-gifted-charts', () => ({ LineChart: () => null }));
-
 const points = [
   { label: 'Mon', value: 0, fullDate: '2027-01-04' },
   { label: 'Tue', value: 12.5, fullDate: '2027-01-05' },

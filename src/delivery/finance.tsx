@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { lazy, type ReactNode, Suspense, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -22,11 +22,11 @@ import { type IsCurrent, useScreenLoad } from '@/core/use-screen-load';
 import { showAlert } from '@/platform/alert';
 import { BackHeader } from '@/widgets/back-header';
 
+import EarningsChart from './earnings-chart';
 import { chartPoints } from './delivery-rules';
 import { depositStatusLook, earningOrderLabel, localDate } from './money-rules';
 
 // The chart library loads with the chart, not with the screen's first frame.
-const EarningsChart = lazy(() => import('./earnings-chart'));
 
 interface History {
   earnings: UnknownRecord[];
@@ -149,9 +149,7 @@ export default function FinanceScreen() {
         {points.length >= 2 ? (
           <View style={styles.chartCard}>
             <Text style={styles.cardTitle}>Earnings Trend</Text>
-            <Suspense fallback={<ActivityIndicator color={colors.secondary} />}>
-              <EarningsChart points={points} width={Math.max(200, width - spacing.md * 4 - 40)} />
-            </Suspense>
+            <EarningsChart points={points} width={Math.max(200, width - spacing.md * 4)} />
           </View>
         ) : null}
 

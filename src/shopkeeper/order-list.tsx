@@ -9,6 +9,7 @@ import { SHOP_ORDER_TABS, shopOrderTab, statusTitle, type ShopOrderTab } from '@
 import { readDate, readFilledText, readNumber, readRecords, readText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
+import { usePrefetchRoutes } from '@/widgets/route-prefetch';
 
 import { itemCount, readShopOrders, type ShopOrder } from './shop-records';
 
@@ -56,6 +57,7 @@ export default function ShopkeeperOrders() {
     }
   }, []);
   const { loading, refreshing, refresh } = useScreenLoad(load);
+  usePrefetchRoutes(!loading, 'order/[id]');
 
   const shown = orders.filter((order) => shopOrderTab(order.record.status) === tab);
 

@@ -40,6 +40,7 @@ import { useSocketEvent } from '@/core/use-socket-event';
 import { haptics } from '@/platform/haptics';
 import { NotificationBell } from '@/widgets/notification-bell';
 import { DashboardSkeleton } from '@/widgets/skeleton';
+import { usePrefetchRoutes } from '@/widgets/route-prefetch';
 
 import { NewOrderAlert } from './new-order-alert';
 import { failureText, itemCount, payloadId, readShopOrders, type ShopOrder } from './shop-records';
@@ -113,6 +114,13 @@ export default function ShopkeeperDashboard() {
     if (ordersRead.status === 'fulfilled') setOrders(readShopOrders(ordersRead.value.data));
   }, []);
   const { loading, refreshing, refresh, reload } = useScreenLoad(load);
+  usePrefetchRoutes(
+    !loading,
+    'order/[id]',
+    '(shopkeeper)/orders',
+    '(shopkeeper)/products',
+    '(shopkeeper)/profile',
+  );
 
   useSocketEvent('newOrder', (payload: unknown) => {
     console.log('New order received via socket:', payloadId(payload));
