@@ -34,16 +34,16 @@
 // (~/.cache/kavelo-bench: the default app), BENCH_DIST_DIR (our export, outside the repo: $TMPDIR/kavelo-bench-dist),
 // CHROMIUM_PATH (else chromium on PATH).
 import { execSync, spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { homedir, tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
+import serveHandler from 'serve-handler';
 
 import { backendEnv } from './backend-env.mjs';
-import { exportWeb } from './web-export.mjs';
 
 const REFERENCE_TEMPLATE = 'default@57.0.28';
 const REFERENCE_HOST = 'reference.localhost';
@@ -91,44 +91,25 @@ function ensureReference() {
   });
 }
 
+/** The plain export, as a release gets it. */
 function buildOurs() {
-  log(`exporting the web build to ${distDir}`);
-  exportWeb({
-    outDir: distDir,
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    cwd: root,
     env: { ...process.env, ...backendEnv(backendUrl) },
-    stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.wav': 'audio/wav',
-  '.ico': 'image/x-icon',
-};
-
-/** One static server for both exports, told apart by host name, so both load from the same kind of origin. */
+/**
+ * One static server for both exports, told apart by host name, so both load from the same kind of origin;
+ * unknown paths get the page, as a single-page host does. Both are served uncompressed, alike.
+ */
 function serveBoth() {
   const server = createServer((req, res) => {
-    const dir = (req.headers.host ?? '').startsWith(REFERENCE_HOST) ? referenceDistDir : distDir;
-    let path;
-    try {
-      path = normalize(join(dir, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    if (!path.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(path) || !statSync(path).isFile()) path = join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(path)] ?? 'application/octet-stream' });
-    createReadStream(path).pipe(res);
+    const publicDir = (req.headers.host ?? '').startsWith(REFERENCE_HOST) ? referenceDistDir : distDir;
+    void serveHandler(req, res, {
+      public: publicDir,
+      rewrites: [{ source: '**', destination: '/index.html' }],
+    });
   });
   return new Promise((done) => server.listen(webPort, '127.0.0.1', () => done(server)));
 }
