@@ -1,7 +1,10 @@
 /** @jest-environment node */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 // Ports of their own next to the browser tests' ones, so a running demo or test run is not disturbed.
 const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8100) + 3;
@@ -47,6 +50,22 @@ function sendOtp(port: number, mobile: string): Promise<number | undefined> {
   });
 }
 
+function get(port: number, path: string): Promise<{ status?: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    request({ host: '127.0.0.1', port, path }, (res) => {
+      let body = '';
+      res.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+      res.on('end', () => resolve({ status: res.statusCode, body }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+// The two runs share one build folder: the second must reuse what the first built.
+const outDir = mkdtempSync(join(tmpdir(), 'kavelo-demo-test-'));
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
 let demo: ChildProcess | null = null;
 afterEach(async () => {
   // Asked to stop, not killed: a killed demo would leave its children behind.
@@ -57,15 +76,19 @@ afterEach(async () => {
   }
 });
 
-test.each(['SIGTERM', 'SIGINT'] as const)(
-  'the demo prints sent codes, and %s stops the backend and web server it started',
-  async (signal) => {
+test.each([
+  ['SIGTERM', 'builds the web app'],
+  ['SIGINT', 'reuses the unchanged build'],
+] as const)(
+  'the demo (%s run) serves the built app, prints the address once both halves answer, prints sent codes and stops both halves',
+  async (signal, build) => {
     let output = '';
     // As from a terminal: the Expo tools refuse to start under Jest's own variables.
     const env: NodeJS.ProcessEnv = {
       ...process.env,
       DEMO_BACKEND_PORT: String(BACKEND_PORT),
       DEMO_WEB_PORT: String(WEB_PORT),
+      DEMO_OUT_DIR: outDir,
       CI: '1',
     };
     Reflect.deleteProperty(env, 'NODE_ENV');
@@ -78,9 +101,18 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
     child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
     child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
 
-    expect(await until(() => listening(BACKEND_PORT), 60000)).toBe(true);
-    expect(await until(() => listening(WEB_PORT), 90000)).toBe(true);
-    expect(output).toContain(`open http://localhost:${WEB_PORT}`);
+    expect(await until(async () => output.includes(`open http://localhost:${WEB_PORT}`), 170000)).toBe(true);
+    // Not before: both halves answer when the address is printed.
+    expect(await listening(BACKEND_PORT)).toBe(true);
+    expect((await get(WEB_PORT, '/')).status).toBe(200);
+    expect(output).toContain(
+      build === 'builds the web app' ? 'web app built in' : 'web app unchanged since the last demo',
+    );
+    // The production build, pointed at the demo's backend; a deep link gets the same page.
+    const page = await get(WEB_PORT, '/order/abc');
+    expect(page.body).toMatch(/<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer>/);
+    const entry = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(page.body)![1];
+    expect((await get(WEB_PORT, entry)).body).toContain(`"http://127.0.0.1:${BACKEND_PORT}"`);
 
     expect(await sendOtp(BACKEND_PORT, '9000000001')).toBe(200);
     expect(await until(async () => /login code for 9000000001: \d{6}/.test(output), 5000)).toBe(true);
@@ -95,5 +127,5 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
       await until(async () => !(await listening(BACKEND_PORT)) && !(await listening(WEB_PORT)), 10000),
     ).toBe(true);
   },
-  180000,
+  240000,
 );
