@@ -1,9 +1,17 @@
 // Bench: prints figures (it never fails on a time). `npm run bench [-- --no-build] [-- --runs N] [-- FILTER]`
 //
-// It builds the web export once against a stand-in backend started with its test controls on
-// the bench's own ports, serves it, launches Chromium through playwright-core, then imports every
-// scripts/bench/*.mjs in file-name order (or those whose name contains FILTER) and calls its
-// `export default async function (ctx)`, which returns rows. The runner prints all rows as one table.
+// It builds the plain web export (`npx expo export -p web`, as a release gets it) against a stand-in backend
+// started with its test controls on the bench's own ports, serves it, launches Chromium through
+// playwright-core, then imports every scripts/bench/*.mjs in file-name order (or those whose name contains
+// FILTER) and calls its `export default async function (ctx)`, which returns rows. The runner prints all rows
+// as one table; a row with a target says in its note whether this run met it.
+//
+//   10-startup      entry bundle; JS fetched and time until each role's home shows its first backend data
+//                   (stored session), beside the default app's first text
+//   20-home-shops   the customer home with 50 and 1,000 shops, interleaved
+//   30-rider-move   a partner's position reaching the customer's tracking map
+//   40-visits       first and second visits of tabs and pushed screens, beside the default app's tab switch
+//   50-android      Hermes bytecode of the Android export, beside the default app's
 //
 // ctx, the whole of what a bench file gets:
 //   browser              playwright-core Browser (headless Chromium)

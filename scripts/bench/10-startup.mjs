@@ -4,31 +4,31 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// What shows that a role's home is on screen: its path, the launch screen gone, and one of these elements
-// (the first thing each home draws, before its data arrives). A home whose first view changes updates it here.
+// What shows that a role's home has its first backend data: its path, the launch screen gone, and one of
+// these (a skeleton or a greeting does not count). A home whose data view changes updates it here. `text`,
+// when given, must match the element's text (figures read 0 until the data came).
+const SEED_SHOPS_AT = { latitude: 26.8467, longitude: 80.9462 };
 const HOMES = [
   {
     role: 'customer',
     path: '/home',
-    marker: '[data-testid="role-home"], [data-testid="home-greeting"]',
+    marker: '[data-testid^="shop-card-"][role="button"]',
+    what: 'a shop card',
   },
   {
     role: 'shopkeeper',
     path: '/shopkeeper-dashboard',
-    marker:
-      '[data-testid="role-home"], [data-testid="dashboard-skeleton"], [data-testid="dashboard-list"], [data-testid="dashboard-load-failed"]',
+    marker: '[data-testid="dashboard-list"]',
+    what: 'its orders and figures',
   },
   {
     role: 'delivery',
     path: '/delivery-dashboard',
-    marker: '[data-testid="role-home"], [data-testid="dashboard-greeting"]',
+    marker: '[data-testid="figure-today"]',
+    text: '[1-9]',
+    what: 'its figures',
   },
-  {
-    role: 'admin',
-    path: '/admin-dashboard',
-    marker:
-      '[data-testid="role-home"], [data-testid="admin-dashboard"], [data-testid="admin-dashboard-syncing"]',
-  },
+  { role: 'admin', path: '/admin-dashboard', marker: '[data-testid="admin-dashboard"]', what: 'its tiles' },
 ];
 
 // Runs in the page from its first script on: every animation frame it checks the named conditions and keeps
@@ -51,10 +51,12 @@ function probe(conditions) {
         return true;
       });
     },
-    home: ([path, marker]) =>
+    home: ([path, marker, text]) =>
       location.pathname === path &&
       document.querySelector('[data-testid="launch-screen"]') === null &&
-      document.querySelector(marker) !== null,
+      [...document.querySelectorAll(marker)].some(
+        (element) => !text || new RegExp(text).test(element.textContent ?? ''),
+      ),
   };
   const jsKB = () =>
     performance
@@ -73,7 +75,10 @@ function probe(conditions) {
 }
 
 async function coldStart(ctx, url, conditions, role) {
-  const page = await ctx.newThrottledPage(4);
+  const page = await ctx.newThrottledPage(
+    4,
+    role === 'customer' ? { geolocation: SEED_SHOPS_AT, permissions: ['geolocation'] } : {},
+  );
   try {
     if (role) await ctx.signIn(page, role);
     await page.addInitScript(probe, conditions);
@@ -89,6 +94,8 @@ async function coldStart(ctx, url, conditions, role) {
 }
 
 // The entry bundle: every script the page's HTML starts with (with split routes: runtime, common chunk, entry).
+// What a start really fetches before a home's data (the home's chunk and what it pulls in) is counted in the
+// page: every script loaded by the time of the mark.
 function entryBundle(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
@@ -110,7 +117,10 @@ export default async function startup(ctx) {
   const theirs = entryBundle(ctx.referenceDistDir);
 
   const samples = { reference: [], referenceJs: [], mounted: [], visible: [], ourText: [], chooserJs: [] };
-  for (const home of HOMES) samples[home.role] = [];
+  for (const home of HOMES) {
+    samples[home.role] = [];
+    samples[`${home.role}Js`] = [];
+  }
 
   const measureReference = async () => {
     const marks = await coldStart(ctx, `${ctx.referenceUrl}/`, [['text', 'firstText']]);
@@ -131,10 +141,11 @@ export default async function startup(ctx) {
       const reached = await coldStart(
         ctx,
         `${ctx.webUrl}/`,
-        [['home', 'home', [home.path, home.marker]]],
+        [['home', 'home', [home.path, home.marker, home.text]]],
         home.role,
       );
       samples[home.role].push(reached.home.at);
+      samples[`${home.role}Js`].push(reached.home.jsKB);
     }
   };
 
@@ -150,8 +161,10 @@ export default async function startup(ctx) {
   }
 
   const m = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, ctx.median(v)]));
-  const beside = (value) =>
-    `default app's first text ${Math.round(m.reference)} ms; ${ratio(value, m.reference)}`;
+  const verdict = (value, limit) => `target within ${limit}x: ${value <= limit ? 'met' : 'missed'}`;
+  const beside = (value, limit) =>
+    `default app's first text ${Math.round(m.reference)} ms; ${ratio(value, m.reference)}` +
+    (limit ? ` (${verdict(value / m.reference, limit)})` : '');
   const cold = `median of ${ctx.runs} cold starts, 4x CPU throttle`;
   return [
     {
@@ -167,11 +180,23 @@ export default async function startup(ctx) {
       note: `default app ${theirs.gzip.toFixed(1)} KB; ${ratio(ours.gzip, theirs.gzip)} (${ours.files} scripts)`,
     },
     {
-      name: 'JS loaded to role chooser mounted',
+      name: 'default app: JS fetched to first text',
+      value: m.referenceJs,
+      unit: 'KB',
+      note: 'every script the start fetched, decoded size',
+    },
+    {
+      name: 'JS fetched to role chooser mounted',
       value: m.chooserJs,
       unit: 'KB',
-      note: `default app to first text ${m.referenceJs.toFixed(1)} KB; ${ratio(m.chooserJs, m.referenceJs)}`,
+      note: `${ratio(m.chooserJs, m.referenceJs)} of the default app's`,
     },
+    ...HOMES.map((home) => ({
+      name: `stored session: JS fetched to the ${home.role} home's data`,
+      value: m[`${home.role}Js`],
+      unit: 'KB',
+      note: `${ratio(m[`${home.role}Js`], m.referenceJs)} of the default app's (${verdict(m[`${home.role}Js`] / m.referenceJs, 0.8)})`,
+    })),
     { name: 'default app: first text', value: m.reference, unit: 'ms', note: cold },
     { name: 'first text (launch screen)', value: m.ourText, unit: 'ms', note: beside(m.ourText) },
     { name: 'role chooser mounted', value: m.mounted, unit: 'ms', note: beside(m.mounted) },
@@ -182,10 +207,10 @@ export default async function startup(ctx) {
       note: `${beside(m.visible)} (cards enter 800-1100 ms after mount)`,
     },
     ...HOMES.map((home) => ({
-      name: `stored session: ${home.role} home`,
+      name: `stored session: ${home.role} home's data (${home.what})`,
       value: m[home.role],
       unit: 'ms',
-      note: beside(m[home.role]),
+      note: beside(m[home.role], 1.25),
     })),
   ];
 }

@@ -7,51 +7,62 @@ const SETTLE_MS = 2000;
 
 export default async function homeShops(ctx) {
   const { control, webUrl, log } = ctx;
-  const rows = [];
+  const sizes = [];
   for (const size of SIZES) {
     const point = { lat: 21 + Math.random() * 3, lng: 76 + Math.random() * 3 };
     const { user } = await control('/__test/create-user', { role: 'customer', name: 'Bench Customer' });
     await control('/__test/seed-shops', { count: size, ...point, email: user.email });
-    const times = [];
-    let mounted = 0;
-    let listed = '';
-    for (let run = 0; run < ctx.runs; run += 1) {
-      const page = await ctx.newThrottledPage(4, {
-        geolocation: { latitude: point.lat, longitude: point.lng },
-        permissions: ['geolocation'],
-      });
-      try {
-        await ctx.signIn(page, user.email);
-        const started = Date.now();
-        await page.goto(`${webUrl}/`);
-        await page.locator(CARD).first().waitFor({ timeout: 120_000 });
-        times.push(Date.now() - started);
-        if (run === ctx.runs - 1) {
-          await page
-            .getByTestId('home-shop-count')
-            .filter({ hasText: 'within' })
-            .waitFor({ timeout: 60_000 });
-          await page.waitForTimeout(SETTLE_MS);
-          mounted = await page.locator(CARD).count();
-          listed = await page.getByTestId('home-shop-count').innerText();
-        }
-      } finally {
-        await page.context().close();
-      }
-      log(`home with ${size} shops: run ${run + 1} of ${ctx.runs}`);
-    }
-    rows.push({
-      name: `home: first shop card, ${size} shops`,
-      value: ctx.median(times),
-      unit: 'ms',
-      note: `median of ${times.length} cold starts, CPU 4× slower`,
-    });
-    rows.push({
-      name: `home: shop cards mounted, ${size} shops`,
-      value: mounted,
-      unit: 'cards',
-      note: listed,
-    });
+    sizes.push({ size, point, user, times: [], mounted: 0, listed: '' });
   }
-  return rows;
+
+  const coldStart = async (entry, last) => {
+    const page = await ctx.newThrottledPage(4, {
+      geolocation: { latitude: entry.point.lat, longitude: entry.point.lng },
+      permissions: ['geolocation'],
+    });
+    try {
+      await ctx.signIn(page, entry.user.email);
+      const started = Date.now();
+      await page.goto(`${webUrl}/`);
+      await page.locator(CARD).first().waitFor({ timeout: 120_000 });
+      entry.times.push(Date.now() - started);
+      if (last) {
+        await page.getByTestId('home-shop-count').filter({ hasText: 'within' }).waitFor({ timeout: 60_000 });
+        await page.waitForTimeout(SETTLE_MS);
+        entry.mounted = await page.locator(CARD).count();
+        entry.listed = await page.getByTestId('home-shop-count').innerText();
+      }
+    } finally {
+      await page.context().close();
+    }
+  };
+
+  // The two sizes take turns, the order alternating every round, so a busy machine slows both alike.
+  for (let run = 0; run < ctx.runs; run += 1) {
+    const order = run % 2 === 0 ? sizes : [...sizes].reverse();
+    for (const entry of order) await coldStart(entry, run === ctx.runs - 1);
+    log(`home with ${SIZES.join(' and ')} shops: round ${run + 1} of ${ctx.runs}`);
+  }
+
+  const [small, large] = sizes.map((entry) => ({ ...entry, median: ctx.median(entry.times) }));
+  const growth = large.median / small.median;
+  return [
+    ...[small, large].map((entry) => ({
+      name: `home: first shop card, ${entry.size} shops`,
+      value: entry.median,
+      unit: 'ms',
+      note: `median of ${entry.times.length} cold starts, CPU 4× slower`,
+    })),
+    {
+      name: `home: first shop card, ${large.size} against ${small.size} shops`,
+      value: `${growth.toFixed(2)}x`,
+      note: `target within 1.2x: ${growth <= 1.2 ? 'met' : 'missed'}`,
+    },
+    ...[small, large].map((entry) => ({
+      name: `home: shop cards mounted, ${entry.size} shops`,
+      value: entry.mounted,
+      unit: 'cards',
+      note: entry.listed,
+    })),
+  ];
 }

@@ -47,7 +47,8 @@ export default async function riderMove(ctx) {
   });
   const rider = await partnerSocket(backendUrl, partnerSession.token);
 
-  const page = await ctx.newThrottledPage(1);
+  // The same 4x slow-down as every other figure.
+  const page = await ctx.newThrottledPage(4);
   try {
     await ctx.signIn(page, customer.email);
     await page.goto(`${webUrl}/track-order/${encodeURIComponent(order.id)}`);
@@ -84,7 +85,7 @@ export default async function riderMove(ctx) {
       latencies.push(entry.at - sent);
     }
     log(`rider move: ${MOVES} moves measured`);
-    const note = `${MOVES} moves, loopback, partner emit to map slide`;
+    const note = `${MOVES} moves, loopback, partner emit to map slide, 4x CPU throttle`;
     return [
       { name: 'rider move to map p50', value: percentile(latencies, 0.5), unit: 'ms', note },
       { name: 'rider move to map p95', value: percentile(latencies, 0.95), unit: 'ms', note },
