@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, TextInput } from 'react-native';
 
 import { apiGet, apiPost, deferred, mockRouter, type Deferred } from './browse-test-doubles';
 import { SearchOverlay } from './search-overlay';
@@ -125,4 +127,75 @@ it('shows "Oops!" for no results, and falls back to the stored terms when the hi
   await act(async () => undefined);
   expect(screen.queryByTestId('search-recent')).toBeNull();
   expect(await AsyncStorage.getItem('recent_searches')).toBeNull();
+});
+
+describe('each showing', () => {
+  /** The home's way of hosting the overlay: a new `onClose` on every render. */
+  function Host({ tick }: { tick: number }) {
+    const [visible, setVisible] = useState(true);
+    return (
+      <>
+        <Text testID="host-tick">{tick}</Text>
+        <Pressable testID="host-open" onPress={() => setVisible(true)} />
+        <SearchOverlay visible={visible} onClose={() => setVisible(tick < 0)} customerCoords={null} />
+      </>
+    );
+  }
+  const historyReads = () => apiGet.mock.calls.filter(([path]) => path === '/search/history').length;
+
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByTestId('search-back'))],
+    ['a result', () => fireEvent.press(screen.getByTestId('search-shop-s1'))],
+  ])('starts empty after closing by %s', async (_, closeIt) => {
+    render(<Host tick={0} />);
+    await act(async () => undefined);
+    await type('milk');
+    await act(async () =>
+      suggestionAnswers.get('milk')!.resolve({ data: [{ type: 'x', id: 'y', text: 'Milk' }] }),
+    );
+    await act(async () => {
+      fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    });
+    expect(screen.getByTestId('search-results')).toBeTruthy();
+    await act(async () => closeIt());
+    expect(screen.queryByTestId('search-overlay')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('host-open'));
+    });
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+    expect(screen.getByTestId('search-start')).toBeTruthy();
+    expect(historyReads()).toBe(2);
+  });
+
+  it('a search answer that arrives after closing does not meet the next showing', async () => {
+    const answer = deferred<{ data: unknown }>();
+    results = () => answer.promise;
+    render(<Host tick={0} />);
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('search-input'), 'milk');
+    await act(async () => {
+      fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('search-back')));
+    await act(async () => fireEvent.press(screen.getByTestId('host-open')));
+    await act(async () =>
+      answer.resolve({ data: { products: [], shops: [{ id: 's1', name: 'Dairy Den' }] } }),
+    );
+    expect(screen.getByTestId('search-start')).toBeTruthy();
+    expect(apiPost).toHaveBeenCalledWith('/search/history', { query: 'milk' });
+  });
+
+  it("the host's re-renders while open do not open it again", async () => {
+    const view = render(<Host tick={0} />);
+    const focus = jest.spyOn(TextInput.State, 'focusTextInput');
+    await type('milk');
+    view.rerender(<Host tick={1} />);
+    view.rerender(<Host tick={2} />);
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(historyReads()).toBe(1);
+    expect(focus).not.toHaveBeenCalled();
+    expect(screen.getByTestId('search-input').props.value).toBe('milk');
+  });
 });

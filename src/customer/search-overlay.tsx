@@ -96,6 +96,8 @@ export function SearchOverlay({ visible, onClose, customerCoords }: SearchOverla
   const recentRef = useRef<string[]>([]);
   /** The text of the last search: its own suggestions would cover its results, so they are not asked for. */
   const searchedText = useRef<string | null>(null);
+  /** Counts the closings, so a search answer that arrives after its showing has closed is dropped. */
+  const closings = useRef(0);
   const [slide] = useState(() => new Animated.Value(-80));
 
   const changeText = useCallback((next: string) => {
@@ -132,14 +134,8 @@ export function SearchOverlay({ visible, onClose, customerCoords }: SearchOverla
     }
   }, []);
 
-  /** Closing leaves no text, suggestions or results behind for the next showing. */
-  const close = useCallback(() => {
-    changeText('');
-    setResults(null);
-    searchedText.current = null;
-    onClose();
-  }, [changeText, onClose]);
-
+  // Opening depends only on `visible`: the parent's `onClose` may be a new function on every render, and a
+  // re-render while open must not reload the terms, replay the slide or pull the focus back into the field.
   useEffect(() => {
     if (!visible) return undefined;
     // Both loads change state only once their answers are in.
@@ -149,8 +145,18 @@ export function SearchOverlay({ visible, onClose, customerCoords }: SearchOverla
     slide.setValue(-80);
     Animated.timing(slide, { toValue: 0, duration: 300, useNativeDriver: false }).start();
     const focus = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
-    return () => clearTimeout(focus);
-  }, [visible, loadHistory, loadTrending, close, slide]);
+    return () => {
+      clearTimeout(focus);
+      closings.current += 1;
+      // However the overlay is closed, the next showing starts from an empty field.
+      fieldText.current = '';
+      searchedText.current = null;
+      setText('');
+      setPausedText('');
+      setSuggestions([]);
+      setResults(null);
+    };
+  }, [visible, loadHistory, loadTrending, slide]);
 
   useEffect(() => {
     const timer = setTimeout(() => setPausedText(text), PAUSE_MS);
@@ -175,6 +181,7 @@ export function SearchOverlay({ visible, onClose, customerCoords }: SearchOverla
     async (given?: string) => {
       const query = (given ?? fieldText.current).trim();
       if (!query) return;
+      const showing = closings.current;
       searchedText.current = query;
       setSearching(true);
       setSuggestions([]);
@@ -184,7 +191,8 @@ export function SearchOverlay({ visible, onClose, customerCoords }: SearchOverla
           ? { q: query, lat: customerCoords.lat, lng: customerCoords.lng }
           : { q: query };
         const { data } = await api.get('/search/results', { params });
-        setResults(readResults(data));
+        // The search is still recorded, but its results must not meet the next showing.
+        if (closings.current === showing) setResults(readResults(data));
         await api.post('/search/history', { query }).catch(() => undefined);
         const next = withRecent(recentRef.current, query);
         changeRecent(next);
@@ -221,10 +229,10 @@ export function SearchOverlay({ visible, onClose, customerCoords }: SearchOverla
 
   const openShop = useCallback(
     (shopId: string) => {
-      close();
+      onClose();
       router.push({ pathname: '/shop/[id]', params: { id: shopId } });
     },
-    [close],
+    [onClose],
   );
 
   if (!visible) return null;
@@ -454,7 +462,7 @@ export function SearchOverlay({ visible, onClose, customerCoords }: SearchOverla
   );
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={close}>
+    <Modal visible transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.layer} testID="search-overlay">
         <BlurView intensity={100} tint="light" style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.wash]} />
