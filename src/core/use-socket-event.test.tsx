@@ -1,16 +1,16 @@
 import { render } from '@testing-library/react-native';
 
+import { blur, refocus } from '@/testing/screen-doubles';
+
 import { socket } from './api';
-import { useSocketEvent } from './use-socket-event';
+import { useSocketEvent, type SocketEventScope } from './use-socket-event';
 
-// Focus stands in for mounting: the screen is focused while it is rendered.
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return { useFocusEffect: (effect: () => () => void) => useEffect(effect, [effect]) };
-});
+jest.mock('expo-router', () => ({
+  useFocusEffect: jest.requireActual('@/testing/screen-doubles').useFocusEffectDouble,
+}));
 
-function Screen({ onOrder }: { onOrder: (payload: unknown) => void }) {
-  useSocketEvent('order_update', onOrder);
+function Screen({ onOrder, scope }: { onOrder: (payload: unknown) => void; scope?: SocketEventScope }) {
+  useSocketEvent('order_update', onOrder, scope);
   return null;
 }
 
@@ -18,7 +18,7 @@ const deliver = (payload: unknown) => {
   for (const listener of socket.listeners('order_update')) listener(payload);
 };
 
-it('adds one handler on focus, calls the latest callback, and removes exactly its own on blur', () => {
+it('adds one handler, calls the latest callback, and removes exactly its own when the screen goes', () => {
   const sessionHandler = jest.fn();
   socket.on('order_update', sessionHandler);
   const first = jest.fn();
@@ -36,3 +36,22 @@ it('adds one handler on focus, calls the latest callback, and removes exactly it
   expect(socket.listeners('order_update')).toEqual([sessionHandler]);
   socket.off('order_update', sessionHandler);
 });
+
+it.each<[SocketEventScope, number]>([
+  ['focus', 0],
+  ['mounted', 1],
+])(
+  'with scope %s, a screen left under another one keeps %i handler, and one again on return',
+  (scope, kept) => {
+    const onOrder = jest.fn();
+    const view = render(<Screen onOrder={onOrder} scope={scope} />);
+    blur();
+    expect(socket.listeners('order_update')).toHaveLength(kept);
+    refocus();
+    expect(socket.listeners('order_update')).toHaveLength(1);
+    deliver({ id: 'o1' });
+    expect(onOrder).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(socket.listeners('order_update')).toHaveLength(0);
+  },
+);

@@ -1,15 +1,10 @@
 /* Stand-ins shared by the browse screens' component tests: router, focus, backend, socket, location. */
-import { useEffect } from 'react';
+import { apiDoubleWith, held, routerDouble, useFocusEffectDouble } from '@/testing/screen-doubles';
 
-import { apiDoubleWith, held, routerDouble } from '@/testing/screen-doubles';
+export { apiGet, apiPost, blur, mockRouter, routeParams } from '@/testing/screen-doubles';
 
-export { apiGet, apiPost, mockRouter, routeParams } from '@/testing/screen-doubles';
-
-// Focus runs once, on mount, as the first showing of a screen does.
-export const expoRouterDouble = {
-  ...routerDouble,
-  useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-};
+// Focus runs on mount, as the first showing of a screen does; `blur()` takes it away.
+export const expoRouterDouble = { ...routerDouble, useFocusEffect: useFocusEffectDouble };
 
 type Listener = (payload: unknown) => void;
 const listeners = new Map<string, Set<Listener>>();
@@ -24,6 +19,7 @@ export const fakeSocket = {
   deliver(event: string, payload: unknown) {
     for (const listener of [...(listeners.get(event) ?? [])]) listener(payload);
   },
+  count: (event: string) => listeners.get(event)?.size ?? 0,
 };
 
 export const apiDouble = apiDoubleWith(fakeSocket);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { apiGet, deferred, fakeSocket, locationDouble, type Deferred } from './browse-test-doubles';
+import { apiGet, blur, deferred, fakeSocket, locationDouble, type Deferred } from './browse-test-doubles';
 import Home, { greeting } from './home';
 
 jest.mock('expo-router', () => jest.requireActual('./browse-test-doubles').expoRouterDouble);
@@ -100,6 +100,13 @@ it('shows the banner for an order in progress and follows "order_update"', async
   expect(screen.getByTestId('order-banner')).toBeTruthy();
   await act(async () => fakeSocket.deliver('order_update', { id: 'o2', status: 'rejected' }));
   expect(screen.queryByTestId('order-banner')).toBeNull();
+  // Another screen over the home: the shops wait for the next focus, the banner follows meanwhile.
+  act(() => blur());
+  expect(fakeSocket.count('shop_update')).toBe(0);
+  await act(async () =>
+    fakeSocket.deliver('order_update', { id: 'o3', status: 'preparing', shop_name: 'Dairy Den' }),
+  );
+  expect(screen.getByTestId('order-banner')).toBeTruthy();
 });
 
 it('without permission: the amber notice, no watch, and the shops load without a position', async () => {

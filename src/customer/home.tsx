@@ -140,9 +140,13 @@ export default function Home() {
     if (focused.current) void reload();
   }, [coords, chipCount, reload]);
 
-  useSocketEvent('order_update', (payload: unknown) => {
-    setActiveOrder((current) => bannerAfterUpdate(current, payload));
-  });
+  useSocketEvent(
+    'order_update',
+    (payload: unknown) => {
+      setActiveOrder((current) => bannerAfterUpdate(current, payload));
+    },
+    'mounted',
+  );
   useSocketEvent('shop_update', (payload: unknown) => {
     const change = asRecord(payload);
     const id = readId(change.id);

@@ -5,6 +5,7 @@ import {
   apiGet,
   apiPatch,
   apiPost,
+  blur,
   fakeSocket,
   held,
   resetDoubles,
@@ -138,6 +139,8 @@ describe('order detail screen', () => {
 
     act(() => fakeSocket.deliver('order_update', { ...ORDER, id: 'other', status: 'cancelled' }));
     expect(screen.queryByTestId('order-cancelled')).toBeNull();
+    // Followed also while another screen lies over it.
+    act(() => blur());
     act(() => fakeSocket.deliver('order_update', { ...ORDER, status: 'cancelled' }));
     expect(screen.getByTestId('order-cancelled')).toBeTruthy();
     expect(screen.queryByTestId('order-timeline')).toBeNull();

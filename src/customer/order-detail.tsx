@@ -75,11 +75,15 @@ function OrderDetail({ id }: { id: string }) {
     ),
   );
 
-  useSocketEvent('order_update', (payload) => {
-    if (!isRecord(payload) || payload.id !== id) return;
-    console.log('Order details real-time refresh for:', id);
-    setOrder(payload);
-  });
+  useSocketEvent(
+    'order_update',
+    (payload) => {
+      if (!isRecord(payload) || payload.id !== id) return;
+      console.log('Order details real-time refresh for:', id);
+      setOrder(payload);
+    },
+    'mounted',
+  );
 
   // A notice about this order means it changed: read it again.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeSocket, mockRouter, resetDoubles } from './customer-test-doubles';
+import { blur, fakeSocket, mockRouter, refocus, resetDoubles } from './customer-test-doubles';
 import OrderSuccessScreen from './order-success';
 import { doneSteps } from './order-success-steps';
 
@@ -41,10 +41,15 @@ describe('order success', () => {
       pathname: '/(customer)/track-order/[id]',
       params: { id: 'abcdef123456' },
     });
+    // Tracking lies over the screen meanwhile; coming back shows what happened while it was covered.
+    act(() => blur());
+    act(() => fakeSocket.deliver('order_update', { id: 'abcdef123456', status: 'delivered' }));
+    act(() => refocus());
+    expect(screen.getByTestId('order-success-status').props.children).toBe('DELIVERED');
     view.unmount();
     expect(fakeSocket.count('order_update')).toBe(1);
     fakeSocket.deliver('order_update', { id: 'x' });
-    expect(other).toHaveBeenCalledTimes(3);
+    expect(other).toHaveBeenCalledTimes(4);
   });
 
   it('without an order id shows neither card nor "Track Order"; home still works', () => {

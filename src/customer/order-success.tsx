@@ -18,14 +18,18 @@ export default function OrderSuccessScreen() {
   const orderId = firstParam(useLocalSearchParams<{ orderId?: string | string[] }>().orderId);
   const [status, setStatus] = useState('pending');
 
-  useSocketEvent('order_update', (payload) => {
-    const order = asRecord(payload);
-    if (!orderId || readId(order.id) !== orderId) return;
-    const next = readFilledText(order.status);
-    if (!next) return;
-    console.log('Real-time status update:', next);
-    setStatus(next);
-  });
+  useSocketEvent(
+    'order_update',
+    (payload) => {
+      const order = asRecord(payload);
+      if (!orderId || readId(order.id) !== orderId) return;
+      const next = readFilledText(order.status);
+      if (!next) return;
+      console.log('Real-time status update:', next);
+      setStatus(next);
+    },
+    'mounted',
+  );
 
   const [scale] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(0));

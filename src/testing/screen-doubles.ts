@@ -34,6 +34,14 @@ export function useFocusEffectDouble(effect: Effect): void {
   }, [effect]);
 }
 
+/** Leaving the screen for another one (a push over it, another tab): every focus effect is cleaned up. */
+export function blur(): void {
+  for (const entry of focused) {
+    entry.cleanup?.();
+    entry.cleanup = undefined;
+  }
+}
+
 /** Leaving the screen and coming back: every focus effect is cleaned up, then run again. */
 export function refocus(): void {
   for (const entry of focused) {
