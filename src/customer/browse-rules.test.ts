@@ -106,4 +106,12 @@ describe('category chips and card tags', () => {
     ]);
     expect(shopTags('groceries')).toEqual([]);
   });
+
+  it.each([
+    ['personal_care', 'Personal_care'],
+    ['t-shirt corner', 'T-shirt Corner'],
+    ['home  & kitchen', 'Home  & Kitchen'],
+  ])('capitalises only after blanks: %p', (category, tag) => {
+    expect(shopTags([category])).toEqual([tag]);
+  });
 });

@@ -12,8 +12,9 @@ import { getDistanceLabel, getEtaLabel, type ShopRow } from './shop-listing';
 
 const NEARBY_KM = 1.5;
 
+/** Words are what blanks separate: "personal_care" stays one word, "Personal_care". */
 function titleCase(text: string): string {
-  return text.replace(/(^|[\s_-])(\S)/g, (_, gap: string, letter: string) => gap + letter.toUpperCase());
+  return text.replace(/(^|\s)(\S)/g, (_, gap: string, letter: string) => gap + letter.toUpperCase());
 }
 
 /** The first two category entries as tag texts: a record's name, else its slug, else the text itself. */
@@ -86,8 +87,9 @@ function ShopCardView({ shop, onOpen }: { shop: ShopRow; onOpen: (id: string) =>
           </View>
         ) : null}
         <View style={styles.footer}>
-          {tags.map((tag) => (
-            <View key={tag} style={[styles.tag, !open && styles.tagClosed]}>
+          {tags.map((tag, index) => (
+            // Two categories may read alike ("vegetables" and {name: "Vegetables"}): the place tells them apart.
+            <View key={index} style={[styles.tag, !open && styles.tagClosed]}>
               <Text style={[styles.tagText, !open && styles.tagTextClosed]}>{tag}</Text>
             </View>
           ))}
@@ -127,7 +129,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...shadow.card,
   },
-  cardClosed: { backgroundColor: '#fafafa', borderColor: '#eee' },
+  cardClosed: { backgroundColor: '#fafafa', borderColor: '#eee', filter: 'grayscale(35%)' },
   photo: { width: '100%', height: 150, backgroundColor: colors.surfaceMuted },
   photoClosed: { opacity: 0.7 },
   openPill: {
