@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import Addresses from './addresses';
 import {
@@ -58,6 +58,8 @@ describe('saved addresses', () => {
     await open();
     expect(screen.getAllByTestId('address-active-badge')).toHaveLength(1);
     expect(screen.getByText('OFFICE')).toBeTruthy();
+    // The bin is not inside the selecting button (the browser forbids a button within a button).
+    expect(within(screen.getByTestId('address-row-a1')).queryByTestId('address-delete-a1')).toBeNull();
     apiPatch.mockResolvedValue({ data: {} });
     await act(async () => fireEvent.press(screen.getByTestId('address-row-a2')));
     expect(apiPatch).toHaveBeenCalledWith('/users/addresses/select', { address_id: 'a2' });

@@ -34,32 +34,36 @@ function AddressRow({
   onDelete: (id: string) => void;
 }) {
   const tint = active ? colors.primary : colors.textSecondary;
+  // The delete control sits beside the selecting area, not inside it: a button within a button is not
+  // allowed in the browser, and a tap on the bin must never select the address first.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      testID={`address-row-${address.id}`}
-      style={[styles.row, active && styles.rowActive]}
-      onPress={() => onSelect(address.id)}
-    >
-      <View style={[styles.iconBox, active && styles.iconBoxActive]}>
-        <Ionicons name={iconOf(address.type)} size={20} color={tint} />
-      </View>
-      <View style={styles.rowBody}>
-        <View style={styles.typeLine}>
-          {address.type ? (
-            <Text style={[styles.type, { color: tint }]}>{address.type.toUpperCase()}</Text>
-          ) : null}
-          {active ? (
-            <View style={styles.badge} testID="address-active-badge">
-              <Text style={styles.badgeText}>ACTIVE</Text>
-            </View>
-          ) : null}
+    <View style={[styles.row, active && styles.rowActive]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: active }}
+        testID={`address-row-${address.id}`}
+        style={styles.select}
+        onPress={() => onSelect(address.id)}
+      >
+        <View style={[styles.iconBox, active && styles.iconBoxActive]}>
+          <Ionicons name={iconOf(address.type)} size={20} color={tint} />
         </View>
-        <Text style={styles.fullAddress} numberOfLines={2}>
-          {address.fullAddress}
-        </Text>
-      </View>
+        <View style={styles.rowBody}>
+          <View style={styles.typeLine}>
+            {address.type ? (
+              <Text style={[styles.type, { color: tint }]}>{address.type.toUpperCase()}</Text>
+            ) : null}
+            {active ? (
+              <View style={styles.badge} testID="address-active-badge">
+                <Text style={styles.badgeText}>ACTIVE</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text style={styles.fullAddress} numberOfLines={2}>
+            {address.fullAddress}
+          </Text>
+        </View>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Delete address"
@@ -70,7 +74,7 @@ function AddressRow({
       >
         <Ionicons name="trash-outline" size={18} color={colors.error} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -247,6 +251,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
+  select: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   rowActive: { borderColor: colors.primary, borderWidth: 2, ...shadow.card },
   iconBox: {
     width: 40,
