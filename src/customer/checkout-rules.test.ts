@@ -1,8 +1,9 @@
+import { billTotal } from '@/core/bill';
+
 import { chooseAddress, readSavedAddressList } from './address-list';
 import {
   applyCoupon,
   buildOrderRequest,
-  checkoutTotal,
   distanceLine,
   isBeyondReach,
   quoteDelivery,
@@ -75,12 +76,12 @@ describe('coupons', () => {
   it('percent: 10 % of 455 with fee 35 is 45.5 off, total 444.5 sent as is', () => {
     const result = applyCoupon(coupons, 'SAVE10', 455, 35);
     expect(result).toMatchObject({ kind: 'applied', discount: 45.5 });
-    expect(checkoutTotal(455, 35, 45.5)).toBe(444.5);
+    expect(billTotal(455, 35, 45.5)).toBe(444.5);
   });
 
   it('flat 100 on 60 + 20 gives a total of 0, never below', () => {
     expect(applyCoupon(coupons, 'FLAT100', 60, 20)).toMatchObject({ discount: 100 });
-    expect(checkoutTotal(60, 20, 100)).toBe(0);
+    expect(billTotal(60, 20, 100)).toBe(0);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { billTotal } from '@/core/bill';
 import { roundHalfAway, toPaise } from '@/core/format';
 import { calculateDistance, computeDeliveryFee } from '@/core/geo';
 import { asRecord, readOptionalNumber, readPosition, readRecords, readText } from '@/core/read';
@@ -131,10 +132,6 @@ export function couponDiscount(coupon: CouponOffer, subtotal: number, fee: numbe
   }
 }
 
-export function checkoutTotal(subtotal: number, fee: number, discount: number): number {
-  return Math.max(0, subtotal + fee - discount);
-}
-
 export interface OrderRequest {
   shop_id: string;
   items: { product_id: string; quantity: number; variant_id: null }[];
@@ -173,7 +170,7 @@ export function buildOrderRequest(draft: OrderDraft): OrderRequest {
     payment_method: draft.paymentMethod,
     subtotal: toPaise(draft.subtotal),
     delivery_fee: toPaise(draft.fee),
-    total_amount: toPaise(checkoutTotal(draft.subtotal, draft.fee, draft.discount)),
+    total_amount: toPaise(billTotal(draft.subtotal, draft.fee, draft.discount)),
     coupon_code: draft.couponCode,
   };
 }

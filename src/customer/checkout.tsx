@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, ApiRequestError, formatApiError } from '@/core/api';
 import { useAuth } from '@/core/auth';
+import { billTotal } from '@/core/bill';
 import { useCart } from '@/core/cart';
 import { formatRupees, formatRupeesAsSent } from '@/core/format';
 import { asRecord, readId } from '@/core/read';
@@ -20,7 +21,6 @@ import { chooseAddress, readSavedAddress, readSavedAddressList, type SavedAddres
 import {
   applyCoupon,
   buildOrderRequest,
-  checkoutTotal,
   distanceLine,
   formatKm,
   isBeyondReach,
@@ -128,7 +128,7 @@ export default function Checkout() {
     [],
   );
 
-  const total = checkoutTotal(subtotal, fee, discount);
+  const total = billTotal(subtotal, fee, discount);
   const line = distanceLine(distance, chosen !== null);
 
   const onCoupon = () => {

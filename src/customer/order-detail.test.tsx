@@ -103,6 +103,20 @@ describe('order detail screen', () => {
     await act(async () => undefined);
   }
 
+  it('shows what a coupon took off as a discount before the total', async () => {
+    const items = [
+      { name: 'Atta', quantity: 2, price: 124 },
+      { name: 'Ghee', quantity: 1, price: 50 },
+    ];
+    await open({ ...ORDER, items, subtotal: 298, delivery_fee: 20, total: 268 });
+    const shown = (id: string) => [screen.getByTestId(id).props.children].flat().join('');
+    expect(
+      ['order-detail-subtotal', 'order-detail-delivery', 'order-detail-discount', 'order-detail-total'].map(
+        shown,
+      ),
+    ).toEqual(['₹298', '₹20', '-₹50', '₹268']);
+  });
+
   it('sends one move per button however fast it is tapped, then reloads', async () => {
     await open(ORDER, 'shopkeeper');
     expect(screen.getAllByText('₹38')).toHaveLength(2); // the item at 12.5 × 3, and the subtotal

@@ -15,8 +15,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, formatApiError } from '@/core/api';
 import { useAuth } from '@/core/auth';
+import { orderBill } from '@/core/bill';
 import { formatRupees, orderIdHead } from '@/core/format';
-import { readDeliveryAddress, readOrderItems } from '@/core/order-fields';
+import { readDeliveryAddress } from '@/core/order-fields';
 import { sendStatus, type OrderStatus } from '@/core/order-status';
 import { asRecord, isRecord, readFilledText, readId, readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
@@ -136,7 +137,7 @@ function OrderDetail({ id }: { id: string }) {
   const rider = riderPosition(order, live);
   const markers = orderMarkers(order, rider);
   const steps = timeline(status);
-  const items = readOrderItems(order);
+  const bill = orderBill(order);
   const actions = detailActions(role, status);
   const partnerId = readId(order.delivery_partner_id);
   const photo = readFilledText(order.delivery_partner_photo);
@@ -216,27 +217,39 @@ function OrderDetail({ id }: { id: string }) {
 
         <View style={styles.card}>
           <Text style={styles.cardTitle}>Items</Text>
-          {items.map((item, index) => (
+          {bill.lines.map((item, index) => (
             <View key={index} style={styles.row}>
               <Text style={styles.body}>
                 {item.name} × {item.quantity}
               </Text>
-              <Text style={styles.body}>{formatRupees(item.price * item.quantity)}</Text>
+              <Text style={styles.body}>{formatRupees(item.amount)}</Text>
             </View>
           ))}
           <View style={styles.divider} />
           <View style={styles.row}>
             <Text style={styles.body}>Subtotal</Text>
-            <Text style={styles.body}>{formatRupees(order.subtotal)}</Text>
+            <Text style={styles.body} testID="order-detail-subtotal">
+              {formatRupees(bill.subtotal)}
+            </Text>
           </View>
           <View style={styles.row}>
             <Text style={styles.body}>Delivery</Text>
-            <Text style={styles.body}>{formatRupees(order.delivery_fee)}</Text>
+            <Text style={styles.body} testID="order-detail-delivery">
+              {formatRupees(bill.deliveryFee)}
+            </Text>
           </View>
+          {bill.discount > 0 ? (
+            <View style={styles.row}>
+              <Text style={[styles.body, styles.discount]}>Discount</Text>
+              <Text style={[styles.body, styles.discount]} testID="order-detail-discount">
+                -{formatRupees(bill.discount)}
+              </Text>
+            </View>
+          ) : null}
           <View style={styles.row}>
             <Text style={styles.bold}>Total</Text>
             <Text style={[styles.bold, { color: colors.primary }]} testID="order-detail-total">
-              {formatRupees(order.total)}
+              {formatRupees(bill.total)}
             </Text>
           </View>
           <Text style={styles.muted}>
@@ -361,6 +374,7 @@ const styles = StyleSheet.create({
   muted: { fontSize: 13, color: colors.textSecondary },
   body: { fontSize: 14, color: colors.textPrimary, flexShrink: 1 },
   bold: { fontSize: 15, fontWeight: '800', color: colors.textPrimary },
+  discount: { color: colors.secondary },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.xs },
   cancelled: { backgroundColor: '#FDE3E3' },

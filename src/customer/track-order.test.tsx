@@ -111,6 +111,22 @@ describe('tracking screen', () => {
     expect(screen.queryByTestId('track-call') !== null).toBe(shown);
   });
 
+  it.each([
+    ['a coupon', { total: 268 }, ['₹298', '₹20', '-₹50', '₹268']],
+    ['no total at all', { total: undefined }, ['₹298', '₹20', null, '₹0']],
+  ])('bill after %s: item total is the items, the gap is a discount', async (_, extra, expected) => {
+    const items = [
+      { name: 'Rice', quantity: 2, price: 124 },
+      { name: 'Ghee', quantity: 1, price: 50 },
+    ];
+    await open({ ...ORDER, items, delivery_fee: 20, ...extra });
+    const shown = ['track-item-total', 'track-delivery-fee', 'track-discount', 'track-total'].map((id) => {
+      const node = screen.queryByTestId(id);
+      return node ? [node.props.children].flat().join('') : null;
+    });
+    expect(shown).toEqual(expected);
+  });
+
   it('asks for a rating on delivery and sends the stars', async () => {
     await open();
     expect(screen.queryByTestId('rating-sheet')).toBeNull();

@@ -14,13 +14,13 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, socket } from '@/core/api';
+import { orderBill } from '@/core/bill';
 import { formatRupees } from '@/core/format';
-import { readDeliveryAddress, readOrderItems } from '@/core/order-fields';
+import { readDeliveryAddress } from '@/core/order-fields';
 import {
   asRecord,
   isRecord,
   readFilledText,
-  readNumber,
   readOptionalNumber,
   readPosition,
   readText,
@@ -155,9 +155,7 @@ function TrackOrder({ id }: { id: string }) {
   const header = statusHeader(status);
   const withPartner = hasPartner(order);
   const partnerRating = readOptionalNumber(order.rating);
-  const items = readOrderItems(order);
-  const total = readNumber(order.total);
-  const fee = readNumber(order.delivery_fee);
+  const bill = orderBill(order);
   const shopName = readText(order.shop_name);
   const ready = !sending && shopStars > 0 && (!withPartner || partnerStars > 0);
 
@@ -239,7 +237,7 @@ function TrackOrder({ id }: { id: string }) {
 
           <View style={styles.divider} />
           <Text style={styles.section}>ORDER SUMMARY</Text>
-          {items.map((item, index) => (
+          {bill.lines.map((item, index) => (
             <View key={index} style={styles.itemRow}>
               <View style={styles.qtyBox}>
                 <Text style={styles.qty}>{item.quantity}x</Text>
@@ -247,7 +245,7 @@ function TrackOrder({ id }: { id: string }) {
               <Text style={[styles.body, styles.itemName]} numberOfLines={1}>
                 {item.name}
               </Text>
-              <Text style={styles.body}>{formatRupees(item.price * item.quantity)}</Text>
+              <Text style={styles.body}>{formatRupees(item.amount)}</Text>
             </View>
           ))}
 
@@ -255,16 +253,28 @@ function TrackOrder({ id }: { id: string }) {
           <Text style={styles.section}>BILL DETAILS</Text>
           <View style={styles.billRow}>
             <Text style={styles.body}>Item Total</Text>
-            <Text style={styles.body}>{formatRupees(total - fee)}</Text>
+            <Text style={styles.body} testID="track-item-total">
+              {formatRupees(bill.itemTotal)}
+            </Text>
           </View>
           <View style={styles.billRow}>
             <Text style={styles.body}>Delivery Partner Fee</Text>
-            <Text style={styles.body}>{formatRupees(fee)}</Text>
+            <Text style={styles.body} testID="track-delivery-fee">
+              {formatRupees(bill.deliveryFee)}
+            </Text>
           </View>
+          {bill.discount > 0 ? (
+            <View style={styles.billRow}>
+              <Text style={[styles.body, styles.discount]}>Discount</Text>
+              <Text style={[styles.body, styles.discount]} testID="track-discount">
+                -{formatRupees(bill.discount)}
+              </Text>
+            </View>
+          ) : null}
           <View style={[styles.billRow, styles.totalRow]}>
             <Text style={styles.bold}>Total Bill</Text>
             <Text style={styles.bold} testID="track-total">
-              {formatRupees(total)}
+              {formatRupees(bill.total)}
             </Text>
           </View>
 
@@ -388,6 +398,7 @@ const styles = StyleSheet.create({
   },
   qty: { fontSize: 12, fontWeight: '700', color: colors.textPrimary },
   billRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  discount: { color: colors.secondary },
   totalRow: { borderTopWidth: 1, borderTopColor: colors.border, paddingTop: spacing.sm },
   dim: {
     flex: 1,
