@@ -186,7 +186,7 @@ test('the customer road: address, checkout with a coupon, live order, rider on t
   await expect(page.getByTestId(`order-status-${order!.id}`)).toHaveText('Delivered');
   await page.getByTestId(`order-card-${order!.id}`).click();
   await expect(page.getByTestId('order-detail-screen')).toBeVisible();
-  await expect(page.getByTestId('timeline-delivered-current')).toBeVisible();
+  await expect(page.getByTestId('timeline-delivered-done')).toBeVisible();
   await expect(page.getByTestId('timeline-pending-done')).toBeVisible();
   await expect(page.getByTestId('order-map')).toBeVisible();
   await page.getByTestId('review-stars-5').click();

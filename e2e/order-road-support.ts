@@ -410,7 +410,7 @@ export async function driveRoad(road: Road, hooks: RoadHooks = {}): Promise<void
   await pages.customer.getByTestId('tab-orders').click();
   await pages.customer.getByTestId(`order-card-${id}`).click();
   await expect(pages.customer.getByTestId('order-detail-screen')).toBeVisible();
-  await expect(pages.customer.getByTestId('timeline-delivered-current')).toBeVisible();
+  await expect(pages.customer.getByTestId('timeline-delivered-done')).toBeVisible();
   await before('review');
   await pages.customer.getByTestId('review-stars-5').click();
   await pages.customer.getByTestId('review-comment').fill(`Road review ${id.slice(0, 6)}`);

@@ -16,13 +16,17 @@ const STEP_LABELS: Record<string, string> = {
 
 export type StepState = 'done' | 'current' | 'open';
 
-/** The seven-step timeline: steps before the order's status are done, its own is current. */
+/**
+ * The seven-step timeline: steps before the order's status are done, its own is current. The last step is
+ * where the road ends, so a delivered order has nothing left in progress: every step is done.
+ */
 export function timeline(status: unknown): { status: OrderStatus; label: string; state: StepState }[] {
   const current = roadStep(status);
+  const last = ORDER_ROAD.length - 1;
   return ORDER_ROAD.map((step, index) => ({
     status: step,
     label: STEP_LABELS[step]!,
-    state: current < 0 || index > current ? 'open' : index === current ? 'current' : 'done',
+    state: current < 0 || index > current ? 'open' : index === current && index !== last ? 'current' : 'done',
   }));
 }
 

@@ -51,7 +51,8 @@ describe('order detail rules', () => {
   it.each([
     ['pending', 'coooooo'],
     ['ready', 'dddcooo'],
-    ['delivered', 'ddddddc'],
+    ['out_for_delivery', 'dddddco'],
+    ['delivered', 'ddddddd'],
     ['rejected', 'ooooooo'],
     [undefined, 'ooooooo'],
   ])('timeline for %p reads %s', (status, expected) => {
@@ -140,7 +141,8 @@ describe('order detail screen', () => {
 
   it('lets a customer review the shop of a delivered order and follows its own order updates', async () => {
     await open({ ...ORDER, status: 'delivered' });
-    expect(screen.getByTestId('timeline-delivered-current')).toBeTruthy();
+    expect(screen.getByTestId('timeline-delivered-done')).toBeTruthy();
+    expect(screen.queryByText('In progress')).toBeNull();
     expect(screen.queryByTestId('order-action-accepted')).toBeNull();
     expect(screen.getByTestId('review-submit').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('review-stars-4'));
