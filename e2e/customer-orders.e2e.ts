@@ -157,6 +157,20 @@ test('the customer road: address, checkout with a coupon, live order, rider on t
     await call(request, 'post', '/__test/rider-position', { data: { order_id: order!.id, lat, lng } });
     await riderAt(frame, lat, lng);
   }
+  // Shop, home and rider all stand in the part of the map that the bottom panel leaves visible.
+  const panelTop = (await page.getByTestId('track-panel').boundingBox())!.y;
+  await expect
+    .poll(() =>
+      frame.evaluate(
+        (top) =>
+          ['.map-dot-shop', '.map-dot-customer', '.rider-marker'].map((selector) => {
+            const node = document.querySelector(selector);
+            return node !== null && node.getBoundingClientRect().bottom < top;
+          }),
+        panelTop,
+      ),
+    )
+    .toEqual([true, true, true]);
 
   // The list shows the order on its way and leads back to tracking.
   await page.goto('/orders');
@@ -187,6 +201,7 @@ test('the customer road: address, checkout with a coupon, live order, rider on t
   await page.getByTestId(`order-card-${order!.id}`).click();
   await expect(page.getByTestId('order-detail-screen')).toBeVisible();
   await expect(page.getByTestId('timeline-delivered-done')).toBeVisible();
+  await expect(page.getByTestId('order-timeline').getByText('In progress')).toHaveCount(0);
   await expect(page.getByTestId('timeline-pending-done')).toBeVisible();
   await expect(page.getByTestId('order-map')).toBeVisible();
   await page.getByTestId('review-stars-5').click();

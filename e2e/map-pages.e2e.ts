@@ -443,6 +443,38 @@ test.describe('live delivery map page', () => {
     expect(asked).toHaveLength(1);
   });
 
+  test("with the caller's panel over the lower part, the shop opens and every dot stays in the part above it", async ({
+    page,
+  }) => {
+    const inset = 500;
+    await serve(page, livePage({ bottomInset: inset }));
+    await pageReady(page);
+    /** Each dot's and the rider's centre, and the lowest point the panel leaves visible. */
+    const where = () =>
+      page.evaluate((covered) => {
+        const w = window as unknown as PageWindow;
+        const map = w.map!;
+        const points = [...document.querySelectorAll('.map-dot, .rider-marker')].map((node) => {
+          const box = node.getBoundingClientRect();
+          return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        });
+        return { points, visibleBottom: map.getSize().y - covered, width: map.getSize().x };
+      }, inset);
+    const opened = await where();
+    // The shop is centred in what can be seen.
+    expect(opened.points[0]!.y).toBeCloseTo(opened.visibleBottom / 2, 0);
+    const allVisible = async () => {
+      const { points, visibleBottom, width } = await where();
+      return points.every((p) => p.y >= 50 - 1 && p.y <= visibleBottom - 50 + 1 && p.x >= 0 && p.x <= width);
+    };
+    // The road's fit keeps shop and customer above the panel, and so does the fit with a rider.
+    await expect.poll(async () => (await view(page)).route !== null).toBe(true);
+    await expect.poll(allVisible).toBe(true);
+    await post(page, { type: 'updateRider', lat: 26.9, lng: 80.9 });
+    await expect.poll(async () => (await where()).points.length).toBe(3);
+    await expect.poll(allVisible).toBe(true);
+  });
+
   test('a shop position that is not a number counts as missing: no dot, no road, centred on the customer', async ({
     page,
   }) => {

@@ -45,11 +45,17 @@ export function riderPosition(
   return position ? { lat: position.latitude, lng: position.longitude } : null;
 }
 
-/** Pickup, drop and rider, each only with a position of two finite, non-zero numbers. */
+/**
+ * Pickup, drop and rider, each only with a position of two finite, non-zero numbers. The shop and the drop
+ * point are the same places as the live maps' `shop_*` and `customer_*` fields, so an order that carries only
+ * those still shows them.
+ */
 export function orderMarkers(order: unknown, rider: { lat: number; lng: number } | null): MapMarker[] {
   const record = asRecord(order);
   const markers: MapMarker[] = [];
-  const pickup = readPosition(record.pickup_lat, record.pickup_lng, true);
+  const pickup =
+    readPosition(record.pickup_lat, record.pickup_lng, true) ??
+    readPosition(record.shop_lat, record.shop_lng, true);
   if (pickup) {
     markers.push({
       id: 'pickup',
@@ -59,7 +65,9 @@ export function orderMarkers(order: unknown, rider: { lat: number; lng: number }
       label: `Pickup: ${readText(record.shop_name)}`,
     });
   }
-  const drop = readPosition(record.drop_lat, record.drop_lng, true);
+  const drop =
+    readPosition(record.drop_lat, record.drop_lng, true) ??
+    readPosition(record.customer_lat, record.customer_lng, true);
   if (drop) {
     markers.push({
       id: 'drop',
@@ -78,6 +86,25 @@ export function orderMarkers(order: unknown, rider: { lat: number; lng: number }
     });
   }
   return markers;
+}
+
+export interface LegendEntry {
+  kind: 'pickup' | 'delivery' | 'drop';
+  label: string;
+}
+
+/**
+ * The legend names only the markers on the map, shop, rider, then drop point. The drop point is "You" only
+ * to the customer whose address it is; anyone else sees it as the customer's.
+ */
+export function mapLegend(markers: readonly MapMarker[], role: unknown): LegendEntry[] {
+  const drawn = new Set(markers.map((marker) => marker.kind));
+  const entries: LegendEntry[] = [
+    { kind: 'pickup', label: 'Shop' },
+    { kind: 'delivery', label: 'Rider' },
+    { kind: 'drop', label: role === 'customer' ? 'You' : 'Customer' },
+  ];
+  return entries.filter((entry) => drawn.has(entry.kind));
 }
 
 /** The partner's rows of this screen; the shopkeeper's come from the shared status module. */

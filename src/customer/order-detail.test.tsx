@@ -13,7 +13,7 @@ import {
   showAlert,
 } from './customer-test-doubles';
 import OrderDetailScreen from './order-detail';
-import { detailActions, orderMarkers, riderPosition, timeline } from './order-detail-rules';
+import { detailActions, mapLegend, orderMarkers, riderPosition, timeline } from './order-detail-rules';
 
 jest.mock('expo-router', () => jest.requireActual('./customer-test-doubles').expoRouterDouble);
 jest.mock('@/core/api', () => jest.requireActual('./customer-test-doubles').apiDouble);
@@ -73,6 +73,37 @@ describe('order detail rules', () => {
       ['pickup', 'Pickup: Fresh Basket'],
       ['delivery', 'Delivery'],
     ]);
+  });
+
+  it("takes the shop and the drop point from the live maps' fields when the order has no other", () => {
+    const order = {
+      shop_name: 'Fresh Basket',
+      shop_lat: 26.85,
+      shop_lng: 80.94,
+      customer_lat: 26.86,
+      customer_lng: 80.95,
+    };
+    expect(orderMarkers(order, null).map((m) => [m.id, m.lat, m.lng])).toEqual([
+      ['pickup', 26.85, 80.94],
+      ['drop', 26.86, 80.95],
+    ]);
+    // The order detail's own fields win.
+    expect(orderMarkers({ ...order, pickup_lat: 26.8, pickup_lng: 80.9 }, null)[0]).toMatchObject({
+      lat: 26.8,
+      lng: 80.9,
+    });
+  });
+
+  const pickupAt = { id: 'pickup', kind: 'pickup', lat: 1, lng: 1, label: '' } as const;
+  const dropAt = { id: 'drop', kind: 'drop', lat: 2, lng: 2, label: '' } as const;
+  const riderAt = { id: 'delivery', kind: 'delivery', lat: 3, lng: 3, label: '' } as const;
+  it.each([
+    ['customer', [pickupAt, dropAt], ['Shop', 'You']],
+    ['shopkeeper', [pickupAt, dropAt], ['Shop', 'Customer']],
+    ['customer', [dropAt, riderAt], ['Rider', 'You']],
+    ['shopkeeper', [pickupAt, riderAt], ['Shop', 'Rider']],
+  ])('the legend of a %s names the markers drawn: %#', (role, markers, labels) => {
+    expect(mapLegend(markers, role).map((entry) => entry.label)).toEqual(labels);
   });
 
   it.each([

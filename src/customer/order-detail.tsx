@@ -27,7 +27,14 @@ import { showAlert } from '@/platform/alert';
 import { KIND_COLORS, LeafletMap } from '@/widgets/map';
 import { BackHeader } from '@/widgets/back-header';
 
-import { ACTION_COLORS, detailActions, orderMarkers, riderPosition, timeline } from './order-detail-rules';
+import {
+  ACTION_COLORS,
+  detailActions,
+  mapLegend,
+  orderMarkers,
+  riderPosition,
+  timeline,
+} from './order-detail-rules';
 import { orderTime } from './order-list-rules';
 import { CallPartnerButton, Stars } from './order-ui';
 import { firstParam } from './route-params';
@@ -167,10 +174,10 @@ function OrderDetail({ id }: { id: string }) {
             {markers.length >= 2 ? (
               <View style={styles.card} testID="order-map">
                 <LeafletMap markers={markers} height={220} showRoute />
-                <View style={styles.legendRow}>
-                  <Legend color={KIND_COLORS.pickup} label="Shop" />
-                  {rider ? <Legend color={KIND_COLORS.delivery} label="Rider" /> : null}
-                  <Legend color={KIND_COLORS.drop} label="You" />
+                <View style={styles.legendRow} testID="order-map-legend">
+                  {mapLegend(markers, role).map((entry) => (
+                    <Legend key={entry.kind} color={KIND_COLORS[entry.kind]} label={entry.label} />
+                  ))}
                 </View>
               </View>
             ) : null}

@@ -1,5 +1,5 @@
 import { statusCaps } from '@/core/order-status';
-import { asRecord, readId, readOptionalNumber, type UnknownRecord } from '@/core/read';
+import { asRecord, readId, readOptionalNumber, readPosition, type UnknownRecord } from '@/core/read';
 import { DEFAULT_MAP_CENTER } from '@/core/settings';
 import { colors } from '@/core/theme';
 import type { MapPosition } from '@/core/types';
@@ -62,6 +62,23 @@ export function mapPoint(lat: unknown, lng: unknown): MapPosition {
     latitude: coordinate(lat, 90, DEFAULT_MAP_CENTER.latitude),
     longitude: coordinate(lng, 180, DEFAULT_MAP_CENTER.longitude),
   };
+}
+
+/**
+ * The shop or the customer's drop point of an order. The order detail map's `pickup_*` and `drop_*` fields
+ * hold the same two places, so an order that lacks the live map's own pair still shows its point.
+ */
+export function orderMapPoint(order: unknown, place: 'shop' | 'customer'): MapPosition {
+  const record = asRecord(order);
+  const [lat, lng, sameLat, sameLng] =
+    place === 'shop'
+      ? [record.shop_lat, record.shop_lng, record.pickup_lat, record.pickup_lng]
+      : [record.customer_lat, record.customer_lng, record.drop_lat, record.drop_lng];
+  if (!readPosition(lat, lng, true)) {
+    const same = readPosition(sameLat, sameLng, true);
+    if (same) return same;
+  }
+  return mapPoint(lat, lng);
 }
 
 export function hasPartner(order: unknown): boolean {

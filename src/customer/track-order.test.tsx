@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { answered, apiGet, apiPatch, fakeSocket, resetDoubles, showAlert } from './customer-test-doubles';
 import TrackOrderScreen from './track-order';
-import { checkRating, mapPoint, progressWidth, statusHeader } from './track-order-rules';
+import { checkRating, mapPoint, orderMapPoint, progressWidth, statusHeader } from './track-order-rules';
 
 jest.mock('expo-router', () => jest.requireActual('./customer-test-doubles').expoRouterDouble);
 jest.mock('@/core/api', () => jest.requireActual('./customer-test-doubles').apiDouble);
@@ -55,6 +55,25 @@ describe('tracking rules', () => {
   it('replaces each missing or zero coordinate by the default centre on its own', () => {
     expect(mapPoint(26.85, 0)).toEqual({ latitude: 26.85, longitude: 80.9207 });
     expect(mapPoint(undefined, Infinity)).toEqual({ latitude: 26.9837, longitude: 80.9207 });
+  });
+
+  it.each([
+    ['its own fields', { shop_lat: 26.85, shop_lng: 80.94, pickup_lat: 1, pickup_lng: 1 }, [26.85, 80.94]],
+    ['the pickup fields when it has none', { pickup_lat: 26.85, pickup_lng: 80.94 }, [26.85, 80.94]],
+    [
+      'the default centre per coordinate when neither pair is whole',
+      { shop_lat: 26.85, pickup_lng: 80.94 },
+      [26.85, 80.9207],
+    ],
+  ])('the shop point comes from %s', (_, order, [latitude, longitude]) => {
+    expect(orderMapPoint(order, 'shop')).toEqual({ latitude, longitude });
+  });
+
+  it('the customer point falls back to the drop fields', () => {
+    expect(orderMapPoint({ customer_lat: 0, drop_lat: 26.86, drop_lng: 80.95 }, 'customer')).toEqual({
+      latitude: 26.86,
+      longitude: 80.95,
+    });
   });
 
   it.each([

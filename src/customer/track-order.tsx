@@ -9,6 +9,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -42,11 +43,14 @@ import {
   asksForRating,
   checkRating,
   hasPartner,
-  mapPoint,
+  orderMapPoint,
   progressColor,
   progressWidth,
   statusHeader,
 } from './track-order-rules';
+
+/** The bottom panel's greatest share of the screen height; the map keeps its markers above it. */
+const PANEL_SHARE = 0.65;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -66,6 +70,7 @@ function Loading() {
 }
 
 function TrackOrder({ id }: { id: string }) {
+  const { height } = useWindowDimensions();
   const [order, setOrder] = useState<UnknownRecord | null>(null);
   const [rider, setRider] = useState<MapPosition | null>(null);
   const [status, setStatus] = useState('pending');
@@ -162,8 +167,9 @@ function TrackOrder({ id }: { id: string }) {
   return (
     <View style={styles.screen} testID="track-order-screen">
       <LiveMap
-        shopLocation={mapPoint(order.shop_lat, order.shop_lng)}
-        customerLocation={mapPoint(order.customer_lat, order.customer_lng)}
+        shopLocation={orderMapPoint(order, 'shop')}
+        customerLocation={orderMapPoint(order, 'customer')}
+        bottomInset={Math.round(height * PANEL_SHARE)}
         riderLocation={rider}
         orderStatus={status}
       />
@@ -171,7 +177,7 @@ function TrackOrder({ id }: { id: string }) {
         <BackButton fallback="/(customer)/home" testID="track-order-back" />
       </SafeAreaView>
 
-      <View style={styles.panel}>
+      <View style={styles.panel} testID="track-panel">
         <View style={styles.handle} />
         <ScrollView contentContainerStyle={styles.panelContent}>
           <View style={styles.headerRow}>
@@ -356,7 +362,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    maxHeight: '65%',
+    maxHeight: `${PANEL_SHARE * 100}%`,
     backgroundColor: colors.surface,
     borderTopLeftRadius: radius.xxl,
     borderTopRightRadius: radius.xxl,

@@ -8,6 +8,11 @@ export interface LiveMapPageInput {
   customer: MapPosition;
   /** The rider's position known when the page is built; the page places the marker at once. */
   rider?: MapPosition | null;
+  /**
+   * CSS pixels at the bottom of the map that the caller's own panel covers. Views are fitted and centred in
+   * the part above it, so no marker ends up hidden under the panel.
+   */
+  bottomInset?: number;
 }
 
 export interface LiveMapPageSettings {
@@ -110,7 +115,12 @@ function fitAllBounds(lat, lng) {
   if (PAGE.customer) points.push([PAGE.customer.lat, PAGE.customer.lng]);
   if (isNumber(lat) && isNumber(lng) && lat !== 0 && lng !== 0) points.push([lat, lng]);
   if (points.length === 0) return;
-  map.fitBounds(L.latLngBounds(points), { padding: [50, 50], animate: true, duration: 1.0 });
+  map.fitBounds(L.latLngBounds(points), {
+    paddingTopLeft: [50, 50],
+    paddingBottomRight: [50, 50 + PAGE.bottomInset],
+    animate: true,
+    duration: 1.0
+  });
 }
 
 function updateRider(lat, lng) {
@@ -175,6 +185,8 @@ function startPage() {
   installSlide();
   var center = PAGE.shop || PAGE.customer || PAGE.fallbackCenter;
   map = L.map('map', { zoomControl: false, attributionControl: false }).setView([center.lat, center.lng], 15);
+  // The centre of what can be seen, above the caller's panel.
+  if (PAGE.bottomInset > 0) map.panBy([0, PAGE.bottomInset / 2], { animate: false });
   L.tileLayer(PAGE.darkTilesUrl, { maxZoom: 20 }).addTo(map);
   if (PAGE.shop) shopMarker = L.marker([PAGE.shop.lat, PAGE.shop.lng], { icon: dotIcon('shop') }).addTo(map);
   if (PAGE.customer) {
@@ -186,6 +198,10 @@ function startPage() {
 }
 `;
 
+function insetOf(value: number | undefined): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.round(value) : 0;
+}
+
 /** The complete live delivery page. Positions that are not finite numbers count as missing. */
 export function buildLiveMapPage(input: LiveMapPageInput, settings: LiveMapPageSettings): string {
   const fallback = positionToPagePoint(settings.fallbackCenter) ?? { lat: 0, lng: 0 };
@@ -195,6 +211,7 @@ export function buildLiveMapPage(input: LiveMapPageInput, settings: LiveMapPageS
       shop: positionToPagePoint(input.shop),
       customer: positionToPagePoint(input.customer),
       rider: positionToPagePoint(input.rider),
+      bottomInset: insetOf(input.bottomInset),
       fallbackCenter: fallback,
       darkTilesUrl: settings.darkTilesUrl,
       routingUrl: settings.routingUrl.replace(/\/+$/, ''),

@@ -27,6 +27,8 @@ export interface LiveMapProps {
   riderLocation?: MapPosition | null;
   /** Only "delivered" has an effect. */
   orderStatus?: OrderStatus | (string & {});
+  /** Points at the bottom of the map that the caller's panel covers; views fit above it. */
+  bottomInset?: number;
 }
 
 const SETTINGS: LiveMapPageSettings = {
@@ -43,25 +45,26 @@ const PAGE_ADDRESS = `${BACKEND_ORIGIN}/`;
  * One delivery live on a dark map. The page is built for a pair of shop and customer positions only; rider
  * moves and the delivered state reach the page as messages, so tiles, library and route load once per pair.
  */
-export function LiveMap({ shopLocation, customerLocation, riderLocation, orderStatus }: LiveMapProps) {
+export function LiveMap({
+  shopLocation,
+  customerLocation,
+  riderLocation,
+  orderStatus,
+  bottomInset = 0,
+}: LiveMapProps) {
   // Read as the page reads them, so a position that is no number can neither break the key nor rebuild the page.
-  const pairKey = JSON.stringify([positionToPagePoint(shopLocation), positionToPagePoint(customerLocation)]);
-  const [page, setPage] = useState(() => ({
-    pairKey,
-    html: buildLiveMapPage(
-      { shop: shopLocation, customer: customerLocation, rider: riderLocation },
+  const pairKey = JSON.stringify([
+    positionToPagePoint(shopLocation),
+    positionToPagePoint(customerLocation),
+    bottomInset,
+  ]);
+  const build = () =>
+    buildLiveMapPage(
+      { shop: shopLocation, customer: customerLocation, rider: riderLocation, bottomInset },
       SETTINGS,
-    ),
-  }));
-  if (page.pairKey !== pairKey) {
-    setPage({
-      pairKey,
-      html: buildLiveMapPage(
-        { shop: shopLocation, customer: customerLocation, rider: riderLocation },
-        SETTINGS,
-      ),
-    });
-  }
+    );
+  const [page, setPage] = useState(() => ({ pairKey, html: build() }));
+  if (page.pairKey !== pairKey) setPage({ pairKey, html: build() });
 
   const { viewRef, pageKey, post, onLoad } = usePageMessages(page.html);
 

@@ -40,6 +40,7 @@ describe('buildLiveMapPage', () => {
       shop: { lat: 26.85, lng: 80.94 },
       customer: { lat: 26.87, lng: 80.97 },
       rider: { lat: 26.86, lng: 80.95 },
+      bottomInset: 0,
       fallbackCenter: { lat: 26.9837, lng: 80.9207 },
       darkTilesUrl: liveSettings.darkTilesUrl,
       routingUrl: 'https://route.example',
