@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
-import { BACKEND, control, SEED, SEED_PASSWORD, seedSession } from './support';
+import { BACKEND, control, expect, SEED, SEED_PASSWORD, seedSession, test } from './support';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
 import { customerWithAddress, joinSent, shopkeeperWithShop } from './shop-orders-support';
-import { BACKEND, control, registerAccount, seedSession, type IssuedSession } from './support';
+import { BACKEND, control, expect, type IssuedSession, registerAccount, seedSession, test } from './support';
 
 async function ok<T>(response: Awaited<ReturnType<APIRequestContext['post']>>): Promise<T> {
   expect(response.ok(), `${response.url()} answered ${response.status()}`).toBeTruthy();

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { control, registerAccount, SEED, SEED_PASSWORD, uniqueAccount } from './support';
+import { control, expect, registerAccount, SEED, SEED_PASSWORD, test, uniqueAccount } from './support';
 
 // Every journey uses its own account (or only reads a seeded one), so they may run side by side.
 test.describe.configure({ mode: 'parallel' });

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { registerAccount, seedSession } from './support';
+import { expect, registerAccount, seedSession, test } from './support';
 
 async function openProfile(page: Page) {
   await page.getByRole('tab', { name: /Profile/ }).click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { getDistanceLabel } from '../src/customer/shop-listing';
 
@@ -12,7 +12,7 @@ import {
   signedInCustomer,
   type SeededShop,
 } from './customer-browse-support';
-import { BACKEND, control } from './support';
+import { BACKEND, control, expect, test } from './support';
 
 /** The home of a fresh customer at a point of its own, with the twelve neighbourhood shops around it. */
 async function homeWithShops(page: Page, request: Parameters<typeof signedInCustomer>[1]) {

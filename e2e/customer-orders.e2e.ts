@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
+import { type APIRequestContext, type Frame, type Page } from '@playwright/test';
 
-import { BACKEND, registerAccount, seedSession, type IssuedSession } from './support';
+import { BACKEND, expect, type IssuedSession, registerAccount, seedSession, test } from './support';
 
 const SHOP_ID = 'shop-fresh-basket';
 const RICE = 'product-fresh-basket-1';

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { makePng } from '../local-backend/png';
 
-import { registerAccount, seedSession } from './support';
+import { expect, registerAccount, seedSession, test } from './support';
 
 async function pressAlert(page: Page, title: string, button = 'OK') {
   await expect(page.getByTestId('alert-title')).toHaveText(title);

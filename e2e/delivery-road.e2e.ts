@@ -1,5 +1,3 @@
-import { expect, test } from '@playwright/test';
-
 import { onlinePartner, riderOnMap, rounded, SHOP_PLACE as SHOP } from './delivery-road-support';
 import {
   addProduct,
@@ -8,7 +6,7 @@ import {
   placeOrder,
   shopkeeperWithShop,
 } from './shop-orders-support';
-import { seedSession } from './support';
+import { expect, seedSession, test } from './support';
 
 test('a shop accept reaches the online partner, who carries the order to the door while the customer follows', async ({
   browser,

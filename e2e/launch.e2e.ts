@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { control, registerAccount, seedSession } from './support';
+import { control, expect, registerAccount, seedSession, test } from './support';
 
 test.describe('launch and role chooser', () => {
   test('a first start shows the launch screen, then the role chooser', async ({ page }) => {

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { shopkeeperWithShop } from './shop-orders-support';
-import { BACKEND, control, registerAccount, SEED, seedSession } from './support';
+import { BACKEND, control, expect, registerAccount, SEED, seedSession, test } from './support';
 
 /** Resolves once the page's realtime connection has asked to join `room` (set up before the page loads). */
 function joinSent(page: Page, room: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 import type * as Leaflet from 'leaflet';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,7 +10,7 @@ import {
   type MarkerMapPageInput,
 } from '../src/widgets/map/marker-map-page';
 import { FRAME_ALLOW } from '../src/platform/web-view-frame';
-import { BACKEND } from './support';
+import { BACKEND, expect, test } from './support';
 
 /*
  * The generated map pages in Chromium. Everything the pages fetch is answered here: Leaflet from the installed

@@ -1,4 +1,4 @@
-import { expect, test, type Route } from '@playwright/test';
+import { type Route } from '@playwright/test';
 
 import {
   adminSeesRoad,
@@ -16,7 +16,7 @@ import {
   type RoadWrite,
   type Role,
 } from './order-road-support';
-import { BACKEND, control } from './support';
+import { BACKEND, control, expect, test } from './support';
 
 // A control that never becomes usable fails its step rather than the whole test's time.
 test.use({ actionTimeout: 10_000 });

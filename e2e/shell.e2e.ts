@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { BACKEND, control, registerAccount, SEED, SEED_PASSWORD, seedSession } from './support';
+import { BACKEND, control, expect, registerAccount, SEED, SEED_PASSWORD, seedSession, test } from './support';
 
 /** Resolves once the page's realtime connection has asked to join `room` (set up before the page loads). */
 function joinSent(page: Page, room: string): Promise<void> {

@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { makePng } from '../local-backend/png';
 
-import { BACKEND, control, registerAccount, seedSession, uniqueAccount } from './support';
+import { BACKEND, control, expect, registerAccount, seedSession, test, uniqueAccount } from './support';
 
 /** Resolves with the first room the page's realtime connection asks to join whose name starts with `prefix`. */
 function joinRequested(page: Page, prefix: string): Promise<string> {

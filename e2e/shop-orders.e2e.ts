@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 
 import {
   addProduct,
@@ -8,7 +8,7 @@ import {
   shopkeeperWithShop,
   type ShopAccount,
 } from './shop-orders-support';
-import { BACKEND, control, registerAccount, seedSession, type IssuedSession } from './support';
+import { BACKEND, control, expect, type IssuedSession, registerAccount, seedSession, test } from './support';
 
 /** A page in its own browser context (its own storage), signed in with `session`. */
 async function signedInPage(browser: Browser, session: IssuedSession): Promise<Page> {

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { control, registerAccount, SEED, seedSession } from './support';
+import { control, expect, registerAccount, SEED, seedSession, test } from './support';
 
 /** Every script the page fetched, as paths. */
 async function scriptsLoaded(page: Page): Promise<string[]> {

@@ -1,8 +1,74 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 
 import { BACKEND_PORT } from '../scripts/e2e-ports';
 
 /** Shared helpers of the browser tests; the backend is the stand-in started with its test controls. */
+
+/**
+ * Console errors any test may meet for now. Each entry names its cause, which is being mended elsewhere:
+ * remove the entry with the mend.
+ */
+const KNOWN_ERRORS: readonly RegExp[] = [];
+
+type ErrorPattern = string | RegExp;
+let allowedErrors: ErrorPattern[] = [];
+
+/**
+ * Console errors (and uncaught page errors) the running test provokes on purpose, matched by part of their
+ * text. Any other one fails the test.
+ */
+export function allowConsoleErrors(...patterns: ErrorPattern[]): void {
+  allowedErrors.push(...patterns);
+}
+
+const matches = (text: string) => (pattern: ErrorPattern) =>
+  typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
+
+/**
+ * Every spec's `test`: it watches each browser context of the test (its own `page` and those made with
+ * `browser.newContext()`), map frames included, and fails the test on a console error or page error that is
+ * neither known nor allowed by the test.
+ */
+export const test = base.extend<{ consoleGuard: void }>({
+  consoleGuard: [
+    async ({ context, browser }, provide) => {
+      const seen: string[] = [];
+      const watch = (watched: BrowserContext) => {
+        watched.on('console', (message) => {
+          if (message.type() !== 'error') return;
+          const where = message.location().url;
+          seen.push(where ? `${message.text()} (at ${where})` : message.text());
+        });
+        watched.on('weberror', (error) => seen.push(`page error: ${error.error().message}`));
+      };
+      watch(context);
+      const newContext: Browser['newContext'] = browser.newContext.bind(browser);
+      browser.newContext = async (...args) => {
+        const made = await newContext(...args);
+        watch(made);
+        return made;
+      };
+      allowedErrors = [];
+      try {
+        await provide();
+      } finally {
+        browser.newContext = newContext;
+      }
+      const unexpected = seen.filter((text) => ![...KNOWN_ERRORS, ...allowedErrors].some(matches(text)));
+      expect(unexpected, 'console errors the test did not expect').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 export const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
 
 export const SEED_PASSWORD = process.env.KV_SEED_PASSWORD ?? 'Password@123';
@@ -90,6 +156,8 @@ export async function registerAccount(
 export async function seedSession(page: Page, session: IssuedSession, withUser = true): Promise<void> {
   await page.addInitScript(
     ([token, refresh, user]) => {
+      // Init scripts run in every frame; the map frames are sandboxed and have no storage of their own.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       localStorage.setItem('kv_token', token);

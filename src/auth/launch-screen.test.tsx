@@ -2,7 +2,9 @@ import { render } from '@testing-library/react-native';
 
 import type { AuthState } from '@/core/auth';
 
-import Index, { homeRouteFor } from './launch-screen';
+import { homeRouteFor } from '@/core/role-home';
+
+import Index from './launch-screen';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ router: { replace: (href: unknown) => mockReplace(href) } }));

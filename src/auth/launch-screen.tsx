@@ -1,27 +1,11 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { startTransition, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { LAUNCH_TAGLINE } from '@/core/settings';
 import { colors, spacing } from '@/core/theme';
-import type { User } from '@/core/types';
-
-/** Where each role's home lies; anything unknown goes back to choosing a role. */
-export function homeRouteFor(user: User | null): Href {
-  switch (user?.role) {
-    case 'customer':
-      return '/(customer)/home';
-    case 'shopkeeper':
-      return '/(shopkeeper)/shopkeeper-dashboard';
-    case 'delivery':
-      return '/(delivery)/delivery-dashboard';
-    case 'admin':
-      return '/(admin)/admin-dashboard';
-    default:
-      return '/role-select';
-  }
-}
+import { homeRouteFor } from '@/core/role-home';
 
 export default function Index() {
   const user = useAuth((s) => s.user);

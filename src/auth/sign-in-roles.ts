@@ -2,7 +2,7 @@ import type { Href } from 'expo-router';
 
 import type { User } from '@/core/types';
 
-import { homeRouteFor } from './launch-screen';
+import { homeRouteFor } from '@/core/role-home';
 
 export type SignInRole = 'customer' | 'shopkeeper' | 'delivery';
 

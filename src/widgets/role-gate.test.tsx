@@ -12,6 +12,8 @@ jest.mock('expo-router', () => {
     usePathname: () => mockState.pathname,
   };
 });
+const mockOpening = { path: null as string | null };
+jest.mock('@/platform/opening-path', () => ({ openingPath: () => mockOpening.path }));
 jest.mock('@/core/auth', () => ({
   useAuth: (select: (state: typeof mockState) => unknown) => select(mockState),
 }));
@@ -28,8 +30,14 @@ describe('role group guard', () => {
     ['the group role', 'admin', '/profile', null],
     ['a customer reloading a shared route', 'customer', '/profile', '/(customer)/profile'],
     ['a shopkeeper reloading the orders list', 'shopkeeper', '/orders', '/(shopkeeper)/orders'],
-    ['a delivery partner on a route their group lacks', 'delivery', '/orders', '/admin-login'],
-    ['a customer on an admin-only route', 'customer', '/shops', '/admin-login'],
+    [
+      'a delivery partner on a route their group lacks',
+      'delivery',
+      '/orders',
+      '/(delivery)/delivery-dashboard',
+    ],
+    ['a customer on an admin-only route', 'customer', '/shops', '/(customer)/home'],
+    ['a shopkeeper on an admin-only route', 'shopkeeper', '/', '/(shopkeeper)/shopkeeper-dashboard'],
     ['an unknown role', 'owner', '/profile', '/admin-login'],
   ])('%s', (_, role, pathname, target) => {
     mockState.user = role ? { id: 'u1', role } : null;
@@ -37,6 +45,15 @@ describe('role group guard', () => {
     render(<Group />);
     if (target) expect(screen.getByTestId('redirect')).toHaveTextContent(target);
     else expect(screen.getByText('tabs')).toBeTruthy();
+  });
+
+  it('takes the path the browser opened when the router names another by the time the session is in', () => {
+    mockOpening.path = '/orders';
+    mockState.user = { id: 'u1', role: 'customer' };
+    mockState.pathname = '/';
+    render(<Group />);
+    expect(screen.getByTestId('redirect')).toHaveTextContent('/(customer)/orders');
+    mockOpening.path = null;
   });
 
   it('draws nothing while the session restores', () => {

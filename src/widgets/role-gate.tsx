@@ -2,7 +2,9 @@ import { Redirect, usePathname, type Href } from 'expo-router';
 import type { ReactElement } from 'react';
 
 import { useAuth } from '@/core/auth';
+import { homeRouteFor } from '@/core/role-home';
 import { isRole, type Role } from '@/core/types';
+import { openingPath } from '@/platform/opening-path';
 
 /**
  * Routes that more than one group has. A bare URL such as "/profile" (a browser reload, a deep link) matches
@@ -17,8 +19,9 @@ const SHARED_ROUTES: Record<Role, readonly string[]> = {
 
 /**
  * The guard of a role's tab group: nothing while the session restores, a redirect for a missing or
- * wrong-role user, else `null` meaning the group may render. A user who reached another group only
- * through a route name their own group shares is sent to that route of their own group instead.
+ * unknown-role user, else `null` meaning the group may render. A signed-in user of another role only got
+ * here through an address: they stay in their own screens, on the same route of their own group when it
+ * has one, else on their home, and never meet another role's sign-in.
  */
 export function useRoleGate(role: Role, away: Href): ReactElement | 'pending' | null {
   const user = useAuth((s) => s.user);
@@ -26,8 +29,12 @@ export function useRoleGate(role: Role, away: Href): ReactElement | 'pending' | 
   const pathname = usePathname();
   if (loading) return 'pending';
   if (user && user.role === role) return null;
-  if (user && isRole(user.role) && SHARED_ROUTES[user.role].includes(pathname)) {
-    return <Redirect href={`/(${user.role})${pathname}` as Href} />;
-  }
-  return <Redirect href={away} />;
+  const userRole = user?.role;
+  if (!isRole(userRole)) return <Redirect href={away} />;
+  // While the group waited for the session its navigator was not drawn, so the router may by now name
+  // another route than the one the browser opened.
+  const own = [pathname, openingPath()].find(
+    (path): path is string => path !== null && SHARED_ROUTES[userRole].includes(path),
+  );
+  return <Redirect href={own ? (`/(${userRole})${own}` as Href) : homeRouteFor(user)} />;
 }
