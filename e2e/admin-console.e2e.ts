@@ -1,6 +1,16 @@
 import { type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
-import { BACKEND, control, expect, SEED, SEED_PASSWORD, seedSession, test } from './support';
+import {
+  allowConsoleErrors,
+  answered,
+  BACKEND,
+  control,
+  expect,
+  SEED,
+  SEED_PASSWORD,
+  seedSession,
+  test,
+} from './support';
 
 type Json = Record<string, unknown>;
 
@@ -160,6 +170,8 @@ test('blocking a shop in the directory takes it away from customers; unblocking 
   request,
   browser,
 }) => {
+  // A blocked shop's page is refused while it is blocked.
+  allowConsoleErrors(answered(404, '/shops/'));
   const name = `Corner Store ${unique()}`;
   const { shop, product } = await freshShop(request, name);
   const shopper = await customerOnShopPage(browser, request, shop.id);

@@ -1,7 +1,17 @@
 import { type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
 import { customerWithAddress, joinSent, shopkeeperWithShop } from './shop-orders-support';
-import { BACKEND, control, expect, type IssuedSession, registerAccount, seedSession, test } from './support';
+import {
+  allowConsoleErrors,
+  answered,
+  BACKEND,
+  control,
+  expect,
+  type IssuedSession,
+  registerAccount,
+  seedSession,
+  test,
+} from './support';
 
 async function ok<T>(response: Awaited<ReturnType<APIRequestContext['post']>>): Promise<T> {
   expect(response.ok(), `${response.url()} answered ${response.status()}`).toBeTruthy();
@@ -59,6 +69,7 @@ test('a coupon the admin creates is applied at checkout, then deleted', async ({
   await seedSession(customerPage, customer);
   await customerPage.addInitScript(
     (text) => {
+      if (window !== window.top) return; // not in the sandboxed map frames
       if (!sessionStorage.getItem('__cart')) {
         sessionStorage.setItem('__cart', '1');
         localStorage.setItem('kv_cart_v1', text);
@@ -117,6 +128,8 @@ test('a broadcast to customers reaches the customer and not the shopkeeper', asy
 });
 
 test('a blocked customer is signed out on the next request', async ({ browser, request }) => {
+  // The block is what refuses the next request.
+  allowConsoleErrors(answered(403, '/auth/me'));
   const admin = await freshAccount(request, { role: 'admin' });
   const customer = await registerAccount(request, 'customer');
   const customerPage = await pageFor(browser, customer, '/home');

@@ -1,6 +1,16 @@
 import { type Page } from '@playwright/test';
 
-import { control, expect, registerAccount, SEED, SEED_PASSWORD, test, uniqueAccount } from './support';
+import {
+  allowConsoleErrors,
+  answered,
+  control,
+  expect,
+  registerAccount,
+  SEED,
+  SEED_PASSWORD,
+  test,
+  uniqueAccount,
+} from './support';
 
 // Every journey uses its own account (or only reads a seeded one), so they may run side by side.
 test.describe.configure({ mode: 'parallel' });
@@ -71,6 +81,7 @@ test('a weak password is refused before anything is sent; a taken e-mail shows t
   page,
   request,
 }) => {
+  allowConsoleErrors(answered(400, '/auth/register'));
   const taken = await registerAccount(request, 'customer');
   const registrations: string[] = [];
   page.on('request', (r) => {
@@ -113,6 +124,7 @@ test('a new shopkeeper lands on shop registration', async ({ page }) => {
 });
 
 test('a wrong password shows the exact sentence and keeps the texts', async ({ page }) => {
+  allowConsoleErrors(answered(401, '/auth/login'));
   await page.goto('/login?role=customer');
   await signInByPassword(page, SEED.customer.email, 'Wrong@1234');
   await expect(page.getByTestId('auth-error')).toHaveText('Invalid credentials or session expired.');
@@ -141,6 +153,8 @@ for (const [role, home] of CODE_HOMES) {
     page,
     request,
   }) => {
+    // The wrong code; a new shopkeeper has no shop yet, which its dashboard asks about.
+    allowConsoleErrors(answered(401, '/auth/verify-otp'), answered(404, '/shops/mine'));
     const account = await registerAccount(request, role);
     const mobile = account.user.mobile!;
     await page.goto('/role-select');
@@ -175,6 +189,8 @@ test('the code boxes move the focus forward on a digit and back on Backspace', a
 });
 
 test('a password is reset by the e-mailed token, then the new one signs in', async ({ page, request }) => {
+  // The old password, tried once the new one is set.
+  allowConsoleErrors(answered(401, '/auth/login'));
   const account = await registerAccount(request, 'customer');
   await page.goto('/login');
   await page.getByTestId('login-forgot').click();
@@ -201,6 +217,8 @@ test('a password is reset by the e-mailed token, then the new one signs in', asy
 });
 
 test('a password is reset by mobile code, then the new one signs in', async ({ page, request }) => {
+  // A new shopkeeper has no shop yet, which its dashboard asks about.
+  allowConsoleErrors(answered(404, '/shops/mine'));
   const account = await registerAccount(request, 'shopkeeper');
   await page.goto('/login?role=shopkeeper');
   await page.getByTestId('login-forgot').click();
@@ -226,6 +244,7 @@ test('a password is reset by mobile code, then the new one signs in', async ({ p
 test('an admin signs in to the console, and "Exit Admin Mode" leads back to the role chooser', async ({
   page,
 }) => {
+  allowConsoleErrors(answered(401, '/admin/login'));
   await page.goto('/role-select');
   await page.getByTestId('admin-console-link').click();
   await page.getByTestId('admin-email').fill(SEED.admin.email);

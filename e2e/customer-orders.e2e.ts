@@ -34,6 +34,7 @@ async function seedCart(page: Page, request: APIRequestContext): Promise<number>
   const rice = products.find((product) => product.id === RICE)!;
   const cart = [{ product_id: RICE, shop_id: SHOP_ID, name: rice.name, price: rice.price, quantity: 2 }];
   await page.addInitScript((text) => {
+    if (window !== window.top) return; // not in the sandboxed map frames
     if (sessionStorage.getItem('__cart_seeded')) return;
     sessionStorage.setItem('__cart_seeded', '1');
     localStorage.setItem('kv_cart_v1', text);

@@ -1,4 +1,4 @@
-import { control, expect, registerAccount, seedSession, test } from './support';
+import { allowConsoleErrors, answered, control, expect, registerAccount, seedSession, test } from './support';
 
 test.describe('launch and role chooser', () => {
   test('a first start shows the launch screen, then the role chooser', async ({ page }) => {
@@ -60,6 +60,8 @@ test.describe('stored sessions', () => {
   });
 
   test('an expired access token is renewed through one refresh', async ({ page, request }) => {
+    // Each request of the expired token is answered 401 before the one refresh; the new shopkeeper has no shop.
+    allowConsoleErrors(answered(401), answered(404, '/shops/mine'));
     const session = await registerAccount(request, 'shopkeeper');
     await control.expireTokens(request, session.user.email!);
     await seedSession(page, session);
@@ -80,6 +82,7 @@ test.describe('stored sessions', () => {
     page,
     request,
   }) => {
+    allowConsoleErrors(answered(401), '[DeliveryContext] Failed to fetch finance:');
     const session = await registerAccount(request, 'delivery');
     await control.expireTokens(request, session.user.email!);
     await control.revokeRefresh(request, session.user.email!);

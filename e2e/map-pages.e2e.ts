@@ -10,7 +10,7 @@ import {
   type MarkerMapPageInput,
 } from '../src/widgets/map/marker-map-page';
 import { FRAME_ALLOW } from '../src/platform/web-view-frame';
-import { BACKEND, expect, test } from './support';
+import { allowConsoleErrors, BACKEND, expect, test } from './support';
 
 /*
  * The generated map pages in Chromium. Everything the pages fetch is answered here: Leaflet from the installed
@@ -70,7 +70,10 @@ async function serve(page: Page, html: string, options: ServeOptions = {}) {
     });
   });
   await page.route(`${TILE_HOST}/**`, (route) => route.fulfill({ body: PNG, contentType: 'image/png' }));
-  await page.route(RIDER_PICTURE_URL, (route) => route.fulfill({ body: PNG, contentType: 'image/png' }));
+  // With any query: a test gives the picture's address a hostile one.
+  await page.route(`${RIDER_PICTURE_URL}**`, (route) =>
+    route.fulfill({ body: PNG, contentType: 'image/png' }),
+  );
   await page.route(
     `${ROUTING_URL}/**`,
     options.routing ?? ((route) => route.fulfill({ json: osrmAnswer(ROAD), headers: CORS })),
@@ -447,7 +450,14 @@ test.describe('live delivery map page', () => {
     page,
   }) => {
     const inset = 500;
-    await serve(page, livePage({ bottomInset: inset }));
+    let release = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    await serve(page, livePage({ bottomInset: inset }), {
+      routing: async (route) => {
+        await answered;
+        await route.fulfill({ json: osrmAnswer(ROAD), headers: CORS });
+      },
+    });
     await pageReady(page);
     /** Each dot's and the rider's centre, and the lowest point the panel leaves visible. */
     const where = () =>
@@ -468,8 +478,13 @@ test.describe('live delivery map page', () => {
       return points.every((p) => p.y >= 50 - 1 && p.y <= visibleBottom - 50 + 1 && p.x >= 0 && p.x <= width);
     };
     // The road's fit keeps shop and customer above the panel, and so does the fit with a rider.
+    release();
     await expect.poll(async () => (await view(page)).route !== null).toBe(true);
     await expect.poll(allVisible).toBe(true);
+    // Leaflet drops a new view asked for during a zoom animation; the rider comes once the fit is done.
+    await page.waitForFunction(
+      () => !(window as unknown as { map: { _animatingZoom: boolean } }).map._animatingZoom,
+    );
     await post(page, { type: 'updateRider', lat: 26.9, lng: 80.9 });
     await expect.poll(async () => (await where()).points.length).toBe(3);
     await expect.poll(allVisible).toBe(true);
@@ -534,6 +549,11 @@ test.describe('live delivery map page', () => {
     test(`${name} from the routing service is logged; no line, the view stays on the shop`, async ({
       page,
     }) => {
+      allowConsoleErrors(
+        'Route could not be drawn:',
+        /status of 500 .*route\.kavelo\.test/,
+        'ERR_INTERNET_DISCONNECTED',
+      );
       const logged: string[] = [];
       page.on('console', (m) => m.type() === 'error' && logged.push(m.text()));
       await serve(page, livePage(), { routing: answer });
@@ -715,6 +735,7 @@ test.describe('live delivery map page', () => {
   });
 
   test('text that is not JSON fails in its handler and changes nothing', async ({ page }) => {
+    allowConsoleErrors('is not valid JSON');
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await serve(page, livePage({ rider: { latitude: 26.86, longitude: 80.95 } }));
@@ -777,6 +798,7 @@ test.describe('library integrity', () => {
     test(`${name}: a changed leaflet.js is refused; the page keeps its background and takes no messages`, async ({
       page,
     }) => {
+      allowConsoleErrors('integrity', 'Map library could not be loaded');
       const logged: string[] = [];
       page.on('console', (m) => m.type() === 'error' && logged.push(m.text()));
       await serve(page, html(), { tamper: 'leaflet.js' });
@@ -793,6 +815,7 @@ test.describe('library integrity', () => {
   }
 
   test('a changed leaflet.css is refused too', async ({ page }) => {
+    allowConsoleErrors('integrity');
     await serve(page, markerPage([{ id: 'a', lat: 26.85, lng: 80.94, label: 'a' }]), {
       tamper: 'leaflet.css',
     });

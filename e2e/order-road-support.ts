@@ -190,6 +190,7 @@ export async function openRoad(browser: Browser, request: APIRequestContext): Pr
   for (const role of Object.keys(accounts) as Role[]) await seedSession(pages[role], accounts[role]);
   await pages.customer.addInitScript(
     (text) => {
+      if (window !== window.top) return; // not in the sandboxed map frames
       if (sessionStorage.getItem('__cart_seeded')) return;
       sessionStorage.setItem('__cart_seeded', '1');
       localStorage.setItem('kv_cart_v1', text);

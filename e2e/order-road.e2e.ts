@@ -16,7 +16,7 @@ import {
   type RoadWrite,
   type Role,
 } from './order-road-support';
-import { BACKEND, control, expect, test } from './support';
+import { allowConsoleErrors, answered, BACKEND, control, dropped, expect, test } from './support';
 
 // A control that never becomes usable fails its step rather than the whole test's time.
 test.use({ actionTimeout: 10_000 });
@@ -115,6 +115,7 @@ test('each write of the road answered once with a 500 and once not at all: a mes
   browser,
   request,
 }) => {
+  allowConsoleErrors(answered(500), dropped());
   test.setTimeout(180_000);
   const seen: RoadStep[] = [];
   await onRoad(browser, request, {
@@ -151,6 +152,7 @@ test('the access tokens of all four accounts run out mid-road: one refresh each,
   browser,
   request,
 }) => {
+  allowConsoleErrors(answered(401));
   test.setTimeout(120_000);
   const refreshes = (road: Road, role: Role) =>
     control.requests(request, road.emails[role], '/auth/refresh').then((list) => list.length);

@@ -1,6 +1,17 @@
 import { type Page } from '@playwright/test';
 
-import { BACKEND, control, expect, registerAccount, SEED, SEED_PASSWORD, seedSession, test } from './support';
+import {
+  allowConsoleErrors,
+  answered,
+  BACKEND,
+  control,
+  expect,
+  registerAccount,
+  SEED,
+  SEED_PASSWORD,
+  seedSession,
+  test,
+} from './support';
 
 /** Resolves once the page's realtime connection has asked to join `room` (set up before the page loads). */
 function joinSent(page: Page, room: string): Promise<void> {
@@ -91,6 +102,7 @@ test("an unknown address shows the app's own not-found screen, which leads back 
 
 test.describe('Enter in the last field submits the form', () => {
   test('password sign-in, code request and code entry', async ({ page, request }) => {
+    allowConsoleErrors(answered(401, '/auth/login'));
     const account = await registerAccount(request, 'customer');
     await page.goto('/login?role=customer');
     await page.getByTestId('login-email').fill(account.user.email!);

@@ -2,7 +2,17 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { makePng } from '../local-backend/png';
 
-import { BACKEND, control, expect, registerAccount, seedSession, test, uniqueAccount } from './support';
+import {
+  allowConsoleErrors,
+  answered,
+  BACKEND,
+  control,
+  expect,
+  registerAccount,
+  seedSession,
+  test,
+  uniqueAccount,
+} from './support';
 
 /** Resolves with the first room the page's realtime connection asks to join whose name starts with `prefix`. */
 function joinRequested(page: Page, prefix: string): Promise<string> {
@@ -134,6 +144,7 @@ test('a new shopkeeper signs up, registers the shop at a found place and lands o
 });
 
 test('a hand-typed address gets no claim of precise coordinates', async ({ page, request }) => {
+  allowConsoleErrors(answered(400, '/shops'));
   await shopkeeperWithShop(page, request);
   await page.goto('/register-shop');
   await page.getByTestId('address-manual-link').click();

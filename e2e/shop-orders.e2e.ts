@@ -8,7 +8,17 @@ import {
   shopkeeperWithShop,
   type ShopAccount,
 } from './shop-orders-support';
-import { BACKEND, control, expect, type IssuedSession, registerAccount, seedSession, test } from './support';
+import {
+  allowConsoleErrors,
+  answered,
+  BACKEND,
+  control,
+  expect,
+  type IssuedSession,
+  registerAccount,
+  seedSession,
+  test,
+} from './support';
 
 /** A page in its own browser context (its own storage), signed in with `session`. */
 async function signedInPage(browser: Browser, session: IssuedSession): Promise<Page> {
@@ -41,6 +51,7 @@ test('an order placed by a customer rings on the dashboard and each shop move re
   // The customer checks out a cart from the shop, as a visit to the shop page would have left it.
   await customerPage.addInitScript(
     (text) => {
+      if (window !== window.top) return; // not in the sandboxed map frames
       if (sessionStorage.getItem('__cart_seeded')) return;
       sessionStorage.setItem('__cart_seeded', '1');
       localStorage.setItem('kv_cart_v1', text);
@@ -194,6 +205,7 @@ test('a shopkeeper with a granted position sees the area and reports it once', a
 });
 
 test('a shopkeeper without a shop is invited to register one', async ({ browser, request }) => {
+  allowConsoleErrors(answered(404, '/shops/mine'));
   const keeper = await registerAccount(request, 'shopkeeper');
   const page = await signedInPage(browser, keeper);
   await page.goto('/');

@@ -15,7 +15,12 @@ import { BACKEND_PORT } from '../scripts/e2e-ports';
  * Console errors any test may meet for now. Each entry names its cause, which is being mended elsewhere:
  * remove the entry with the mend.
  */
-const KNOWN_ERRORS: readonly RegExp[] = [];
+const KNOWN_ERRORS: readonly RegExp[] = [
+  // Web sound: a looping ring or a sound stopped before it starts rejects its play() outside any handler
+  // ("interrupted by a call to pause()"), and one played before the first tap is refused. Mended elsewhere.
+  /page error: The play\(\) request was interrupted by a call to pause\(\)/,
+  /page error: play\(\) failed because the user didn't interact with the document first/,
+];
 
 type ErrorPattern = string | RegExp;
 let allowedErrors: ErrorPattern[] = [];
@@ -26,6 +31,18 @@ let allowedErrors: ErrorPattern[] = [];
  */
 export function allowConsoleErrors(...patterns: ErrorPattern[]): void {
   allowedErrors.push(...patterns);
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The browser's log line for a backend answer of this status to a path under "/api" that begins so. */
+export function answered(status: number, apiPath = ''): RegExp {
+  return new RegExp(`status of ${status} .*\\(at [^)]*/api${escaped(apiPath)}`);
+}
+
+/** The browser's log line for a request to such a path whose connection was dropped. */
+export function dropped(apiPath = ''): RegExp {
+  return new RegExp(`net::ERR_CONNECTION_RESET \\(at [^)]*/api${escaped(apiPath)}`);
 }
 
 const matches = (text: string) => (pattern: ErrorPattern) =>

@@ -102,6 +102,8 @@ export function mapRoutes(): Router {
   });
 
   router.get('/static/rider.png', (_req, res) => sendPng(res, RIDER_PNG));
+  // Stands in for the app's placeholder photographs, so a machine without internet loads every picture.
+  router.get('/static/placeholder.png', (_req, res) => sendPng(res, TILE_PNG));
 
   // "/leaflet" stands for the package root; the map pages load "dist/leaflet.css" and "dist/leaflet.js".
   router.use('/leaflet/dist', express.static(LEAFLET_DIST, { fallthrough: false, index: false }));

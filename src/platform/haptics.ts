@@ -5,6 +5,10 @@ import * as Haptics from 'expo-haptics';
  * into an error, so every failure is swallowed here.
  */
 function quietly(run: () => Promise<void>): void {
+  // A browser refuses to vibrate before the user's first tap on the page, and says so as a console error.
+  const activation = (globalThis.navigator as { userActivation?: { hasBeenActive: boolean } } | undefined)
+    ?.userActivation;
+  if (activation && !activation.hasBeenActive) return;
   try {
     run().catch(() => undefined);
   } catch {
