@@ -120,11 +120,17 @@ test('the admin signs in to the dashboard, which shows the figures and reads the
   await expect(tabs).toHaveCount(6);
 });
 
-test('anyone but an admin who reaches the console lands on the admin sign-in', async ({ page, request }) => {
+test('the console sends the signed-out to the admin sign-in and a signed-in customer to their own home', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/admin-dashboard');
+  await expect(page).toHaveURL(/\/admin-login$/);
   const customer = await freshAccount(request, { role: 'customer' });
   await seedSession(page, await control.issueTokens(request, customer.user.email));
   await page.goto('/admin-dashboard');
-  await expect(page).toHaveURL(/\/admin-login$/);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('customer-home')).toBeVisible();
 });
 
 test("the order list finds a customer's orders and narrows them by status", async ({ page, request }) => {

@@ -33,14 +33,18 @@ async function expectOwnScreen(page: Page, testId: string) {
   for (const other of OTHER_ROLES_SIGN_IN) await expect(page.getByTestId(other)).toHaveCount(0);
 }
 
+async function productOf(request: APIRequestContext, keeper: IssuedSession): Promise<{ id: string }> {
+  const answer = await request.post(`${BACKEND}/api/products`, {
+    headers: { Authorization: `Bearer ${keeper.token}` },
+    data: { name: 'Atta 5 kg', price: 240, stock: 20, category: 'Groceries', description: '' },
+  });
+  expect(answer.ok()).toBeTruthy();
+  return answer.json();
+}
+
 async function orderFor(request: APIRequestContext) {
   const keeper = await shopkeeperWithShop(request);
-  const product = await (
-    await request.post(`${BACKEND}/api/products`, {
-      headers: { Authorization: `Bearer ${keeper.token}` },
-      data: { name: 'Atta 5 kg', price: 240, stock: 20, category: 'Groceries', description: '' },
-    })
-  ).json();
+  const product = await productOf(request, keeper);
   const customer = await customerWithAddress(request, 'Route Customer');
   const order = await placeOrder(request, customer, keeper.shop.id, product.id, 1);
   return { keeper, customer, order };
@@ -51,21 +55,29 @@ test('a customer and a shopkeeper who reload an order detail and go Back stay on
   request,
 }) => {
   const { keeper, customer, order } = await orderFor(request);
-  const journeys: [IssuedSession, string, string][] = [
-    [customer, 'tab-orders', 'customer-orders-screen'],
-    [keeper, 'tab-orders', 'shop-orders'],
+  // The customer's list opens the detail of a finished order (others open tracking).
+  const finished = await placeOrder(
+    request,
+    customer,
+    keeper.shop.id,
+    (await productOf(request, keeper)).id,
+    1,
+  );
+  await request.post(`${BACKEND}/__test/move-order`, {
+    data: { order_id: finished.id, status: 'cancelled' },
+  });
+  const journeys: [IssuedSession, string, string, string][] = [
+    [customer, 'tab-orders', 'customer-orders-screen', `order-card-${finished.id}`],
+    [keeper, 'tab-orders', 'shop-orders', `shop-order-${order.id}`],
   ];
-  for (const [session, tab, list] of journeys) {
+  for (const [session, tab, list, card] of journeys) {
     const page = await (await browser.newContext()).newPage();
     const adminCalls = watchAdminCalls(page);
     await seedSession(page, session);
     await page.goto('/');
     await page.getByTestId(tab).click();
     await expectOwnScreen(page, list);
-    await page
-      .getByTestId(list)
-      .getByTestId(session === customer ? `order-card-${order.id}` : `shop-order-${order.id}`)
-      .click();
+    await page.getByTestId(list).getByTestId(card).click();
     await expectOwnScreen(page, 'order-detail-screen');
     await page.reload();
     await expectOwnScreen(page, 'order-detail-screen');

@@ -214,7 +214,7 @@ test('a shopkeeper without a shop is invited to register one', async ({ browser,
   await expect(page).toHaveURL(/\/register-shop$/);
 });
 
-test('the shop group shows exactly four tabs, the combo builder adds none, and other roles are sent away', async ({
+test('the shop group shows exactly four tabs, the combo builder adds none, and other roles are sent home', async ({
   browser,
   request,
 }) => {
@@ -229,5 +229,6 @@ test('the shop group shows exactly four tabs, the combo builder adds none, and o
   const customer = await customerWithAddress(request, 'Wrong Door');
   const customerPage = await signedInPage(browser, customer);
   await customerPage.goto('/shopkeeper-dashboard');
-  await expect(customerPage).toHaveURL(/\/role-select$/);
+  await expect(customerPage).toHaveURL(/\/home$/);
+  await expect(customerPage.getByTestId('customer-home')).toBeVisible();
 });

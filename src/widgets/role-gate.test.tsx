@@ -12,8 +12,8 @@ jest.mock('expo-router', () => {
     usePathname: () => mockState.pathname,
   };
 });
-const mockOpening = { path: null as string | null };
-jest.mock('@/platform/opening-path', () => ({ openingPath: () => mockOpening.path }));
+const mockAddress = { path: null as string | null };
+jest.mock('@/platform/address-path', () => ({ addressPath: () => mockAddress.path }));
 jest.mock('@/core/auth', () => ({
   useAuth: (select: (state: typeof mockState) => unknown) => select(mockState),
 }));
@@ -47,13 +47,13 @@ describe('role group guard', () => {
     else expect(screen.getByText('tabs')).toBeTruthy();
   });
 
-  it('takes the path the browser opened when the router names another by the time the session is in', () => {
-    mockOpening.path = '/orders';
+  it('takes the address the group was entered by when the router names another once the session is in', () => {
+    mockAddress.path = '/orders';
     mockState.user = { id: 'u1', role: 'customer' };
     mockState.pathname = '/';
     render(<Group />);
     expect(screen.getByTestId('redirect')).toHaveTextContent('/(customer)/orders');
-    mockOpening.path = null;
+    mockAddress.path = null;
   });
 
   it('draws nothing while the session restores', () => {

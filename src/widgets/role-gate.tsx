@@ -1,10 +1,10 @@
 import { Redirect, usePathname, type Href } from 'expo-router';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 
 import { useAuth } from '@/core/auth';
 import { homeRouteFor } from '@/core/role-home';
 import { isRole, type Role } from '@/core/types';
-import { openingPath } from '@/platform/opening-path';
+import { addressPath } from '@/platform/address-path';
 
 /**
  * Routes that more than one group has. A bare URL such as "/profile" (a browser reload, a deep link) matches
@@ -27,13 +27,14 @@ export function useRoleGate(role: Role, away: Href): ReactElement | 'pending' | 
   const user = useAuth((s) => s.user);
   const loading = useAuth((s) => s.loading);
   const pathname = usePathname();
+  // The address the group was entered by. While the group waits for the session its navigator is not
+  // drawn, and by the time the session is in the router may name the group's first tab instead.
+  const [enteredAt] = useState(addressPath);
   if (loading) return 'pending';
   if (user && user.role === role) return null;
   const userRole = user?.role;
   if (!isRole(userRole)) return <Redirect href={away} />;
-  // While the group waited for the session its navigator was not drawn, so the router may by now name
-  // another route than the one the browser opened.
-  const own = [pathname, openingPath()].find(
+  const own = [pathname, enteredAt].find(
     (path): path is string => path !== null && SHARED_ROUTES[userRole].includes(path),
   );
   return <Redirect href={own ? (`/(${userRole})${own}` as Href) : homeRouteFor(user)} />;
