@@ -80,6 +80,29 @@ test.describe('start-up', () => {
     expect(opened.some((path) => /\/login-[0-9a-f]+\.js$/.test(path))).toBe(true);
   });
 
+  for (const [role, chart] of [
+    ['delivery', 'earnings-chart'],
+    ['admin', 'admin-orders-chart'],
+  ] as const) {
+    test(`${role}: the home draws its chart inside its card, with nothing logged as an error`, async ({
+      page,
+      request,
+    }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await seedSession(page, await control.issueTokens(request, SEED[role].email));
+      await page.goto('/');
+      const drawn = page.getByTestId(chart);
+      await expect(drawn).toBeVisible();
+      // The grid ends inside the card: the page and the card each keep 16 points free at the right.
+      const box = (await drawn.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width - 32);
+      expect(errors).toEqual([]);
+    });
+  }
+
   test.describe('the screens a home opens next are loaded while the page is idle', () => {
     for (const [role, home, ready, tab] of [
       ['shopkeeper', '/shopkeeper-dashboard', 'dashboard-list', /Orders/],
