@@ -88,10 +88,6 @@ test.describe('start-up', () => {
       page,
       request,
     }) => {
-      const errors: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
-      });
       await seedSession(page, await control.issueTokens(request, SEED[role].email));
       await page.goto('/');
       const drawn = page.getByTestId(chart);
@@ -99,7 +95,7 @@ test.describe('start-up', () => {
       // The grid ends inside the card: the page and the card each keep 16 points free at the right.
       const box = (await drawn.boundingBox())!;
       expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width - 32);
-      expect(errors).toEqual([]);
+      // A console error while drawing fails the test through the shared guard.
     });
   }
 
