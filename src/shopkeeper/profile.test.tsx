@@ -10,12 +10,17 @@ import {
   held,
   mockRouter,
   pickAndUploadImage,
+  refocus,
   resetDoubles,
   session,
   sound,
 } from './shop-test-doubles';
 
-jest.mock('expo-router', () => jest.requireActual('./shop-test-doubles').expoRouterDouble);
+// Focus can come back here, so a later read can fail after a shop was shown.
+jest.mock('expo-router', () => {
+  const doubles = jest.requireActual('./shop-test-doubles');
+  return { ...doubles.expoRouterDouble, useFocusEffect: doubles.useFocusEffectDouble };
+});
 jest.mock('@/core/api', () => jest.requireActual('./shop-test-doubles').apiDouble);
 jest.mock('@/core/auth', () => jest.requireActual('./shop-test-doubles').authDouble);
 jest.mock('@/core/sound', () => jest.requireActual('./shop-test-doubles').soundDouble);
@@ -88,6 +93,29 @@ describe('the shop card', () => {
     expect(screen.getByTestId('profile-fee').props.value).toBe('0');
     await press('profile-save');
     expect(apiPatch.mock.calls.map(([path]) => path)).toEqual(['/users/me', '/shops/mine']);
+  });
+});
+
+describe('a failed shop read', () => {
+  it.each([
+    ['a server failure', answered(500)],
+    ['no answer', new Error('Network Error')],
+    ['an unreadable answer', { shop: 'Raj Grocery' }],
+  ])('on the first load (%s) logs it and offers Retry, never registration', async (_case, answer) => {
+    await renderWith(answer, SHOP);
+    expect(screen.queryByTestId('shop-register')).toBeNull();
+    expect(screen.getByTestId('shop-load-failed')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Load failed:', expect.any(String));
+    await press('shop-retry');
+    expect(screen.getByTestId('shop-card-name')).toHaveTextContent('Raj Grocery');
+  });
+
+  it('on a later focus keeps the shop shown', async () => {
+    await renderWith(SHOP, answered(503));
+    await act(async () => refocus());
+    expect(apiGet).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('shop-card-name')).toHaveTextContent('Raj Grocery');
+    expect(screen.queryByTestId('shop-register')).toBeNull();
   });
 });
 

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api, ApiRequestError } from '@/core/api';
+import { api, ApiRequestError, formatApiError } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { numberToInput } from '@/core/number-input';
 import {
@@ -33,7 +33,11 @@ import { pickAndUploadImage } from '@/widgets/image-upload';
 
 import { buildShopSettings, readOwnShop } from './catalogue';
 import { FieldLabel, FormInput, formStyles, MainButton, TimeButton } from './form-parts';
+import { failureText, isNoShop } from './shop-records';
 import { ShopHoursPicker, useShopHours } from './shop-hours';
+
+/** What the card knows of the shop: not read yet (or unreadable), none registered, or the shop. */
+type ShopState = { kind: 'unread'; error?: string } | { kind: 'none' } | { kind: 'shop'; shop: Shop };
 
 const OPEN_GREEN = '#16A34A';
 const CLOSED_RED = '#DC2626';
@@ -72,7 +76,8 @@ export default function ShopkeeperProfile() {
   const logout = useAuth((s) => s.logout);
   const refresh = useAuth((s) => s.refresh);
 
-  const [shop, setShop] = useState<Shop | null>(null);
+  const [shopState, setShopState] = useState<ShopState>({ kind: 'unread' });
+  const shop = shopState.kind === 'shop' ? shopState.shop : null;
   const [reading, setReading] = useState(true);
   const [editing, setEditing] = useState(false);
   const [nameText, setNameText] = useState('');
@@ -108,17 +113,27 @@ export default function ShopkeeperProfile() {
     try {
       const { data } = await api.get('/shops/mine', { skipCache: true });
       const read = readOwnShop(data);
-      if (isCurrent() && read) {
+      if (!read) throw new Error('Shop answer is not a shop');
+      if (isCurrent()) {
         confirmedOpen.current = read.is_open === true;
-        setShop(read);
+        setShopState({ kind: 'shop', shop: read });
       }
-    } catch {
-      // The card keeps the shop it showed.
+    } catch (failure) {
+      if (!isCurrent()) return;
+      if (isNoShop(failure)) {
+        setShopState({ kind: 'none' });
+        return;
+      }
+      // A failed read says nothing about whether there is a shop: keep what the card showed, and never
+      // invite a shopkeeper who has one to register another.
+      console.log('Load failed:', failureText(failure));
+      const error = formatApiError(failure);
+      setShopState((previous) => (previous.kind === 'unread' ? { kind: 'unread', error } : previous));
     } finally {
       if (isCurrent()) setReading(false);
     }
   }, []);
-  const { reload } = useScreenLoad(readShop);
+  const { reload, refresh: retry } = useScreenLoad(readShop);
 
   const startEditing = () => {
     setNameText(user?.name ?? '');
@@ -179,11 +194,14 @@ export default function ShopkeeperProfile() {
     }
   };
 
-  const showConfirmedOpen = () =>
-    setShop((current) => (current ? { ...current, is_open: confirmedOpen.current } : current));
+  const setShownOpen = (value: boolean) =>
+    setShopState((current) =>
+      current.kind === 'shop' ? { kind: 'shop', shop: { ...current.shop, is_open: value } } : current,
+    );
+  const showConfirmedOpen = () => setShownOpen(confirmedOpen.current);
 
   const toggleOpen = async (value: boolean) => {
-    setShop((current) => (current ? { ...current, is_open: value } : current));
+    setShownOpen(value);
     togglesInFlight.current += 1;
     try {
       const { data } = await api.post('/shops/toggle-open', { is_open: value });
@@ -378,6 +396,13 @@ export default function ShopkeeperProfile() {
               </Pressable>
             ) : null}
           </View>
+        ) : shopState.kind === 'unread' ? (
+          <View style={[styles.card, styles.center]} testID="shop-load-failed">
+            <Text style={styles.muted}>{shopState.error ?? 'Something went wrong. Please try again.'}</Text>
+            <Pressable testID="shop-retry" accessibilityRole="button" onPress={retry} style={styles.retry}>
+              <Text style={styles.editText}>Retry</Text>
+            </Pressable>
+          </View>
         ) : (
           <Pressable
             testID="shop-register"
@@ -484,6 +509,13 @@ const styles = StyleSheet.create({
     borderColor: colors.info,
   },
   editText: { color: colors.info, fontWeight: '700' },
+  retry: {
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.info,
+  },
   register: { fontSize: 16, fontWeight: '700', color: colors.info },
   soundRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   soundText: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.textPrimary },

@@ -23,6 +23,11 @@ export function itemCount(order: UnknownRecord): number {
 }
 
 /** A failure for the log: its status and message only, never the request or the answer's body. */
+/** Only the backend's own "no shop" answer means there is none; any other failure says nothing about it. */
+export function isNoShop(error: unknown): boolean {
+  return error instanceof ApiRequestError && error.status === 404;
+}
+
 export function failureText(error: unknown): string {
   if (error instanceof ApiRequestError) {
     return error.status !== undefined ? `${error.status} ${error.message}` : error.message;

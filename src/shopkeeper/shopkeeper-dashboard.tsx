@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api, ApiRequestError, formatApiError } from '@/core/api';
+import { api, formatApiError } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { formatRupees } from '@/core/format';
 import {
@@ -43,7 +43,7 @@ import { DashboardSkeleton } from '@/widgets/skeleton';
 import { usePrefetchRoutes } from '@/widgets/route-prefetch';
 
 import { NewOrderAlert } from './new-order-alert';
-import { failureText, itemCount, payloadId, readShopOrders, type ShopOrder } from './shop-records';
+import { failureText, isNoShop, itemCount, payloadId, readShopOrders, type ShopOrder } from './shop-records';
 import { useAreaReport } from './use-area-report';
 
 /** What the screen knows of the shop: not read yet (or unreadable), none registered, or the shop. */
@@ -58,10 +58,6 @@ interface Section {
 
 const OPEN_BG = '#E8F5E9';
 const CLOSED_BG = '#FFEBEE';
-
-function isNoShop(error: unknown): boolean {
-  return error instanceof ApiRequestError && error.status === 404;
-}
 
 function openOrder(id: string): void {
   router.push({ pathname: '/order/[id]', params: { id } });
