@@ -77,6 +77,8 @@ test('a shop accept reaches the online partner, who carries the order to the doo
     );
     await expect(rider!.getByTestId('delivery-map-step')).toHaveText('PICKED UP FROM SHOP');
     await expect(rider!.getByTestId('delivery-map-call')).toContainText('Call Shop');
+    // The map is full screen: no tab bar under it.
+    await expect(rider!.getByRole('tab')).toHaveCount(0);
     await expect.poll(() => riderOnMap(customerPage!).then(rounded)).toEqual([26.8467, 80.9462]);
 
     // The browser's position moves; the customer's tracking map follows it.

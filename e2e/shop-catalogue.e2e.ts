@@ -147,6 +147,13 @@ test('a hand-typed address gets no claim of precise coordinates', async ({ page,
   allowConsoleErrors(answered(400, '/shops'));
   await shopkeeperWithShop(page, request);
   await page.goto('/register-shop');
+  // The section titles are drawn as written, not in capitals.
+  for (const title of ['Basic Details', 'Shop Address *', 'Shop Photo (Optional)', 'Business Operations']) {
+    const drawn = await page
+      .getByText(title, { exact: true })
+      .evaluate((node) => (node as HTMLElement).innerText);
+    expect(drawn).toBe(title);
+  }
   await page.getByTestId('address-manual-link').click();
   await expect(page.getByTestId('address-picker-title')).toHaveText('Enter Address');
   await page.getByTestId('address-colony').fill('Ab');
@@ -182,6 +189,11 @@ test('the shopkeeper sets the delivery charge and the 24/7 preset and sees them 
   await page.getByTestId('profile-all-day').click();
   await pressAlert(page, '24/7 Mode');
   await expect(page.getByTestId('profile-opening-time-text')).toHaveText('12:00 AM');
+  // The chooser opens scrolled to the preset time, far down both columns.
+  await page.getByTestId('profile-closing-time').click();
+  await expect(page.getByTestId('time-picker-hour-11')).toBeInViewport();
+  await expect(page.getByTestId('time-picker-minute-59')).toBeInViewport();
+  await page.getByTestId('time-picker-cancel').click();
   await page.getByTestId('profile-save').click();
   await pressAlert(page, '✅ Saved!');
   await expect(page.getByTestId('shop-delivery')).toHaveText('₹12.5');

@@ -125,6 +125,8 @@ describe('delivery map', () => {
     await act(async () => undefined);
     expect(apiGet).toHaveBeenLastCalledWith('/orders/order%2Fb');
     expect(screen.getByTestId('live-map')).toBeTruthy();
+    expect(text('delivery-map-customer')).toBe('Asha');
+    expect(text('delivery-map-address')).toBe('7 Park Road');
     expect(screen.queryByTestId('delivery-map-step')).toBeNull();
     expect(screen.queryByTestId('delivery-map-call')).toBeNull();
     expect(screen.queryByTestId('delivery-map-navigate')).toBeNull();
@@ -220,6 +222,26 @@ describe('delivery map', () => {
     expect(showAlert).toHaveBeenLastCalledWith('Not Found', 'Phone number is not available.');
     await act(async () => fireEvent.press(screen.getByTestId('delivery-map-navigate')));
     expect(openURL).toHaveBeenLastCalledWith('geo:0,0?q=26.9837,80.9207');
+  });
+
+  it.each([
+    ['no partner', null],
+    ['another partner', 'rider-2'],
+  ])('on an order of %s offers no step, but calls and navigates', async (_name, partner) => {
+    apiGet.mockResolvedValue({ data: order({ status: 'ready', delivery_partner_id: partner }) });
+    render(<DeliveryMapScreen />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('delivery-map-step')).toBeNull();
+    expect(screen.getByTestId('delivery-map-call')).toHaveTextContent('Call Shop');
+  });
+
+  it('a phone that refuses the maps link is told like a failed action', async () => {
+    apiGet.mockResolvedValue({ data: order() });
+    render(<DeliveryMapScreen />);
+    await act(async () => undefined);
+    openURL.mockRejectedValueOnce(new Error('No app'));
+    await act(async () => fireEvent.press(screen.getByTestId('delivery-map-navigate')));
+    expect(showAlert).toHaveBeenLastCalledWith('Error', 'Something went wrong. Please try again.');
   });
 
   it('a failed load is only logged and keeps the loading text', async () => {

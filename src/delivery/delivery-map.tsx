@@ -16,9 +16,9 @@ import { dialLink, readDeliveryAddress } from '@/core/order-fields';
 import { showAlert } from '@/platform/alert';
 import { LiveMap } from '@/widgets/map';
 
-import { mapControls, mayReportPosition, MISSING_DROP_ADDRESS } from './delivery-rules';
+import { carrierOf, mapControls, mayReportPosition, MISSING_DROP_ADDRESS } from './delivery-rules';
 import { usePositionWatch } from './use-position-watch';
-import { goBackToDashboard, openLinkOrSay } from './order-links';
+import { goBackToDashboard, openLinkOrSay, openMapsLink } from './order-links';
 
 /** The order as loaded for one route id; `status` then moves only by this screen's steps. */
 interface Loaded {
@@ -140,7 +140,7 @@ export default function DeliveryMapScreen() {
 
   const ready = loaded.forId === routeId;
   const status = loaded.status;
-  const controls = mapControls(status);
+  const controls = mapControls(status, carrierOf(loaded.order, userId));
   const riderPosition = rider && rider.forId === routeId ? rider.position : null;
 
   const updateStatus = async (next: OrderStatus) => {
@@ -179,7 +179,7 @@ export default function DeliveryMapScreen() {
     void openLinkOrSay(dialLink(phone), 'Phone number is not available.');
   };
   const navigate = () => {
-    void openLinkOrSay(geoLink(controls.place === 'shop' ? shop : customer), 'Location is not available.');
+    void openMapsLink(geoLink(controls.place === 'shop' ? shop : customer));
   };
 
   return (
@@ -202,14 +202,15 @@ export default function DeliveryMapScreen() {
         </Pressable>
       </SafeAreaView>
       <View style={styles.panel} testID="delivery-map-panel">
+        {/* While another order loads, the previous one stays on screen; only its buttons wait. */}
+        <Text style={styles.name} testID="delivery-map-customer">
+          {readFilledText(loaded.order.customer_name, 'Customer')}
+        </Text>
+        <Text style={styles.address} testID="delivery-map-address">
+          {readDeliveryAddress(loaded.order, MISSING_DROP_ADDRESS)}
+        </Text>
         {ready ? (
           <>
-            <Text style={styles.name} testID="delivery-map-customer">
-              {readFilledText(loaded.order.customer_name, 'Customer')}
-            </Text>
-            <Text style={styles.address} testID="delivery-map-address">
-              {readDeliveryAddress(loaded.order, MISSING_DROP_ADDRESS)}
-            </Text>
             {step ? (
               <Pressable
                 accessibilityRole="button"
@@ -241,11 +242,7 @@ export default function DeliveryMapScreen() {
               </Pressable>
             </View>
           </>
-        ) : (
-          <Text style={styles.address} testID="delivery-map-switching">
-            Loading Navigation...
-          </Text>
-        )}
+        ) : null}
       </View>
     </View>
   );

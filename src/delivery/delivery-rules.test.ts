@@ -1,4 +1,5 @@
 import {
+  carrierOf,
   chartPoints,
   detailsFooter,
   isInHand,
@@ -10,19 +11,34 @@ import {
 
 describe('offered delivery footer', () => {
   it.each([
-    ['pending', false, 'accept'],
-    ['accepted', false, 'accept'],
-    ['accepted', true, 'map'],
-    ['pending', true, 'map'],
-    ['preparing', false, 'map'],
-    ['ready', false, 'map'],
-    ['picked_up', false, 'map'],
-    ['out_for_delivery', false, 'map'],
-    ['delivered', false, 'delivered'],
-    ['delivered', true, 'delivered'],
-    [undefined, false, 'map'],
-  ])('%p (taken by this partner: %p) shows %p', (status, taken, footer) => {
-    expect(detailsFooter(status, taken)).toBe(footer);
+    ['pending', 'nobody', 'accept'],
+    ['accepted', 'nobody', 'accept'],
+    // However far the shop has got, an order no partner has taken is still to be accepted.
+    ['preparing', 'nobody', 'accept'],
+    ['ready', 'nobody', 'accept'],
+    ['accepted', 'me', 'map'],
+    ['pending', 'me', 'map'],
+    ['ready', 'me', 'map'],
+    ['picked_up', 'me', 'map'],
+    ['out_for_delivery', 'me', 'map'],
+    ['accepted', 'other', 'accept'],
+    ['ready', 'other', 'none'],
+    ['picked_up', 'other', 'none'],
+    ['cancelled', 'nobody', 'none'],
+    ['delivered', 'nobody', 'delivered'],
+    ['delivered', 'me', 'delivered'],
+    [undefined, 'nobody', 'none'],
+  ] as const)('%p (carried by %p) shows %p', (status, carrier, footer) => {
+    expect(detailsFooter(status, carrier)).toBe(footer);
+  });
+
+  it.each([
+    [{ delivery_partner_id: 'me' }, false, 'me'],
+    [{ delivery_partner_id: 'rider-2' }, false, 'other'],
+    [{ delivery_partner_id: null }, false, 'nobody'],
+    [{}, true, 'me'],
+  ])('order %p (accepted here: %p) is carried by %p', (order, acceptedHere, carrier) => {
+    expect(carrierOf(order, 'me', acceptedHere)).toBe(carrier);
   });
 });
 
@@ -39,21 +55,31 @@ describe('delivery map controls', () => {
     ['cancelled', undefined, undefined, 'Call Customer', 'customer'],
     [42, undefined, undefined, 'Call Customer', 'customer'],
   ])('%p: step %p to %p, %p, navigate to the %p', (status, label, to, call, place) => {
-    const controls = mapControls(status);
+    const controls = mapControls(status, 'me');
     expect(controls.step?.label).toBe(label);
     expect(controls.step?.to).toBe(to);
     expect(controls.callLabel).toBe(call);
     expect(controls.place).toBe(place);
   });
 
+  it.each(['nobody', 'other'] as const)(
+    'offers no step on an order carried by %p, still calling and navigating',
+    (carrier) => {
+      for (const status of ['accepted', 'ready', 'picked_up', 'out_for_delivery']) {
+        expect(mapControls(status, carrier).step).toBeUndefined();
+      }
+      expect(mapControls('ready', carrier).callLabel).toBe('Call Shop');
+    },
+  );
+
   it('asks before marking delivered, and only then', () => {
-    expect(mapControls('out_for_delivery').step?.confirmation).toMatchObject({
+    expect(mapControls('out_for_delivery', 'me').step?.confirmation).toMatchObject({
       title: 'Confirm Delivery',
       message: 'Are you sure you have delivered this order to the customer?',
       cancel: 'Cancel',
       confirm: 'Yes, Mark Delivered',
     });
-    expect(mapControls('picked_up').step?.confirmation).toBeUndefined();
+    expect(mapControls('picked_up', 'me').step?.confirmation).toBeUndefined();
   });
 });
 

@@ -12,18 +12,32 @@ import {
 /** Shown where an order's drop address cannot be read. */
 export const MISSING_DROP_ADDRESS = 'Customer address invalid';
 
+/** Whose delivery an order is: this partner's, no partner's yet, or another partner's. */
+export type Carrier = 'me' | 'nobody' | 'other';
+
+/** The order's carrier as the order names it; an accept made on this screen counts as this partner's. */
+export function carrierOf(order: UnknownRecord, userId: string | undefined, acceptedHere = false): Carrier {
+  if (acceptedHere) return 'me';
+  const partner = readId(order.delivery_partner_id);
+  if (partner === undefined) return 'nobody';
+  return partner === userId ? 'me' : 'other';
+}
+
 /** What the offered delivery's footer offers. */
-export type DetailsFooter = 'accept' | 'delivered' | 'map';
+export type DetailsFooter = 'accept' | 'delivered' | 'map' | 'none';
 
 /**
- * The offered delivery's footer: accept while the order is still on offer to this partner, the delivered
- * badge at the end, and the way to the map otherwise. Once this partner has the order (accepted here, or
- * the order names them) the footer leads to the map instead of offering the accept again.
+ * The offered delivery's footer: the delivered badge at the end; the way to the map only for this partner's
+ * own order; the accept while no partner has the order, however far the shop has got with it (and, as
+ * before, while the shop has not started on it). Another partner's order under way offers nothing.
  */
-export function detailsFooter(status: unknown, takenByMe: boolean): DetailsFooter {
+export function detailsFooter(status: unknown, carrier: Carrier): DetailsFooter {
   if (status === 'delivered') return 'delivered';
-  if (canAcceptOffer(status) && !takenByMe) return 'accept';
-  return 'map';
+  if (carrier === 'me') return 'map';
+  if (canAcceptOffer(status)) return 'accept';
+  const step = roadStep(status);
+  if (carrier === 'nobody' && step >= 0 && step <= roadStep('ready')) return 'accept';
+  return 'none';
 }
 
 /** Which of the two places a map control is about. */
@@ -37,10 +51,14 @@ export interface MapControls {
   callLabel: 'Call Shop' | 'Call Customer';
 }
 
-/** The delivery map's step, call and navigation, by the status the screen holds. */
-export function mapControls(status: unknown): MapControls {
-  const step = moveControls('delivery-map', status)[0];
-  const place: MapPlace = step?.to === 'picked_up' ? 'shop' : 'customer';
+/**
+ * The delivery map's step, call and navigation, by the status the screen holds. Only the partner who carries
+ * the order may move it: on anyone else's the backend refuses the step, so none is offered.
+ */
+export function mapControls(status: unknown, carrier: Carrier): MapControls {
+  const move = moveControls('delivery-map', status)[0];
+  const place: MapPlace = move?.to === 'picked_up' ? 'shop' : 'customer';
+  const step = carrier === 'me' ? move : undefined;
   return { step, place, callLabel: place === 'shop' ? 'Call Shop' : 'Call Customer' };
 }
 

@@ -108,7 +108,6 @@ describe('offered delivery details', () => {
     expect(screen.getByTestId('order-details-total')).toHaveTextContent('—');
     expect(screen.getByTestId('order-details-pickup')).toHaveTextContent('Shop address not available');
     expect(screen.getByTestId('order-details-drop')).toHaveTextContent('Customer address invalid');
-    expect(screen.getByTestId('order-details-map')).toBeTruthy();
   });
 
   it('calls only checked numbers', async () => {
@@ -121,18 +120,24 @@ describe('offered delivery details', () => {
   });
 
   it.each([
-    ['delivered', 'order-details-delivered'],
-    ['pending', 'order-details-accept'],
-    ['out_for_delivery', 'order-details-map'],
-  ])('a %s order shows %s', async (status, testID) => {
-    await show(offer({ status, payment_method: 'upi' }));
+    ['delivered', undefined, 'order-details-delivered'],
+    ['pending', undefined, 'order-details-accept'],
+    // Nobody carries it yet: still an offer, however far the shop has got, and no way to its map.
+    ['preparing', undefined, 'order-details-accept'],
+    ['ready', null, 'order-details-accept'],
+    ['ready', 'rider-1', 'order-details-map'],
+    ['out_for_delivery', 'rider-1', 'order-details-map'],
+  ])('a %s order carried by %p shows %s', async (status, partner, testID) => {
+    await show(offer({ status, payment_method: 'upi', delivery_partner_id: partner }));
     expect(screen.getByTestId(testID)).toBeTruthy();
     expect(screen.getByTestId('order-details-payment')).toHaveTextContent('UPI');
+    if (testID !== 'order-details-map') expect(screen.queryByTestId('order-details-map')).toBeNull();
   });
 
-  it('an order this partner already carries leads to the map', async () => {
-    await show(offer({ delivery_partner_id: 'rider-1' }));
-    expect(screen.getByTestId('order-details-map')).toBeTruthy();
+  it('another partner’s order under way offers neither the accept nor the map', async () => {
+    await show(offer({ status: 'picked_up', delivery_partner_id: 'rider-2' }));
+    expect(screen.queryByTestId('order-details-accept')).toBeNull();
+    expect(screen.queryByTestId('order-details-map')).toBeNull();
   });
 
   it('a failed load says why and leaves', async () => {

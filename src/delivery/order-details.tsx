@@ -21,7 +21,7 @@ import { dialLink, readDeliveryAddress } from '@/core/order-fields';
 import { showAlert } from '@/platform/alert';
 import { BackHeader } from '@/widgets/back-header';
 
-import { detailsFooter, MISSING_DROP_ADDRESS } from './delivery-rules';
+import { carrierOf, detailsFooter, MISSING_DROP_ADDRESS } from './delivery-rules';
 import { goBackToDashboard, openLinkOrSay } from './order-links';
 
 const PAYMENT_LABELS: Record<string, string> = { cod: 'COD', upi: 'UPI', wallet: 'WALLET' };
@@ -92,9 +92,7 @@ export default function OrderDetails() {
   const methodLabel = method ? (PAYMENT_LABELS[method] ?? method.toUpperCase()) : 'NOT SET';
   const items = readRecords(order.items);
   const notes = readFilledText(order.notes);
-  const takenByMe =
-    acceptedIds.includes(id) || (userId !== undefined && readId(order.delivery_partner_id) === userId);
-  const footer = detailsFooter(order.status, takenByMe);
+  const footer = detailsFooter(order.status, carrierOf(order, userId, acceptedIds.includes(id)));
 
   const handleAccept = async () => {
     if (accepting.current) return;
@@ -236,7 +234,7 @@ export default function OrderDetails() {
             <Ionicons name="checkmark-done" size={18} color="#2E7D32" />
             <Text style={styles.deliveredText}>DELIVERED</Text>
           </View>
-        ) : (
+        ) : footer === 'map' ? (
           <Pressable
             accessibilityRole="button"
             testID="order-details-map"
@@ -245,7 +243,7 @@ export default function OrderDetails() {
           >
             <Text style={styles.acceptText}>Back to Map</Text>
           </Pressable>
-        )}
+        ) : null}
       </View>
     </SafeAreaView>
   );

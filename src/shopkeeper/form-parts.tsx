@@ -83,7 +83,6 @@ export const formStyles = StyleSheet.create({
     fontSize: 13,
     fontWeight: '800',
     letterSpacing: 0.6,
-    textTransform: 'uppercase',
     color: colors.textSecondary,
     marginTop: spacing.md,
   },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
@@ -10,6 +10,7 @@ export type { TimeOfDayPickerProps } from './time-picker';
 
 type Suffix = 'AM' | 'PM';
 
+const COLUMN_HEIGHT = 220;
 const HOURS = Array.from({ length: 12 }, (_, index) => index + 1);
 const MINUTES = Array.from({ length: 60 }, (_, index) => index);
 const two = (value: number) => String(value).padStart(2, '0');
@@ -31,8 +32,38 @@ function answerOf(hour: number, minute: number, suffix: Suffix): string {
   return dateTo12Hour(date);
 }
 
+/**
+ * A column of equal cells that opens scrolled so that its preset cell stands in the middle; later choices
+ * leave the scroll where the user put it.
+ */
+function PresetColumn({
+  count,
+  presetIndex,
+  children,
+}: {
+  count: number;
+  presetIndex: number;
+  children: ReactNode;
+}) {
+  const ref = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  const place = (_width: number, height: number) => {
+    if (placed.current || height <= 0) return;
+    placed.current = true;
+    const cell = height / count;
+    const y = Math.max(0, presetIndex * cell - (COLUMN_HEIGHT - cell) / 2);
+    ref.current?.scrollTo({ y, animated: false });
+  };
+  return (
+    <ScrollView ref={ref} style={styles.column} onContentSizeChange={place}>
+      {children}
+    </ScrollView>
+  );
+}
+
 function Chooser({ value, onAnswer, testID = 'time-picker' }: Omit<TimeOfDayPickerProps, 'visible'>) {
-  const [parts, setParts] = useState(() => partsOf(value));
+  const [preset] = useState(() => partsOf(value));
+  const [parts, setParts] = useState(preset);
   const cell = (selected: boolean) => [styles.cell, selected && styles.cellOn];
   const cellText = (selected: boolean) => [styles.cellText, selected && styles.cellTextOn];
 
@@ -43,7 +74,7 @@ function Chooser({ value, onAnswer, testID = 'time-picker' }: Omit<TimeOfDayPick
         {answerOf(parts.hour, parts.minute, parts.suffix)}
       </Text>
       <View style={styles.columns}>
-        <ScrollView style={styles.column}>
+        <PresetColumn count={HOURS.length} presetIndex={HOURS.indexOf(preset.hour)}>
           {HOURS.map((hour) => (
             <Pressable
               key={hour}
@@ -54,8 +85,8 @@ function Chooser({ value, onAnswer, testID = 'time-picker' }: Omit<TimeOfDayPick
               <Text style={cellText(parts.hour === hour)}>{two(hour)}</Text>
             </Pressable>
           ))}
-        </ScrollView>
-        <ScrollView style={styles.column}>
+        </PresetColumn>
+        <PresetColumn count={MINUTES.length} presetIndex={MINUTES.indexOf(preset.minute)}>
           {MINUTES.map((minute) => (
             <Pressable
               key={minute}
@@ -66,7 +97,7 @@ function Chooser({ value, onAnswer, testID = 'time-picker' }: Omit<TimeOfDayPick
               <Text style={cellText(parts.minute === minute)}>{two(minute)}</Text>
             </Pressable>
           ))}
-        </ScrollView>
+        </PresetColumn>
         <View style={styles.column}>
           {(['AM', 'PM'] as const).map((suffix) => (
             <Pressable
@@ -131,7 +162,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: spacing.md,
   },
-  columns: { flexDirection: 'row', gap: spacing.sm, height: 220 },
+  columns: { flexDirection: 'row', gap: spacing.sm, height: COLUMN_HEIGHT },
   column: { flex: 1 },
   cell: { paddingVertical: spacing.sm, borderRadius: radius.sm, alignItems: 'center' },
   cellOn: { backgroundColor: colors.info },

@@ -5,7 +5,6 @@ import { RoleTabs, tabOptions } from '@/widgets/role-tabs';
 
 /** Routes of the group that are opened by navigation and have no tab button. */
 const hidden = [
-  'delivery-map/[id]',
   'order-details/[id]',
   'finance',
   'cod-deposit',
@@ -18,6 +17,8 @@ export default function DeliveryLayout() {
       <Tabs.Screen name="delivery-dashboard" options={tabOptions('Home', 'bicycle')} />
       <Tabs.Screen name="earnings" options={tabOptions('Earnings', 'wallet-outline')} />
       <Tabs.Screen name="profile" options={tabOptions('Profile', 'person-circle-outline')} />
+      {/* The partner rides with the map full screen: no tab bar under it. */}
+      <Tabs.Screen name="delivery-map/[id]" options={{ href: null, tabBarStyle: { display: 'none' } }} />
       {hidden.map((name) => (
         <Tabs.Screen key={name} name={name} options={{ href: null }} />
       ))}
