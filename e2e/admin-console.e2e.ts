@@ -259,3 +259,71 @@ test("a price changed in the inventory is the price on the customer's shop page"
   await page.getByTestId(`admin-shop-inventory-${shop.id}`).click();
   await expect(page.getByTestId(`inventory-price-${product.id}`)).toHaveText('₹30');
 });
+
+test('on a 360-point phone every tab title shows whole and the coupon row fits its card', async ({
+  page,
+  request,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => message.type() === 'warning' && warnings.push(message.text()));
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openConsole(page, request);
+  const tabs = page.locator('[data-testid^="admin-tab-"]');
+  await expect(tabs).toHaveCount(6);
+  // A cut title is drawn narrower than its text (the ellipsis stands in for the rest).
+  const cut = await tabs.evaluateAll((buttons) =>
+    buttons.flatMap((button) =>
+      [...button.querySelectorAll<HTMLElement>('*')]
+        .filter((node) => node.childElementCount === 0 && node.textContent)
+        .filter((node) => node.scrollWidth > node.clientWidth)
+        .map((node) => node.textContent),
+    ),
+  );
+  expect(cut).toEqual([]);
+  await expect(tabs).toHaveText([
+    /^Overview$/,
+    /^Shops$/,
+    /^Orders$/,
+    /^Delivery$/,
+    /^Customers$/,
+    /^Profile$/,
+  ]);
+
+  await page.getByTestId('admin-tab-profile').click();
+  const value = await page.getByTestId('coupon-value').boundingBox();
+  const minOrder = await page.getByTestId('coupon-min-order').boundingBox();
+  const create = await page.getByTestId('coupon-create').boundingBox();
+  // The two fields share the width of the button under them.
+  expect(value!.x).toBeGreaterThanOrEqual(create!.x - 0.5);
+  expect(minOrder!.x + minOrder!.width).toBeLessThanOrEqual(create!.x + create!.width + 0.5);
+  expect(minOrder!.x).toBeGreaterThan(value!.x + value!.width);
+  // The broadcast card's entrance runs on the browser's own driver, without a warning.
+  await expect(page.getByTestId('broadcast-card')).toBeVisible();
+  await expect(page.getByTestId('broadcast-card')).toHaveCSS('opacity', '1');
+  expect(warnings.filter((text) => text.includes('useNativeDriver'))).toEqual([]);
+});
+
+test('while a block is on its way the overlay covers the whole screen, tab bar included', async ({
+  page,
+  request,
+}) => {
+  const customer = await freshAccount(request, { role: 'customer', name: `Blocky ${unique()}` });
+  await openConsole(page, request);
+  await page.getByTestId('admin-tab-users').click();
+  await page.getByTestId('admin-users-search').fill(customer.user.email);
+  await page.getByTestId(`admin-customer-actions-${customer.user.id}`).click();
+  await page.getByTestId('admin-action-block').click();
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/admin/customers/*/block', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('alert-button-Block').click();
+  await expect(page.getByTestId('admin-users-busy')).toBeVisible();
+  // A trial click fails when something else would receive it.
+  await expect(page.getByTestId('admin-tab-profile').click({ trial: true, timeout: 1000 })).rejects.toThrow();
+  release();
+  await expect(page.getByTestId('alert-title')).toHaveText('Success');
+  await expect(page.getByTestId('admin-users-busy')).toHaveCount(0);
+});

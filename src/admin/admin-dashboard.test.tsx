@@ -85,8 +85,15 @@ describe('dashboard figures', () => {
     expect(chartPoints(trends)).toEqual(expected);
   });
 
-  it('last sync is the two-digit hour and minute', () => {
-    expect(lastSyncText('2027-03-04T09:05:00Z', 'en-GB')).toMatch(/^\d\d:\d\d$/);
+  it.each([
+    ['a date-time text', '2027-03-04T09:05:00Z'],
+    ['milliseconds', Date.parse('2027-03-04T09:05:00Z')],
+  ])('last sync from %s is the two-digit hour and minute', (_name, value) => {
+    const expected = new Date('2027-03-04T09:05:00Z').toLocaleTimeString('en-GB', {
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+    expect(lastSyncText(value, 'en-GB')).toBe(expected);
   });
 });
 

@@ -213,7 +213,8 @@ const styles = StyleSheet.create({
   },
   inputOff: { backgroundColor: colors.surfaceMuted },
   row: { flexDirection: 'row', gap: spacing.sm },
-  half: { flex: 1 },
+  // A browser text field is as wide as its default size unless allowed to shrink below it.
+  half: { flex: 1, minWidth: 0 },
   typeButton: {
     flex: 1,
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { formatRupeesLocale } from '@/core/format';
-import { asRecord, readNumber, readRecords, readText } from '@/core/read';
+import { asRecord, readDate, readNumber, readRecords, readText } from '@/core/read';
 
 export interface ChartPoint {
   label: string;
@@ -18,12 +18,14 @@ export interface DashboardView {
   chart: ChartPoint[];
 }
 
-/** "Last Sync": the hour and minute in the phone's time zone, or "Now" for a time that does not parse. */
+/**
+ * "Last Sync": the hour and minute in the phone's time zone, or "Now" for a time that does not parse. A
+ * backend may send the moment as a date-time text or as milliseconds; both are a time.
+ */
 export function lastSyncText(value: unknown, locale?: string): string {
-  const text = readText(value);
-  const at = text ? Date.parse(text) : NaN;
-  if (Number.isNaN(at)) return 'Now';
-  return new Date(at).toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
+  const at = readDate(value);
+  if (!at) return 'Now';
+  return at.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
 }
 
 /** The chart's points; a week of nothing is drawn as seven zero points, whatever was sent. */

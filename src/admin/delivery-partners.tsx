@@ -118,7 +118,7 @@ export default function AdminDeliveryPartners() {
       showAlert('Success', 'COD submission recorded successfully.');
       // Only the dialog this submission was sent from closes; one opened for another partner meanwhile stays.
       if (openPartner.current === sentFor) showDialog(null);
-      list.refresh();
+      list.reload();
     } catch (error) {
       showAlert('Error', formatApiError(error));
     } finally {

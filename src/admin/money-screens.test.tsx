@@ -7,7 +7,7 @@ import AdminUsers from './users';
 const mockGet = jest.fn();
 const mockPost = jest.fn();
 const mockAlert = jest.fn();
-const mockList = { refresh: jest.fn(), rows: [] as Record<string, unknown>[] };
+const mockList = { refresh: jest.fn(), reload: jest.fn(), rows: [] as Record<string, unknown>[] };
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -121,7 +121,9 @@ describe('cash submission dialog', () => {
     expect(mockPost).toHaveBeenCalledWith('/admin/delivery-partners/d1/submit-cod', { amount: 249.5 });
     expect(mockAlert).toHaveBeenCalledWith('Success', 'COD submission recorded successfully.');
     expect(screen.getByTestId('cod-dialog-amount').props.value).toBe('40');
-    expect(mockList.refresh).toHaveBeenCalled();
+    // Page 1 again at once, under the list's spinner: no pull indicator for a read nobody pulled.
+    expect(mockList.reload).toHaveBeenCalledTimes(1);
+    expect(mockList.refresh).not.toHaveBeenCalled();
   });
 
   it('refuses an empty amount and keeps the dialog', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -36,7 +37,12 @@ function BroadcastCard() {
   const [enter] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const animation = Animated.spring(enter, { toValue: 1, delay: 200, useNativeDriver: true });
+    // The browser has no native animation driver; asking for it there only earns a warning.
+    const animation = Animated.spring(enter, {
+      toValue: 1,
+      delay: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    });
     animation.start();
     return () => animation.stop();
   }, [enter]);

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { PARTNER_LIST } from './delivery-partners';
 import { ORDER_LIST } from './order-list';
 import { SHOP_LIST } from './shop-list-config';
 import { usePagedList } from './use-paged-list';
@@ -171,6 +172,21 @@ describe('when page 1 is read', () => {
     await settle();
     expect(get.mock.calls.map((call) => call[1])).toEqual([{ skipCache: false }, { skipCache: true }]);
     expect(result.current.refreshing).toBe(false);
+  });
+
+  it('a reload after an action reads page 1 at once under the large spinner, not the pull indicator', async () => {
+    backend(25);
+    const { result } = renderHook(() => usePagedList(PARTNER_LIST));
+    await wait(500);
+    await scrollToEnd(result);
+    expect(result.current.rows).toHaveLength(25);
+    act(() => result.current.reload());
+    expect(result.current.loading).toBe(true);
+    expect(result.current.refreshing).toBe(false);
+    await settle();
+    expect(paths().at(-1)).toBe('/admin/delivery-partners?page=1&limit=20');
+    expect(result.current.rows).toHaveLength(20);
+    expect(result.current.loading).toBe(false);
   });
 
   it('an older page-1 answer that arrives last does not replace the newer one', async () => {

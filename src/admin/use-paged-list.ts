@@ -48,6 +48,8 @@ export interface PagedList {
   resetFilters: () => void;
   loadMore: () => void;
   refresh: () => void;
+  /** Reads page 1 at once after an action, under the list's own spinner rather than the pull indicator. */
+  reload: () => void;
   /** Merges fields into the row with that id (after an action on it). */
   updateRow: (id: string, fields: UnknownRecord) => void;
 }
@@ -153,6 +155,8 @@ export function usePagedList<K extends string>(config: PagedListConfig<K>): Page
     void load(1, false, latest.current, true);
   }, [load]);
 
+  const reload = useCallback(() => void load(1, false, latest.current), [load]);
+
   const instant = config.instant;
   const isChipActive = useCallback(
     (key: string, value: string) => {
@@ -200,6 +204,7 @@ export function usePagedList<K extends string>(config: PagedListConfig<K>): Page
     resetFilters,
     loadMore,
     refresh,
+    reload,
     updateRow,
   };
 }

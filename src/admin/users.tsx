@@ -329,11 +329,12 @@ export default function AdminUsers() {
         </View>
       </Modal>
 
-      {busy ? (
+      {/* A modal layer, so the overlay covers the tab bar too and no other action starts meanwhile. */}
+      <Modal visible={busy} transparent animationType="none" onRequestClose={() => undefined}>
         <View style={styles.busy} testID="admin-users-busy">
           <ActivityIndicator size="large" color={colors.textInverse} />
         </View>
-      ) : null}
+      </Modal>
     </SafeAreaView>
   );
 }
@@ -417,11 +418,7 @@ const styles = StyleSheet.create({
   orderDate: { fontSize: 12, color: colors.textSecondary },
   orderTotal: { fontSize: 15, fontWeight: '800', color: colors.textPrimary },
   busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
