@@ -172,14 +172,21 @@ test('shops are served 20 a page with the total of all matches', async () => {
 });
 
 test('money of a partner: payouts need an account and stay within what is owed; cash is settled once', async () => {
-  const rider = await createUser({ role: 'delivery', finance: { company_payable: 500, pending_cod: 300 } });
+  // Earns 45 + 21 = 66 and collects 300 in cash.
+  const rider = await createUser({
+    role: 'delivery',
+    deliveries: [
+      { delivery_fee: 50, total: 300, payment_method: 'cod' },
+      { delivery_fee: 20, total: 120, payment_method: 'upi' },
+    ],
+  });
   const release = (amount: number) =>
     run.call('POST', '/api/admin/finance/payouts/release', {
       token: admin,
       body: { user_id: rider.id, amount, transaction_id: 'UTR123' },
     });
 
-  expect((await release(500)).status).toBe(400);
+  expect((await release(66)).status).toBe(400);
   await run.call('POST', '/api/delivery/finance/payout-account', {
     token: rider.token,
     body: { full_name: 'R', bank_holder_name: 'R', account_number: '123456789', ifsc_code: 'SBIN0000001' },
@@ -190,12 +197,12 @@ test('money of a partner: payouts need an account and stay within what is owed; 
     pending_earning: number;
   }[];
   expect(pending).toEqual(
-    expect.arrayContaining([expect.objectContaining({ id: rider.id, pending_earning: 500 })]),
+    expect.arrayContaining([expect.objectContaining({ id: rider.id, pending_earning: 66 })]),
   );
-  expect((await release(600)).status).toBe(400);
-  expect((await release(500)).status).toBe(200);
+  expect((await release(67)).status).toBe(400);
+  expect((await release(66)).status).toBe(200);
   const summary = (await run.call('GET', '/api/delivery/earnings-summary', { token: rider.token })).body;
-  expect(summary).toMatchObject({ company_payable: 0, total_withdrawn: 500 });
+  expect(summary).toMatchObject({ company_payable: 0, total_withdrawn: 66 });
 
   const submit = (amount: number) =>
     run.call('POST', `/api/admin/delivery-partners/${rider.id}/submit-cod`, {

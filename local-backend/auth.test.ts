@@ -83,7 +83,7 @@ describe('password sign-in', () => {
       role: 'delivery',
       is_online: false,
       mobile: '9000000003',
-      payment_details: {},
+      payment_details: expect.objectContaining({ ifsc_code: 'SBIN0001234' }),
     });
     expect(Object.keys(user)).not.toEqual(expect.arrayContaining(['password_hash']));
   });

@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { addCashDeposit, addPastDelivery, addPayout, dayStart, DAY_MS } from './partner-money';
 import { seedNeighbourhood } from './seed-shops';
 import { hashPasswordSync, hashToken, newToken } from './secrets';
 
@@ -229,6 +230,7 @@ export interface PayoutRecord {
   user_id: string;
   amount: number;
   status: string;
+  transaction_id: string;
   created_at: string;
 }
 
@@ -335,10 +337,8 @@ export class Store {
   /** Shops a test seeded for one account: listed to that account alone, so other tests' lists stay short. */
   shopViewers = new Map<string, string>();
   wallet = new Map<string, WalletTransaction[]>();
-  earnings: EarningEntry[] = [];
   payouts: PayoutRecord[] = [];
   codDeposits: CodDepositRecord[] = [];
-  finance = new Map<string, EarningsSummary>();
   uploads = new Map<string, StoredUpload>();
   private accessTokens = new Map<string, AccessToken>();
   private refreshTokens = new Map<string, RefreshToken>();
@@ -361,7 +361,6 @@ export class Store {
       this.products,
       this.orders,
       this.notifications,
-      this.finance,
       this.uploads,
       this.accessTokens,
       this.refreshTokens,
@@ -379,7 +378,6 @@ export class Store {
       map.clear();
     }
     this.reviews = [];
-    this.earnings = [];
     this.payouts = [];
     this.codDeposits = [];
     this.seed();
@@ -424,7 +422,16 @@ export class Store {
       mobile: '9000000003',
       referral_code: 'DEV2027',
       is_online: false,
-      payment_details: {},
+      payment_details: {
+        full_name: 'Dev Rider',
+        bank_holder_name: 'Dev Rider',
+        account_number: '123456789012',
+        ifsc_code: 'SBIN0001234',
+        bank_name: 'State Bank of India',
+        upi_id: 'devrider@upi',
+        qr_code_url: '',
+        pan_number: '',
+      },
     });
     this.addUser({
       ...base,
@@ -435,16 +442,6 @@ export class Store {
       mobile: '9000000004',
       referral_code: 'ADMIN2027',
     });
-    this.finance.set(SEED_IDS.delivery, {
-      today_earning: 120,
-      weekly_earning: 860,
-      total_earning: 5400,
-      company_payable: 640,
-      pending_cod: 350,
-      total_withdrawn: 4760,
-      avg_delivery_time: 24,
-    });
-
     this.shops.set(SEED_IDS.shop, {
       id: SEED_IDS.shop,
       owner_id: SEED_IDS.shopkeeper,
@@ -524,6 +521,7 @@ export class Store {
       });
     });
     seedNeighbourhood(this, base);
+    this.seedRiderHistory();
     // Money both ways that nets to the seed balance of 0, so the wallet screen has something to show.
     this.wallet.set(SEED_IDS.customer, [
       { type: 'credit', title: 'Referral bonus', date: '28 Dec 2026', amount: 15 },
@@ -532,20 +530,59 @@ export class Store {
     ]);
   }
 
+  /**
+   * The seed partner's past: deliveries of the seed shop to the seed customer (today, this week and
+   * earlier), one payout of what was earned before it, cash handed in and approved, and a deposit still
+   * waiting for the admin. Every figure the screens show is worked out from these.
+   */
+  private seedRiderHistory(): void {
+    const partner = this.users.get(SEED_IDS.delivery);
+    const customer = this.users.get(SEED_IDS.customer);
+    const shop = this.shops.get(SEED_IDS.shop);
+    if (!partner || !customer || !shop) return;
+    const now = Date.now();
+    const today = dayStart(now);
+    const daysAgo = (days: number) => today - days * DAY_MS + 12 * 3600 * 1000;
+    const deliveries: [fee: number, total: number, method: 'cod' | 'upi', at: number, rating?: number][] = [
+      [50, 450, 'cod', daysAgo(20), 5],
+      [30, 330, 'cod', daysAgo(15)],
+      [20, 220, 'upi', daysAgo(10), 4],
+      [40, 390, 'upi', daysAgo(5)],
+      [25, 225, 'cod', daysAgo(3)],
+      [20, 180, 'upi', daysAgo(1)],
+      // Within today whatever the hour: never before midnight, never in the future.
+      [20, 170, 'cod', Math.max(today, now - 3600 * 1000)],
+      [30, 260, 'upi', Math.max(today, now - 1800 * 1000)],
+    ];
+    for (const [fee, total, method, at, rating] of deliveries) {
+      addPastDelivery(this, partner, customer, shop, {
+        delivery_fee: fee,
+        total,
+        payment_method: method,
+        delivered_at: at,
+        delivery_rating: rating,
+      });
+    }
+    // What the three oldest deliveries earned (45 + 29 + 21), paid out a day after the last of them.
+    addPayout(this, partner.id, 95, daysAgo(9), 'UTR20261223001');
+    // The cash of the two oldest cash orders, handed in and approved; the next one is reported, not yet seen.
+    addCashDeposit(
+      this,
+      partner,
+      { amount: 780, method: 'UPI', status: 'approved', note: 'Cash of two orders', proof_url: '' },
+      daysAgo(14),
+    );
+    addCashDeposit(
+      this,
+      partner,
+      { amount: 225, method: 'Cash', status: 'pending', note: '', proof_url: '' },
+      daysAgo(2),
+    );
+  }
+
   addUser(user: UserRecord): UserRecord {
     this.users.set(user.id, user);
     this.notifications.set(user.id, []);
-    if (user.role === 'delivery' && !this.finance.has(user.id)) {
-      this.finance.set(user.id, {
-        today_earning: 0,
-        weekly_earning: 0,
-        total_earning: 0,
-        company_payable: 0,
-        pending_cod: 0,
-        total_withdrawn: 0,
-        avg_delivery_time: 0,
-      });
-    }
     return user;
   }
 

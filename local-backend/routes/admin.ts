@@ -15,6 +15,7 @@ import {
   requiredText,
   viewerId,
 } from '../http';
+import { addCashDeposit, addPayout, partnerFigures } from '../partner-money';
 import type { Realtime } from '../realtime';
 import { publicUser, type CouponRecord, type Store, type UserRecord } from '../store';
 
@@ -50,14 +51,14 @@ export function adminRoutes(store: Store, realtime: Realtime): Router {
   router.use('/admin', requireUser(store), requireRole('admin'));
 
   const partnerRow = (user: UserRecord) => {
-    const figures = store.finance.get(user.id);
+    const figures = partnerFigures(store, user.id);
     const ratings = [...store.orders.values()]
       .filter((order) => order.delivery_partner_id === user.id && order.delivery_rating)
       .map((order) => order.delivery_rating as number);
     return {
       ...publicUser(user),
-      pending_cod_deposit: figures?.pending_cod ?? 0,
-      pending_earning: figures?.company_payable ?? 0,
+      pending_cod_deposit: figures.pending_cod,
+      pending_earning: figures.company_payable,
       rating: ratings.length
         ? Math.round((ratings.reduce((a, b) => a + b, 0) / ratings.length) * 10) / 10
         : 0,
@@ -246,13 +247,19 @@ export function adminRoutes(store: Store, realtime: Realtime): Router {
     const user = partner(param(req, 'id'));
     const amount = optionalNumber(body(req), 'amount');
     if (amount === undefined || amount <= 0) throw invalid('amount', 'Amount must be above 0');
-    const figures = store.finance.get(user.id);
-    if (!figures) throw new HttpError(404, 'Delivery partner not found');
+    const figures = partnerFigures(store, user.id);
     // Recording more cash than the partner holds would leave a negative balance nobody can explain.
     if (amount > figures.pending_cod + 1e-9) {
       throw new HttpError(400, `The partner holds only ₹${figures.pending_cod} in cash`);
     }
-    figures.pending_cod = Math.round((figures.pending_cod - amount) * 100) / 100;
+    // Cash handed to an admin is a settled deposit of the partner's own, so every screen counts it alike.
+    addCashDeposit(store, user, {
+      amount,
+      method: 'Cash',
+      status: 'approved',
+      note: 'Recorded by admin',
+      proof_url: '',
+    });
     res.json(partnerRow(user));
   });
 
@@ -279,8 +286,7 @@ export function adminRoutes(store: Store, realtime: Realtime): Router {
     const user = partner(requiredText(source, 'user_id'));
     const amount = optionalNumber(source, 'amount');
     const transactionId = requiredText(source, 'transaction_id').trim();
-    const figures = store.finance.get(user.id);
-    if (!figures) throw new HttpError(404, 'Delivery partner not found');
+    const figures = partnerFigures(store, user.id);
     if (!user.payment_details?.account_number && !user.payment_details?.upi_id) {
       throw new HttpError(400, 'The partner has no payout account yet');
     }
@@ -288,18 +294,7 @@ export function adminRoutes(store: Store, realtime: Realtime): Router {
     if (amount > figures.company_payable + 1e-9) {
       throw new HttpError(400, `Only ₹${figures.company_payable} is pending for this partner`);
     }
-    figures.company_payable = Math.round((figures.company_payable - amount) * 100) / 100;
-    figures.total_withdrawn = Math.round((figures.total_withdrawn + amount) * 100) / 100;
-    const payout = {
-      id: randomUUID(),
-      user_id: user.id,
-      amount,
-      status: 'completed',
-      transaction_id: transactionId,
-      created_at: new Date().toISOString(),
-    };
-    store.payouts.push(payout);
-    res.json(payout);
+    res.json(addPayout(store, user.id, amount, Date.now(), transactionId));
   });
 
   router.get('/admin/finance/cod-deposits', (_req, res) => {
@@ -314,10 +309,6 @@ export function adminRoutes(store: Store, realtime: Realtime): Router {
     if (approved !== 'true' && approved !== 'false')
       throw invalid('approved', "Input should be 'true' or 'false'");
     deposit.status = approved === 'true' ? 'approved' : 'rejected';
-    const figures = store.finance.get(deposit.user_id);
-    if (figures && approved === 'true') {
-      figures.pending_cod = Math.max(0, Math.round((figures.pending_cod - deposit.amount) * 100) / 100);
-    }
     res.json(deposit);
   });
 

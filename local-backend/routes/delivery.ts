@@ -1,18 +1,18 @@
-import { randomUUID } from 'node:crypto';
-
 import { Router } from 'express';
 
 import { body, caller, invalid, optionalNumber, optionalText, requireRole, requireUser } from '../http';
-import { publicUser, type OrderRecord, type PayoutAccount, type Store } from '../store';
+import {
+  addCashDeposit,
+  DAY_MS,
+  dayStart,
+  deliveredBy,
+  earningEntries,
+  partnerEarning,
+  partnerFigures,
+} from '../partner-money';
+import { publicUser, type PayoutAccount, type Store } from '../store';
 
 const DEPOSIT_METHODS = ['UPI', 'Bank Transfer', 'Cash'];
-const DAY_MS = 24 * 3600 * 1000;
-
-/** What a partner earns on one delivery: 80 % of the fee (40 when the order has none) plus 5. */
-export function partnerEarning(order: Pick<OrderRecord, 'delivery_fee'>): number {
-  const fee = order.delivery_fee > 0 ? order.delivery_fee : 40;
-  return Math.round((fee * 0.8 + 5) * 100) / 100;
-}
 
 /** Rules a bank would apply to the payout details before paying into them. */
 const PAYOUT_RULES: [keyof PayoutAccount, RegExp, boolean, string][] = [
@@ -44,21 +44,15 @@ export function deliveryRoutes(store: Store, company: CompanyPaymentDetails): Ro
   const router = Router();
   const partner = [requireUser(store), requireRole('delivery')];
 
-  const deliveredBy = (userId: string) =>
-    [...store.orders.values()]
-      .filter((order) => order.delivery_partner_id === userId && order.status === 'delivered')
-      .sort((a, b) => (b.delivered_at ?? '').localeCompare(a.delivered_at ?? ''));
-
   router.get('/delivery/earnings-summary', ...partner, (req, res) => {
-    res.json(store.finance.get(caller(req).id));
+    res.json(partnerFigures(store, caller(req).id));
   });
 
   router.get('/delivery/analytics', ...partner, (req, res) => {
-    const delivered = deliveredBy(caller(req).id);
-    const today = new Date();
-    today.setUTCHours(0, 0, 0, 0);
+    const delivered = deliveredBy(store, caller(req).id);
+    const today = dayStart(Date.now());
     const chart = Array.from({ length: 7 }, (_, index) => {
-      const start = today.getTime() - (6 - index) * DAY_MS;
+      const start = today - (6 - index) * DAY_MS;
       const earnings = delivered
         .filter((order) => {
           const at = Date.parse(order.delivered_at ?? '');
@@ -88,16 +82,13 @@ export function deliveryRoutes(store: Store, company: CompanyPaymentDetails): Ro
   });
 
   router.get('/deliveries/earnings', ...partner, (req, res) => {
-    const delivered = deliveredBy(caller(req).id);
-    const now = Date.now();
-    const sum = (orders: OrderRecord[]) =>
-      Math.round(orders.reduce((total, order) => total + partnerEarning(order), 0) * 100) / 100;
-    const since = (ms: number) =>
-      delivered.filter((order) => now - Date.parse(order.delivered_at ?? '') < ms);
+    const id = caller(req).id;
+    const delivered = deliveredBy(store, id);
+    const figures = partnerFigures(store, id);
     res.json({
-      total_earnings: sum(delivered),
-      today: sum(since(DAY_MS)),
-      week: sum(since(7 * DAY_MS)),
+      total_earnings: figures.total_earning,
+      today: figures.today_earning,
+      week: figures.weekly_earning,
       deliveries_count: delivered.length,
       recent: delivered.slice(0, 20).map((order) => ({
         id: order.id,
@@ -113,9 +104,8 @@ export function deliveryRoutes(store: Store, company: CompanyPaymentDetails): Ro
     const id = caller(req).id;
     const newestFirst = <T extends { created_at: string }>(list: T[]) =>
       [...list].sort((a, b) => b.created_at.localeCompare(a.created_at));
-    const ordersOfPartner = new Set(deliveredBy(id).map((order) => order.id));
     res.json({
-      earnings: newestFirst(store.earnings.filter((entry) => ordersOfPartner.has(entry.order_id))),
+      earnings: newestFirst(earningEntries(store, id)),
       payouts: newestFirst(store.payouts.filter((payout) => payout.user_id === id)).map(
         ({ user_id: _user, ...payout }) => payout,
       ),
@@ -133,18 +123,13 @@ export function deliveryRoutes(store: Store, company: CompanyPaymentDetails): Ro
     const method = optionalText(source, 'method') ?? 'UPI';
     if (!DEPOSIT_METHODS.includes(method))
       throw invalid('method', "Input should be 'UPI', 'Bank Transfer' or 'Cash'");
-    const deposit = {
-      id: randomUUID(),
-      user_id: user.id,
-      user_name: user.name,
-      amount: Math.round(amount * 100) / 100,
+    const deposit = addCashDeposit(store, user, {
+      amount,
       method,
       proof_url: optionalText(source, 'proof_url') ?? '',
       note: optionalText(source, 'note') ?? '',
       status: 'pending',
-      created_at: new Date().toISOString(),
-    };
-    store.codDeposits.push(deposit);
+    });
     const { user_id: _user, ...answer } = deposit;
     res.json(answer);
   });

@@ -15,7 +15,6 @@ import {
   requiredText,
 } from '../http';
 import type { Realtime } from '../realtime';
-import { partnerEarning } from './delivery';
 import {
   publicUser,
   type AddressRecord,
@@ -90,31 +89,6 @@ export function orderRoutes(store: Store, realtime: Realtime): Router {
   }
 
   const broadcastOrder = (order: OrderRecord) => broadcastOrderUpdate(realtime, order);
-
-  function creditPartner(order: OrderRecord): void {
-    const partnerId = order.delivery_partner_id;
-    const figures = partnerId ? store.finance.get(partnerId) : undefined;
-    if (!partnerId || !figures) return;
-    const earning = partnerEarning(order);
-    store.earnings.push({
-      id: randomUUID(),
-      order_id: order.id,
-      amount: earning,
-      created_at: new Date().toISOString(),
-    });
-    const delivered = [...store.orders.values()].filter(
-      (other) => other.delivery_partner_id === partnerId && other.status === 'delivered',
-    ).length;
-    const minutes = order.accepted_at ? (Date.now() - Date.parse(order.accepted_at)) / 60000 : 0;
-    figures.today_earning = round2(figures.today_earning + earning);
-    figures.weekly_earning = round2(figures.weekly_earning + earning);
-    figures.total_earning = round2(figures.total_earning + earning);
-    figures.company_payable = round2(figures.company_payable + earning);
-    if (order.payment_method === 'cod') figures.pending_cod = round2(figures.pending_cod + order.total);
-    figures.avg_delivery_time = Math.round(
-      (figures.avg_delivery_time * Math.max(delivered - 1, 0) + minutes) / Math.max(delivered, 1),
-    );
-  }
 
   router.post('/orders', signedIn, requireRole('customer'), (req, res) => {
     const customer = caller(req);
@@ -277,7 +251,6 @@ export function orderRoutes(store: Store, realtime: Realtime): Router {
     if (next === 'delivered') {
       order.delivered_at = new Date().toISOString();
       order.payment_status = 'paid';
-      creditPartner(order);
     }
     broadcastOrder(order);
     if (next === 'accepted') realtime.emitToRoom('delivery_partners', 'deliveryRequest', order);

@@ -4,13 +4,15 @@ import { Router, type Request } from 'express';
 
 import { body, HttpError, invalid, isObject, optionalText, queryText, requiredText } from '../http';
 import type { Realtime } from '../realtime';
+import { addPastDelivery, DAY_MS, dayStart } from '../partner-money';
 import { hashPassword } from '../secrets';
 import {
   isRole,
   normalizeEmail,
   publicUser,
   referralCode,
-  type EarningsSummary,
+  SEED_IDS,
+  type Json,
   type JsonObject,
   type ShopRecord,
   type Store,
@@ -25,15 +27,6 @@ const ALL_DAY = Object.fromEntries(
 );
 /** Fields of a user that a test may not overwrite through the user-update control. */
 const PROTECTED_FIELDS = new Set(['id', 'password_hash', 'extra', 'created_at']);
-const FINANCE_FIELDS: (keyof EarningsSummary)[] = [
-  'today_earning',
-  'weekly_earning',
-  'total_earning',
-  'company_payable',
-  'pending_cod',
-  'total_withdrawn',
-  'avg_delivery_time',
-];
 
 /**
  * Controls for browser and API tests. Tests share one backend process, so each control acts on one account,
@@ -132,7 +125,34 @@ export function testControlRoutes(store: Store, realtime: Realtime): Router {
     res.json(rest);
   });
 
-  /** A fresh account for one test, of any role, optionally with a shop or money figures. */
+  /**
+   * A partner's money comes from records only, so a test gives a partner past deliveries of the seed shop
+   * (`{delivery_fee, total, payment_method, days_ago?}` each), delivered today unless `days_ago` says otherwise.
+   */
+  const addDeliveries = (partner: UserRecord, entries: Json[]) => {
+    const customer = store.users.get(SEED_IDS.customer);
+    const shop = store.shops.get(SEED_IDS.shop);
+    if (!customer || !shop) throw new HttpError(500, 'The seed shop and customer are missing');
+    entries.forEach((entry, index) => {
+      const fields = isObject(entry) ? entry : {};
+      const number = (name: string, fallback: number) =>
+        typeof fields[name] === 'number' && Number.isFinite(fields[name])
+          ? (fields[name] as number)
+          : fallback;
+      const method = fields.payment_method === 'cod' ? 'cod' : 'upi';
+      addPastDelivery(store, partner, customer, shop, {
+        delivery_fee: number('delivery_fee', 20),
+        total: number('total', 200),
+        payment_method: method,
+        // A second apart (and never before today's midnight), so their order in the lists is fixed.
+        delivered_at:
+          Math.max(dayStart(Date.now()), Date.now() - (entries.length - index) * 1000) -
+          number('days_ago', 0) * DAY_MS,
+      });
+    });
+  };
+
+  /** A fresh account for one test, of any role, optionally with a shop or past deliveries. */
   router.post('/create-user', async (req, res) => {
     const source = body(req);
     const role = source.role ?? 'customer';
@@ -159,13 +179,7 @@ export function testControlRoutes(store: Store, realtime: Realtime): Router {
       ...(role === 'customer' ? { wallet_balance: 0, addresses: [] } : {}),
       ...(role === 'delivery' ? { is_online: source.is_online === true, payment_details: {} } : {}),
     });
-    if (role === 'delivery' && isObject(source.finance)) {
-      const figures = store.finance.get(user.id);
-      for (const field of FINANCE_FIELDS) {
-        const value = source.finance[field];
-        if (figures && typeof value === 'number') figures[field] = value;
-      }
-    }
+    if (role === 'delivery' && Array.isArray(source.deliveries)) addDeliveries(user, source.deliveries);
     let shop: ShopRecord | undefined;
     if (role === 'shopkeeper' && isObject(source.shop)) shop = addShop(store, user, source.shop);
     res.json({ user: publicUser(user), ...(shop ? { shop } : {}) });

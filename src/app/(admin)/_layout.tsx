@@ -3,11 +3,18 @@ import { Tabs } from 'expo-router';
 import { colors } from '@/core/theme';
 import { RoleTabs, tabOptions } from '@/widgets/role-tabs';
 
-// Six titles share a 360-point phone's width: each title may use its tab's side padding and is drawn a
-// little tighter, so "Customers" shows whole instead of ending in an ellipsis.
+// Six titles share a 360-point phone's width: each title may also use its tab's side padding (5 points
+// a side, so 120 % of the room inside it) and is drawn a little tighter, so "Customers" shows whole
+// instead of ending in an ellipsis.
 const BAR = {
   tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
-  tabBarLabelStyle: { fontSize: 10, fontWeight: '700' as const, letterSpacing: -0.2, marginHorizontal: -5 },
+  tabBarLabelStyle: {
+    fontSize: 10,
+    fontWeight: '700' as const,
+    letterSpacing: -0.2,
+    marginHorizontal: -5,
+    maxWidth: '120%' as const,
+  },
 };
 
 function tab(route: string, ...[title, icon]: Parameters<typeof tabOptions>) {
