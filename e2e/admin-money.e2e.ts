@@ -158,7 +158,11 @@ test('an approved cash deposit and a released payout show in the partner finance
   const admin = await freshAccount(request, { role: 'admin' });
   const partner = await freshAccount(request, {
     role: 'delivery',
-    finance: { company_payable: 320.5, pending_cod: 500 },
+    // Earns 45 + 37 = 82 and collects 500 in cash.
+    deliveries: [
+      { delivery_fee: 50, total: 300, payment_method: 'cod' },
+      { delivery_fee: 40, total: 200, payment_method: 'cod' },
+    ],
   });
   const bearer = { Authorization: `Bearer ${partner.token}` };
   await ok(
@@ -185,7 +189,7 @@ test('an approved cash deposit and a released payout show in the partner finance
 
   const adminPage = await pageFor(browser, admin, '/finance-management');
   const card = adminPage.getByTestId(`payout-card-${partner.user.id}`);
-  await expect(card.getByTestId(`payout-amount-${partner.user.id}`)).toHaveText('₹320.50');
+  await expect(card.getByTestId(`payout-amount-${partner.user.id}`)).toHaveText('₹82.00');
   await expect(card.getByText('UPI: N/A')).toBeVisible();
   await card.getByTestId(`payout-release-${partner.user.id}`).click();
   await pressAlert(adminPage, 'Transaction ID Required');
@@ -202,7 +206,7 @@ test('an approved cash deposit and a released payout show in the partner finance
   await pressAlert(adminPage, 'Success');
 
   const partnerPage = await pageFor(browser, partner, '/finance');
-  await expect(partnerPage.getByTestId('finance-payout')).toContainText('₹320.5');
+  await expect(partnerPage.getByTestId('finance-payout')).toContainText('₹82');
   await expect(partnerPage.getByTestId('finance-payout')).toContainText('COMPLETED');
   await expect(partnerPage.getByTestId('finance-deposit-status')).toHaveText('APPROVED');
   await expect(partnerPage.getByTestId('finance-cod')).toHaveText('₹300.00');
