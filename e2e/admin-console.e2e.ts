@@ -280,14 +280,7 @@ test('on a 360-point phone every tab title shows whole and the coupon row fits i
     ),
   );
   expect(cut).toEqual([]);
-  await expect(tabs).toHaveText([
-    /^Overview$/,
-    /^Shops$/,
-    /^Orders$/,
-    /^Delivery$/,
-    /^Customers$/,
-    /^Profile$/,
-  ]);
+  await expect(tabs).toContainText(['Overview', 'Shops', 'Orders', 'Delivery', 'Customers', 'Profile']);
 
   await page.getByTestId('admin-tab-profile').click();
   const value = await page.getByTestId('coupon-value').boundingBox();

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CouponSections } from './coupon-sections';
 import AdminDeliveryPartners from './delivery-partners';
 import AdminFinanceManagement from './finance-management';
 import AdminUsers from './users';
 
 const mockGet = jest.fn();
 const mockPost = jest.fn();
+const mockDelete = jest.fn();
 const mockAlert = jest.fn();
 const mockList = { refresh: jest.fn(), reload: jest.fn(), rows: [] as Record<string, unknown>[] };
 
@@ -17,7 +19,11 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('@/core/api', () => ({
-  api: { get: (...args: unknown[]) => mockGet(...args), post: (...args: unknown[]) => mockPost(...args) },
+  api: {
+    get: (...args: unknown[]) => mockGet(...args),
+    post: (...args: unknown[]) => mockPost(...args),
+    delete: (...args: unknown[]) => mockDelete(...args),
+  },
   formatApiError: () => 'Server error. Please try again later.',
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
@@ -46,6 +52,26 @@ function held<T>() {
 }
 
 beforeEach(() => jest.clearAllMocks());
+
+/** Presses a button of the last alert that offered one with this text. */
+function pressAlert(text: string) {
+  const withButtons = mockAlert.mock.calls.filter((call) => Array.isArray(call[2]));
+  const buttons = (withButtons.at(-1)?.[2] ?? []) as { text: string; onPress?: () => void }[];
+  buttons.find((button) => button.text === text)?.onPress?.();
+}
+
+/** The customer directory, shown with its first read answered by `rows`. */
+async function showCustomers(rows: Record<string, unknown>[], answers: Record<string, unknown> = {}) {
+  jest.useFakeTimers();
+  mockGet.mockImplementation((path: string) =>
+    path in answers ? answers[path] : Promise.resolve({ data: { data: rows } }),
+  );
+  render(<AdminUsers />);
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+  jest.useRealTimers();
+}
 
 describe('payouts', () => {
   const payouts = [
@@ -177,5 +203,127 @@ describe('customer directory', () => {
     expect(screen.getByText('#000222')).toBeTruthy();
     expect(screen.getByText('OUT FOR DELIVERY')).toBeTruthy();
     expect(screen.getByText('₹100')).toBeTruthy();
+  });
+});
+
+describe('ids in request paths', () => {
+  const sent = () => [...mockPost.mock.calls, ...mockGet.mock.calls, ...mockDelete.mock.calls].map(String);
+
+  it.each([
+    [
+      'a cash deposit verification',
+      async () => {
+        mockGet.mockResolvedValue({ data: [{ id: 'd/1', user_name: 'Dev', amount: 50, status: 'pending' }] });
+        mockPost.mockResolvedValue({ data: {} });
+        render(<AdminFinanceManagement />);
+        fireEvent.press(await screen.findByTestId('admin-finance-tab-cod'));
+        const approve = await screen.findByTestId('deposit-approve-d/1');
+        await act(async () => fireEvent.press(approve));
+      },
+      '/admin/finance/cod-deposits/d%2F1/verify?approved=true',
+    ],
+    [
+      'a cash submission',
+      async () => {
+        mockList.rows = [{ id: 'd/1', name: 'Dev', pending_cod_deposit: 10 }];
+        mockPost.mockResolvedValue({ data: {} });
+        render(<AdminDeliveryPartners />);
+        fireEvent.press(screen.getByTestId('admin-partner-record-d/1'));
+        await act(async () => fireEvent.press(screen.getByTestId('cod-dialog-submit')));
+      },
+      '/admin/delivery-partners/d%2F1/submit-cod',
+    ],
+    [
+      'a block',
+      async () => {
+        await showCustomers([{ id: 'c/1', name: 'Asha' }]);
+        mockPost.mockResolvedValue({ data: {} });
+        fireEvent.press(await screen.findByTestId('admin-customer-actions-c/1'));
+        fireEvent.press(screen.getByTestId('admin-action-block'));
+        await act(async () => pressAlert('Block'));
+      },
+      '/admin/customers/c%2F1/block',
+    ],
+    [
+      'an order history',
+      async () => {
+        await showCustomers([{ id: 'c/1', name: 'Asha' }]);
+        fireEvent.press(await screen.findByTestId('admin-customer-actions-c/1'));
+        await act(async () => fireEvent.press(screen.getByTestId('admin-action-orders')));
+      },
+      '/admin/customers/c%2F1/orders',
+    ],
+    [
+      'a coupon deletion',
+      async () => {
+        mockGet.mockResolvedValue({ data: [{ id: 'k/1', code: 'SAVE10', discount_type: 'percent' }] });
+        mockDelete.mockResolvedValue({ data: {} });
+        render(<CouponSections />);
+        const remove = await screen.findByTestId('admin-coupon-delete-SAVE10');
+        fireEvent.press(remove);
+        await act(async () => pressAlert('Delete'));
+      },
+      '/admin/coupons/k%2F1',
+    ],
+  ])('%s puts the id into the path encoded', async (_name, act_, path) => {
+    await act_();
+    expect(sent().some((call) => call.startsWith(path))).toBe(true);
+  });
+});
+
+describe('customer directory reads', () => {
+  it('keeps only the latest read: an older answer arriving last does not replace it', async () => {
+    const first = held<{ data: unknown }>();
+    jest.useFakeTimers();
+    mockGet.mockImplementation((path: string) =>
+      path === '/admin/customers'
+        ? first.promise
+        : Promise.resolve({ data: { data: [{ id: 'c2', name: 'Meera' }] } }),
+    );
+    render(<AdminUsers />);
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    fireEvent.changeText(screen.getByTestId('admin-users-search'), 'Mee');
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    jest.useRealTimers();
+    expect(await screen.findByTestId('admin-customer-c2')).toBeTruthy();
+    await act(async () =>
+      first.resolve({
+        data: {
+          data: [
+            { id: 'c1', name: 'Asha' },
+            { id: 'c2', name: 'Meera' },
+          ],
+        },
+      }),
+    );
+    expect(screen.queryByTestId('admin-customer-c1')).toBeNull();
+  });
+
+  it('a late failure of an older history neither alerts nor closes the history shown now', async () => {
+    let failFirst: (error: Error) => void = () => undefined;
+    const failing = new Promise((_ok, fail) => (failFirst = fail));
+    await showCustomers(
+      [
+        { id: 'c1', name: 'Asha' },
+        { id: 'c2', name: 'Meera' },
+      ],
+      {
+        '/admin/customers/c1/orders': failing,
+        '/admin/customers/c2/orders': Promise.resolve({ data: { data: [{ id: 'order-000222' }] } }),
+      },
+    );
+    fireEvent.press(await screen.findByTestId('admin-customer-actions-c1'));
+    await act(async () => fireEvent.press(screen.getByTestId('admin-action-orders')));
+    fireEvent.press(screen.getByTestId('admin-orders-close'));
+    fireEvent.press(screen.getByTestId('admin-customer-actions-c2'));
+    await act(async () => fireEvent.press(screen.getByTestId('admin-action-orders')));
+    await act(async () => failFirst(new Error('offline')));
+    expect(mockAlert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('admin-orders-sheet')).toBeTruthy();
+    expect(screen.getByText('#000222')).toBeTruthy();
   });
 });

@@ -26,10 +26,15 @@ function deferred() {
 const SHOPS = [
   { id: 'shop/1', name: 'Tea Stall', is_active: true },
   { id: 'shop-2', name: 'Bakery' },
+  { id: 'shop-3', name: 'Dairy' },
 ];
 const PRODUCTS: Record<string, unknown[]> = {
   'shop%2F1': [{ id: 'p1', name: 'Chai', price: 10, stock: 5, in_stock: true }],
   'shop-2': [{ id: 'p2', name: 'Bun', price: 0 }],
+  'shop-3': [
+    { id: 'milk/1', name: 'Milk', price: 30, in_stock: true },
+    { id: 'curd', name: 'Curd', price: 40, in_stock: true },
+  ],
 };
 
 beforeEach(() => {
@@ -144,5 +149,26 @@ describe('inventory', () => {
     await act(async () => fireEvent.press(screen.getByTestId('inventory-toggle-p2')));
     expect(api.patch).toHaveBeenCalledWith('/admin/products/p2', { in_stock: false });
     expect(screen.getByText('Out of Stock')).toBeTruthy();
+  });
+
+  it('two products changed at once keep a mark each; the product id goes into the path encoded', async () => {
+    await showDirectory();
+    await act(async () => fireEvent.press(screen.getByTestId('admin-shop-inventory-shop-3')));
+    const milk = deferred();
+    const curd = deferred();
+    api.patch.mockReturnValueOnce(milk.promise).mockReturnValueOnce(curd.promise);
+    await act(async () => fireEvent.press(screen.getByTestId('inventory-toggle-milk/1')));
+    await act(async () => fireEvent.press(screen.getByTestId('inventory-toggle-curd')));
+    expect(api.patch.mock.calls.map(([path]) => path)).toEqual([
+      '/admin/products/milk%2F1',
+      '/admin/products/curd',
+    ]);
+    expect(screen.getByTestId('inventory-busy-milk/1')).toBeTruthy();
+    expect(screen.getByTestId('inventory-busy-curd')).toBeTruthy();
+    await act(async () => milk.resolve({ data: { id: 'milk/1', in_stock: false } }));
+    expect(screen.queryByTestId('inventory-busy-milk/1')).toBeNull();
+    expect(screen.getByTestId('inventory-busy-curd')).toBeTruthy();
+    await act(async () => curd.resolve({ data: { id: 'curd', in_stock: false } }));
+    expect(screen.queryByTestId('inventory-busy-curd')).toBeNull();
   });
 });

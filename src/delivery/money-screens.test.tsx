@@ -51,6 +51,14 @@ describe('cash deposit report', () => {
     expect(mockApi.post).not.toHaveBeenCalled();
   });
 
+  it('refuses an amount with digits enough to read as Infinity', async () => {
+    render(<CodDepositScreen />);
+    fireEvent.changeText(screen.getByTestId('cod-amount'), '9'.repeat(400));
+    await act(async () => fireEvent.press(screen.getByTestId('cod-submit')));
+    expect(mockAlert.mock.calls[0][0]).toBe('Invalid Amount');
+    expect(mockApi.post).not.toHaveBeenCalled();
+  });
+
   it('uploads the proof, reports it and empties the form so the same cash is not reported twice', async () => {
     mockPostPicture.mockResolvedValue('http://x/uploads/p.png');
     mockApi.post.mockResolvedValue({ data: {} });
@@ -115,6 +123,11 @@ describe('payout account form', () => {
     view.rerender(<PayoutAccountScreen />);
     expect(screen.getByTestId('payout-bank_name').props.value).toBe('State Bank');
     expect(screen.queryByTestId('payout-saved-banner')).toBeNull();
+    // Nor does a refresh that brings changed details while the partner types.
+    mockSession.user = { ...mockSession.user, payment_details: { ...saved, upi_id: 'dev@upi' } };
+    view.rerender(<PayoutAccountScreen />);
+    expect(screen.getByTestId('payout-bank_name').props.value).toBe('State Bank');
+    expect(screen.getByTestId('payout-upi_id').props.value).toBe('');
   });
 
   it('validates, asks for the tick, then sends all eight fields and the extras', async () => {

@@ -85,6 +85,13 @@ describe('the stock switch', () => {
     expect(text('product-badge-b')).toHaveTextContent('In Stock');
   });
 
+  it('puts a product id into the path encoded', async () => {
+    await renderWith([{ id: 'milk/1', name: 'Milk', in_stock: true }]);
+    apiPatch.mockResolvedValueOnce({ data: {} });
+    await press('product-stock-toggle-milk/1');
+    expect(apiPatch).toHaveBeenCalledWith('/products/milk%2F1', { in_stock: false });
+  });
+
   it('a refused change alerts and leaves the card as it was', async () => {
     await renderWith([{ id: 'a', name: 'Milk', in_stock: true }]);
     apiPatch.mockRejectedValueOnce(answered(404, 'Product not found'));
