@@ -296,6 +296,13 @@ describe('session events', () => {
     await waitFor(() => (console.log as jest.Mock).mock.calls.length > 0, 'the update');
     await pause(50);
     expect(console.log).toHaveBeenCalledWith('Real-time user update received:', idOf(user));
+    // The record itself (e-mail, mobile, payout details) is never printed, whichever account it names.
+    const printed = JSON.stringify([
+      ...(console.log as jest.Mock).mock.calls,
+      ...(console.warn as jest.Mock).mock.calls,
+    ]);
+    expect(printed).not.toContain(user.email);
+    expect(printed).not.toContain(String(user.mobile));
     const stored = JSON.parse((await AsyncStorage.getItem('kv_user')) ?? 'null') as User | null;
     if (expectedName) {
       expect(store.getState().user).toMatchObject({ id: user.id, name: expectedName });

@@ -126,6 +126,18 @@ describe('delivery dashboard', () => {
     expect(mockFinance.refreshFinance).toHaveBeenCalled();
   });
 
+  it('the cash still held ("COD Pen") and the pending payout lead to the finance history; the other figures do not', async () => {
+    await show();
+    expect(screen.getByTestId('figure-cod')).toHaveTextContent('₹150');
+    for (const box of ['figure-weekly-box', 'figure-total-box', 'figure-orders-box'])
+      fireEvent.press(screen.getByTestId(box));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('figure-cod-box'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/(delivery)/finance');
+    fireEvent.press(screen.getByTestId('figure-payout-card'));
+    expect(mockRouter.push.mock.calls).toEqual([['/(delivery)/finance'], ['/(delivery)/finance']]);
+  });
+
   it('offline hides the offers; a failed flip comes back with the sentence, a good one re-reads the user', async () => {
     await show(false);
     expect(screen.getByTestId('offline-panel')).toBeTruthy();

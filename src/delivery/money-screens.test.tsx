@@ -130,6 +130,27 @@ describe('payout account form', () => {
     expect(screen.getByTestId('payout-upi_id').props.value).toBe('');
   });
 
+  it('prints no part of the payout body, whether the save succeeds or fails', async () => {
+    const spies = (['log', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    render(<PayoutAccountScreen />);
+    fireEvent.changeText(screen.getByTestId('payout-account_number'), '987654321012');
+    fireEvent.changeText(screen.getByTestId('payout-ifsc_code'), 'HDFC0004321');
+    for (const outcome of [Promise.reject(new Error('down')), Promise.resolve({ data: {} })]) {
+      outcome.catch(() => undefined);
+      mockApi.post.mockReturnValueOnce(outcome);
+      fireEvent.press(screen.getByTestId('payout-save'));
+      fireEvent.press(screen.getByTestId('payout-confirm-tick'));
+      await act(async () => fireEvent.press(screen.getByTestId('payout-confirm-save')));
+    }
+    expect(mockApi.post).toHaveBeenCalledTimes(2);
+    const printed = JSON.stringify(spies.flatMap((spy) => spy.mock.calls));
+    expect(printed).not.toContain('987654321012');
+    expect(printed).not.toContain('HDFC0004321');
+    spies.forEach((spy) => spy.mockRestore());
+  });
+
   it('validates, asks for the tick, then sends all eight fields and the extras', async () => {
     mockApi.post.mockResolvedValue({ data: {} });
     render(<PayoutAccountScreen />);
