@@ -4,12 +4,7 @@ import { colors } from '@/core/theme';
 import { RoleTabs, tabOptions } from '@/widgets/role-tabs';
 
 /** Routes of the group that are opened by navigation and have no tab button. */
-const hidden = [
-  'order-details/[id]',
-  'finance',
-  'cod-deposit',
-  'payout-account',
-] as const;
+const hidden = ['order-details/[id]', 'finance', 'cod-deposit', 'payout-account'] as const;
 
 export default function DeliveryLayout() {
   return (
