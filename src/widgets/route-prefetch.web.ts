@@ -87,12 +87,11 @@ export function usePrefetchRoutes(ready: boolean, ...routes: PrefetchRoute[]): v
  * A start with a stored session opens that role's home: its chunk starts loading with the page, while the
  * launch screen restores the session. Only the role is read from the stored user, to pick one known route.
  */
-export function prefetchStoredHome(
-  storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
-): void {
+export function prefetchStoredHome(): void {
   let role = '';
   try {
-    role = readText(asRecord(JSON.parse(storage?.getItem(USER_KEY) ?? 'null')).role);
+    // Reaching the storage itself throws where the browser has it turned off: the start goes on without.
+    role = readText(asRecord(JSON.parse(globalThis.localStorage?.getItem(USER_KEY) ?? 'null')).role);
   } catch {
     // no stored user, or not JSON: the role chooser needs no prefetch
   }
