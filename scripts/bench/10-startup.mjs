@@ -24,7 +24,8 @@ const HOMES = [
   {
     role: 'delivery',
     path: '/delivery-dashboard',
-    marker: '[data-testid="figure-today"]',
+    marker: '[data-testid="figure-total"]',
+    // The finance figures read ₹0 until they came; the seed partner has earned something in all.
     text: '[1-9]',
     what: 'its figures',
   },

@@ -172,7 +172,7 @@ export default async function visits(ctx) {
       try {
         await ctx.signIn(page, 'delivery');
         await page.goto(`${webUrl}/`);
-        await page.getByTestId('dashboard-greeting').waitFor({ timeout: 60_000 });
+        await page.getByTestId('figure-total').filter({ hasText: /[1-9]/ }).waitFor({ timeout: 60_000 });
         await page.waitForTimeout(READ_MS);
         keep('delivery dashboard → earnings, first', await visit(page, tab(page, /Earnings/), earnings));
         await page.waitForTimeout(READ_MS);
