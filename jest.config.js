@@ -30,6 +30,7 @@ module.exports = {
     {
       displayName: 'dom',
       preset: 'jest-expo/web',
+      setupFiles: ['./src/testing/dom-setup.ts'],
       testMatch: [DOM_TESTS],
       // The web preset leaves Babel to a config file this app does not have; name Expo's preset for the web.
       transform: {

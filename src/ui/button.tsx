@@ -1,0 +1,126 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type Insets,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, radius, spacing } from '@/core/theme';
+
+import { Icon, type IconName } from './icon';
+
+export type ButtonVariant = 'primary' | 'outline' | 'text';
+
+export interface ButtonProps {
+  /** The visible text, and the name a screen reader reads unless `accessibilityLabel` says otherwise. */
+  label?: string;
+  /** The name for a button without text (an icon alone) or whose text alone would be unclear. */
+  accessibilityLabel?: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  /** Under way: the spinner stands in for the label, and the button refuses a second press. */
+  busy?: boolean;
+  disabled?: boolean;
+  icon?: IconName;
+  iconSize?: number;
+  iconColor?: string;
+  /** Content drawn instead of the label (the label still names the button). */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  disabledStyle?: StyleProp<ViewStyle>;
+  busyStyle?: StyleProp<ViewStyle>;
+  spinnerColor?: string;
+  spinnerSize?: 'small' | 'large';
+  hitSlop?: Insets | number;
+  testID?: string;
+}
+
+const LABEL_COLOR: Record<ButtonVariant, string> = {
+  primary: colors.textInverse,
+  outline: colors.primary,
+  text: colors.primary,
+};
+
+// A text button is drawn as small as its words; the slop gives the finger the 44-point target.
+const TEXT_SLOP: Insets = { top: 12, bottom: 12, left: 8, right: 8 };
+
+/**
+ * The app's one pressable action. Its name stays on the element while busy (the spinner has no text), its
+ * state travels as aria-* props so both the phone and the browser read it, and Enter and Space press it.
+ */
+export function Button({
+  label,
+  accessibilityLabel,
+  onPress,
+  variant = 'primary',
+  busy = false,
+  disabled = false,
+  icon,
+  iconSize = 20,
+  iconColor,
+  children,
+  style,
+  labelStyle,
+  disabledStyle = styles.disabled,
+  busyStyle,
+  spinnerColor,
+  spinnerSize = 'small',
+  hitSlop,
+  testID,
+}: ButtonProps) {
+  const inactive = disabled || busy;
+  const tint = LABEL_COLOR[variant];
+  return (
+    <Pressable
+      role="button"
+      aria-label={accessibilityLabel ?? label}
+      aria-disabled={inactive}
+      aria-busy={busy}
+      disabled={inactive}
+      onPress={onPress}
+      hitSlop={hitSlop ?? (variant === 'text' ? TEXT_SLOP : undefined)}
+      testID={testID}
+      style={[styles.base, styles[variant], style, disabled && !busy && disabledStyle, busy && busyStyle]}
+    >
+      {busy ? (
+        <ActivityIndicator
+          size={spinnerSize}
+          color={spinnerColor ?? tint}
+          testID={testID && `${testID}-spinner`}
+        />
+      ) : (
+        <>
+          {icon ? <Icon name={icon} size={iconSize} color={iconColor ?? tint} /> : null}
+          {children ??
+            (label ? <Text style={[styles.label, { color: tint }, labelStyle]}>{label}</Text> : null)}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+  primary: {
+    backgroundColor: colors.primary,
+    borderRadius: radius.md,
+    minHeight: 50,
+    paddingHorizontal: spacing.lg,
+  },
+  outline: {
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    borderRadius: radius.md,
+    minHeight: 50,
+    paddingHorizontal: spacing.lg,
+  },
+  text: { alignSelf: 'center', paddingVertical: spacing.xs },
+  disabled: { opacity: 0.5 },
+  label: { fontSize: 16, fontWeight: '700' },
+});

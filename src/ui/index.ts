@@ -1,0 +1,15 @@
+export { Badge } from './badge';
+export { Button, type ButtonProps, type ButtonVariant } from './button';
+export { Card } from './card';
+export { Chip } from './chip';
+export { Dialog } from './dialog';
+export { EmptyState } from './empty-state';
+export { Icon, type IconName } from './icon';
+export { keyActivation } from './key-activation';
+export { ListHeader } from './list-header';
+export { Radio, RadioGroup } from './radio';
+export { Sheet } from './sheet';
+export { Switch } from './switch';
+export { Tabs, type TabItem } from './tabs';
+export { TextField, type TextFieldProps, type TextFieldVariant } from './text-field';
+export { TextLink } from './text-link';

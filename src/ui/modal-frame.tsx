@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface ModalFrameProps {
+  visible: boolean;
+  /** Escape in the browser and the system back on the phone. Leave it out for a modal that must be answered. */
+  onClose?: () => void;
+  /** The modal's name, read when it opens. */
+  title: string;
+  children: ReactNode;
+  dimStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const ignore = () => undefined;
+
+/**
+ * What Dialog and Sheet share. React Native's Modal gives the phone its back button (onRequestClose); in the
+ * browser react-native-web makes it a dialog that holds the focus while open, calls onRequestClose on Escape,
+ * and gives the focus back to the opener when it goes. The kit names that dialog.
+ */
+export function ModalFrame({
+  animationType,
+  visible,
+  onClose,
+  title,
+  children,
+  dimStyle,
+  style,
+  testID,
+}: ModalFrameProps & { animationType: 'fade' | 'slide' }) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      onRequestClose={onClose ?? ignore}
+      aria-label={title}
+    >
+      <View style={dimStyle}>
+        <View style={style} testID={testID}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,137 @@
+import { useId, useState, type Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, radius, spacing } from '@/core/theme';
+
+import { Icon, type IconName } from './icon';
+
+export type TextFieldVariant = 'text' | 'numeric' | 'secure';
+
+export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry'> {
+  /** Names the input for screen readers; drawn above it unless `hideLabel` (a design without a visible label). */
+  label: string;
+  hideLabel?: boolean;
+  /** A problem with what was typed, drawn under the field and announced when it appears. */
+  error?: string;
+  variant?: TextFieldVariant;
+  icon?: IconName;
+  /** A fixed text before the input ("+91"), shown only, never part of the value. */
+  prefix?: string;
+  inputRef?: Ref<TextInput>;
+  /** The whole block: label, field and error line. */
+  containerStyle?: StyleProp<ViewStyle>;
+  /** The box around icon, prefix and input. */
+  fieldStyle?: StyleProp<ViewStyle>;
+  focusedFieldStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<TextStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  errorStyle?: StyleProp<TextStyle>;
+}
+
+const VARIANT_PROPS: Record<TextFieldVariant, Partial<TextInputProps>> = {
+  text: {},
+  numeric: { keyboardType: 'number-pad', inputMode: 'numeric' },
+  secure: { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false },
+};
+
+/**
+ * A text input tied to its label: the label's id names the input (aria-labelledby, which the browser and
+ * Android read) and the same text is its accessibility label for iOS. Every TextInput prop a screen passes
+ * goes through, so a screen keeps its own keyboard, length and submit behaviour.
+ */
+export function TextField({
+  label,
+  hideLabel = false,
+  error,
+  variant = 'text',
+  icon,
+  prefix,
+  inputRef,
+  containerStyle,
+  fieldStyle,
+  focusedFieldStyle = styles.fieldFocused,
+  style,
+  labelStyle,
+  errorStyle,
+  onFocus,
+  onBlur,
+  testID,
+  ...input
+}: TextFieldProps) {
+  const labelId = useId();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={containerStyle}>
+      {hideLabel ? null : (
+        <Text nativeID={labelId} style={[styles.label, labelStyle]}>
+          {label}
+        </Text>
+      )}
+      <View
+        style={[styles.field, fieldStyle, focused && focusedFieldStyle]}
+        testID={testID && `${testID}-field`}
+      >
+        {icon ? <Icon name={icon} size={20} color={focused ? colors.primary : colors.textSecondary} /> : null}
+        {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
+        <TextInput
+          ref={inputRef}
+          placeholderTextColor={colors.textSecondary}
+          {...VARIANT_PROPS[variant]}
+          {...input}
+          aria-label={hideLabel ? label : undefined}
+          aria-labelledby={hideLabel ? undefined : labelId}
+          accessibilityLabel={label}
+          testID={testID}
+          style={[styles.input, style]}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+        />
+      </View>
+      {error ? (
+        <Text
+          role="alert"
+          accessibilityLiveRegion="polite"
+          style={[styles.error, errorStyle]}
+          testID={testID && `${testID}-error`}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14, fontWeight: '600', color: colors.textPrimary, marginBottom: spacing.xs },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    minHeight: 50,
+  },
+  fieldFocused: { borderColor: colors.primary },
+  prefix: { fontSize: 16, fontWeight: '600', color: colors.textPrimary },
+  // The browser's square focus outline would sit inside the rounded field; the focused border stands in for it.
+  input: { flex: 1, fontSize: 16, color: colors.textPrimary, paddingVertical: spacing.sm, outlineWidth: 0 },
+  error: { color: colors.error, fontSize: 13, fontWeight: '600', marginTop: spacing.xs },
+});
