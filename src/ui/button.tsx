@@ -107,20 +107,22 @@ export function Button({
 
 const styles = StyleSheet.create({
   base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+  // The padding alone makes the 44-point target with any label size the app uses, and leaves a screen's own
+  // height (given in its style) untouched.
   primary: {
     backgroundColor: colors.primary,
     borderRadius: radius.md,
-    minHeight: 50,
+    paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
   },
   outline: {
     borderWidth: 1.5,
     borderColor: colors.primary,
     borderRadius: radius.md,
-    minHeight: 50,
+    paddingVertical: spacing.md - 1.5,
     paddingHorizontal: spacing.lg,
   },
-  text: { alignSelf: 'center', paddingVertical: spacing.xs },
+  text: {},
   disabled: { opacity: 0.5 },
   label: { fontSize: 16, fontWeight: '700' },
 });

@@ -1,7 +1,9 @@
+import { Platform } from 'react-native';
+
 /**
  * The browser build's keyboard gaps, filled once for the kit: react-native-web presses a control on Space only
  * when its role is "button", and a "link" without an href ignores Enter. A control whose role misses a key it
- * should answer spreads these props; on the phone they are never called.
+ * should answer spreads these props; the phone gets none (its screen readers and keyboards press by role).
  */
 type Key = 'Enter' | ' ';
 
@@ -17,6 +19,7 @@ export function keyActivation(
   action: (() => void) | undefined,
   disabled = false,
 ): object {
+  if (Platform.OS !== 'web') return {};
   return {
     onKeyDown: (event: WebKeyEvent) => {
       if (disabled || !action || !keys.includes(event.key as Key)) return;

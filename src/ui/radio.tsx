@@ -4,6 +4,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type Insets,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -14,8 +15,9 @@ import { colors, spacing } from '@/core/theme';
 import { keyActivation } from './key-activation';
 
 /**
- * One choice of several. A screen draws the row it wants as children (or lets the label stand); the kit gives
- * it the radio role, aria-checked and Space, which the browser build would otherwise ignore on this role.
+ * One choice of several. A screen draws the row it wants as children and styles it wholly itself (or lets the
+ * label stand, drawn as a 44-point row); the kit gives it the radio role, aria-checked and Space, which the
+ * browser build would otherwise ignore on this role.
  */
 export function Radio({
   label,
@@ -26,6 +28,7 @@ export function Radio({
   style,
   selectedStyle,
   labelStyle,
+  hitSlop,
   testID,
 }: {
   label: string;
@@ -36,6 +39,7 @@ export function Radio({
   style?: StyleProp<ViewStyle>;
   selectedStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  hitSlop?: Insets | number;
   testID?: string;
 }) {
   return (
@@ -47,7 +51,8 @@ export function Radio({
       disabled={disabled}
       onPress={onSelect}
       testID={testID}
-      style={[styles.row, style, selected && selectedStyle]}
+      hitSlop={hitSlop}
+      style={[children ? null : styles.row, style, selected && selectedStyle]}
       {...keyActivation([' '], onSelect, disabled)}
     >
       {children ?? <Text style={[styles.label, selected && styles.labelSelected, labelStyle]}>{label}</Text>}

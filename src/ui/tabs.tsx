@@ -12,6 +12,9 @@ import { colors, radius, shadow, spacing } from '@/core/theme';
 
 import { keyActivation } from './key-activation';
 
+// A tab is drawn 38 points high inside the list's 4-point padding; the slop reaches into it for 44+.
+const TAB_SLOP = { top: spacing.xs, bottom: spacing.xs };
+
 export interface TabItem<T extends string> {
   id: T;
   label: string;
@@ -63,6 +66,7 @@ export function Tabs<T extends string>({
             aria-label={tab.accessibilityLabel}
             testID={`${testIDPrefix}-${tab.id}`}
             onPress={choose}
+            hitSlop={TAB_SLOP}
             style={[styles.tab, tabStyle, active && selectedTabStyle]}
             {...keyActivation([' '], choose)}
           >
@@ -81,13 +85,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     padding: spacing.xs,
   },
-  tab: {
-    flex: 1,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.sm,
-  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm + 2, borderRadius: radius.sm },
   tabSelected: { backgroundColor: colors.surface, ...shadow.sm },
   label: { fontSize: 15, fontWeight: '700', color: colors.textSecondary },
   labelSelected: { color: colors.primary },
