@@ -65,11 +65,18 @@ describe('TextField in the browser', () => {
     expect([input.value, input.placeholder, input.maxLength]).toEqual(['12', '6-digit code', 6]);
   });
 
-  it('announces an error under the field and drops the line once mended', async () => {
+  it('announces an error under the field, ties it to the input and drops both once mended', async () => {
     const view = await mount(<TextField label="Email" error="Enter a valid email" testID="email" />);
     const line = byTestId('email-error');
     expect([line.getAttribute('role'), line.textContent]).toEqual(['alert', 'Enter a valid email']);
+    const input = byTestId('email');
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(input.getAttribute('aria-describedby') ?? '')).toBe(line);
     await view.rerender(<TextField label="Email" error="" testID="email" />);
     expect(document.querySelector('[data-testid="email-error"]')).toBeNull();
+    expect([input.hasAttribute('aria-invalid'), input.hasAttribute('aria-describedby')]).toEqual([
+      false,
+      false,
+    ]);
   });
 });

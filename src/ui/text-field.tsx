@@ -1,5 +1,6 @@
 import { useId, useState, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -68,6 +69,11 @@ export function TextField({
   ...input
 }: TextFieldProps) {
   const labelId = useId();
+  const errorId = useId();
+  // React Native has no aria-invalid or aria-describedby; react-native-web keeps both, so the browser reads the
+  // error again whenever the field takes the focus.
+  const described =
+    Platform.OS === 'web' && error ? { 'aria-invalid': true, 'aria-describedby': errorId } : {};
   const [focused, setFocused] = useState(false);
   return (
     <View style={containerStyle}>
@@ -90,6 +96,7 @@ export function TextField({
           aria-label={hideLabel ? label : undefined}
           aria-labelledby={hideLabel ? undefined : labelId}
           accessibilityLabel={label}
+          {...described}
           testID={testID}
           style={[styles.input, style]}
           onFocus={(event) => {
@@ -104,6 +111,7 @@ export function TextField({
       </View>
       {error ? (
         <Text
+          nativeID={errorId}
           role="alert"
           accessibilityLiveRegion="polite"
           style={[styles.error, errorStyle]}
