@@ -7,6 +7,7 @@ import type { Socket as ServerSocket } from 'socket.io';
 
 import { createBackend, type Backend } from '../../local-backend/server';
 import type { AuthStore } from './auth-store';
+import { onReconnection, reconnectionCount } from './reconnections';
 import type { User } from './types';
 
 jest.mock('./sound', () => {
@@ -351,6 +352,24 @@ describe('session events', () => {
     await waitFor(() => store.getState().notifications.length === 1, 'the list');
     expect(store.getState().notifications).toEqual([{ id: 'n1', title: 'Kept' }]);
     get.mockRestore();
+  });
+
+  it('a reconnection, not the first connection, reads the list again and counts once', async () => {
+    const { user, store } = await liveCustomer();
+    const counted = jest.fn();
+    const stop = onReconnection(counted);
+    const before = reconnectionCount();
+    await pause(100);
+    expect(counted).not.toHaveBeenCalled();
+
+    // Stored while the phone was away: no event will ever bring it.
+    backend.store.addNotification(user.id, { title: 'While away', body: 'Order accepted' });
+    socketsOf(user)[0].conn.close();
+    await waitFor(() => store.getState().notifications.length === 1, 'the list read again');
+    await pause(100);
+    expect(store.getState().notifications.map((n) => n.title)).toEqual(['While away']);
+    expect(counted.mock.calls).toEqual([[before + 1]]);
+    stop();
   });
 
   it('after the session stops, events change nothing', async () => {

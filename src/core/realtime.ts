@@ -6,6 +6,7 @@ import { PUSH_PROJECT_ID } from './settings';
 import { SoundService } from './sound';
 import type { LatLng, Notification, Shop, User } from './types';
 import { readNotification, readNotifications } from '@/core/notification-record';
+import { noteReconnection } from './reconnections';
 import { storedUserText } from './stored-user';
 import { kvStore } from '@/platform/kv-store';
 import { push } from '@/platform/push';
@@ -151,7 +152,16 @@ export function startRealtimeSession(token: string, user: User, session: StoreAp
     };
     stopRecovery = recoverRefusedConnection(run, () => sentToken);
 
-    on('connect', () => joinRooms(user, run));
+    let connections = 0;
+    on('connect', () => {
+      joinRooms(user, run);
+      connections += 1;
+      // What was sent while the connection was down is lost: the list and the screens read it again.
+      if (connections > 1) {
+        void loadNotifications(session, run);
+        noteReconnection();
+      }
+    });
 
     on('notification', (payload) => {
       const notification = readNotification(payload);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { noteReconnection } from './reconnections';
 import { useScreenLoad } from './use-screen-load';
 
 jest.mock('expo-router', () => {
@@ -39,4 +40,33 @@ it('keeps only the answer of the latest run', async () => {
   });
   expect(shown).toBe('new');
   expect(screen.getByText('ready')).toBeTruthy();
+});
+
+describe('after a reconnection of the realtime session', () => {
+  test.each([
+    ['a screen that follows live records reads once per reconnection', true, 3],
+    ['a screen of settled records does not read', false, 1],
+  ])('%s', async (_name, followsLive, reads) => {
+    let calls = 0;
+    function Screen() {
+      useScreenLoad(
+        async () => {
+          calls += 1;
+        },
+        { followsLive },
+      );
+      return null;
+    }
+    const shown = render(<Screen />);
+    await act(async () => undefined);
+    await act(async () => {
+      noteReconnection();
+      noteReconnection();
+    });
+    expect(calls).toBe(reads);
+    // Gone from the screen: a later reconnection reads nothing for it.
+    shown.unmount();
+    noteReconnection();
+    expect(calls).toBe(reads);
+  });
 });

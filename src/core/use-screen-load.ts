@@ -1,6 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useReconnectReload } from './use-reconnect-reload';
+
 /** Tells a running load whether it is still the latest one, so an older run's late answer is dropped. */
 export type IsCurrent = () => boolean;
 
@@ -15,11 +17,19 @@ export interface ScreenLoad {
   reload: () => Promise<void>;
 }
 
+export interface ScreenLoadOptions {
+  /** The screen shows live records: it reads them again after each reconnection of the realtime session. */
+  followsLive?: boolean;
+}
+
 /**
  * A screen's own data: the loader runs on every focus and on pull-to-refresh. Each run gets `isCurrent`; state set only while it returns true keeps just the answer of the
  * latest run. A loader should catch its own failures; one that throws anyway is logged.
  */
-export function useScreenLoad(loader: (isCurrent: IsCurrent) => Promise<void>): ScreenLoad {
+export function useScreenLoad(
+  loader: (isCurrent: IsCurrent) => Promise<void>,
+  options: ScreenLoadOptions = {},
+): ScreenLoad {
   const latestLoader = useRef(loader);
   useEffect(() => {
     latestLoader.current = loader;
@@ -63,5 +73,7 @@ export function useScreenLoad(loader: (isCurrent: IsCurrent) => Promise<void>): 
 
   const refresh = useCallback(() => void run(true), [run]);
   const reload = useCallback(() => run(false), [run]);
+  const followsLive = options.followsLive ?? false;
+  useReconnectReload(useCallback(() => (followsLive ? run(false) : undefined), [followsLive, run]));
   return { loading, refreshing, refresh, reload };
 }

@@ -9,6 +9,7 @@ import { useAuth } from '@/core/auth';
 import { asRecord, readId, readRecordList, readText, type UnknownRecord } from '@/core/read';
 import { PLACEHOLDER_SHOP_IMAGE } from '@/core/settings';
 import { colors, radius, spacing } from '@/core/theme';
+import { useReconnectReload } from '@/core/use-reconnect-reload';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { useSocketEvent } from '@/core/use-socket-event';
 import { AnimatedEllipse } from '@/widgets/animated-ellipse';
@@ -130,6 +131,8 @@ export default function Home() {
       };
     }, []),
   );
+  // Only the banner follows a live record; the shop list is not worth a read per reconnection.
+  useReconnectReload(useCallback(() => checkActiveOrder(() => focused.current), [checkActiveOrder]));
   const firstInputs = useRef(true);
   const chipCount = chips.length;
   useEffect(() => {

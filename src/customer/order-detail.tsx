@@ -81,6 +81,7 @@ function OrderDetail({ id }: { id: string }) {
       },
       [id],
     ),
+    { followsLive: true },
   );
 
   useSocketEvent(

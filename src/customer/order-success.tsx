@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { api } from '@/core/api';
 import { statusCaps } from '@/core/order-status';
 import { asRecord, readFilledText, readId } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { useReconnectReload } from '@/core/use-reconnect-reload';
 import { useSocketEvent } from '@/core/use-socket-event';
 
 import { doneSteps, SUCCESS_STEPS } from './order-success-steps';
@@ -28,6 +30,20 @@ export default function OrderSuccessScreen() {
       console.log('Real-time status update:', next);
       setStatus(next);
     },
+    'mounted',
+  );
+  // The moves sent while the connection was down never arrive as events: read where the order stands.
+  useReconnectReload(
+    useCallback(async () => {
+      if (!orderId) return;
+      try {
+        const { data } = await api.get<unknown>(`/orders/${encodeURIComponent(orderId)}`);
+        const next = readFilledText(asRecord(data).status);
+        if (next) setStatus(next);
+      } catch {
+        // the shown status stays until the next event
+      }
+    }, [orderId]),
     'mounted',
   );
 

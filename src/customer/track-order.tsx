@@ -98,6 +98,7 @@ function TrackOrder({ id }: { id: string }) {
       },
       [id],
     ),
+    { followsLive: true },
   );
 
   // The order's room, joined again on every connection while the screen is shown: a dropped and

@@ -120,7 +120,7 @@ export default function DeliveryDashboard() {
     },
     [refreshFinance],
   );
-  const { loading, refreshing, refresh, reload } = useScreenLoad(loader);
+  const { loading, refreshing, refresh, reload } = useScreenLoad(loader, { followsLive: true });
   usePrefetchRoutes(
     !loading,
     '(delivery)/order-details/[id]',

@@ -12,6 +12,7 @@ import { readOrderStatus, sendStatus, type OrderStatus } from '@/core/order-stat
 import { asRecord, readFilledText, readId, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import type { MapPosition } from '@/core/types';
+import { useReconnectReload } from '@/core/use-reconnect-reload';
 import { dialLink, readDeliveryAddress } from '@/core/order-fields';
 import { showAlert } from '@/platform/alert';
 import { LiveMap } from '@/widgets/map';
@@ -60,20 +61,27 @@ export default function DeliveryMapScreen() {
   }, [routeId, loaded, userId]);
   const deniedFor = useRef<string | undefined>(undefined);
 
+  const readOrder = useCallback(async (forId: string, isLive: () => boolean) => {
+    try {
+      const { data } = await api.get<unknown>(`/orders/${encodeURIComponent(forId)}`);
+      if (!isLive()) return;
+      const order = asRecord(data);
+      setLoaded({ forId, order, status: readOrderStatus(order.status) });
+    } catch (error) {
+      if (isLive()) console.log('Failed to fetch order:', error instanceof Error ? error.message : 'error');
+    }
+  }, []);
+  useReconnectReload(
+    useCallback(() => {
+      if (routeId !== undefined) void readOrder(routeId, () => current.current.routeId === routeId);
+    }, [routeId, readOrder]),
+  );
+
   useFocusEffect(
     useCallback(() => {
       if (routeId === undefined) return;
       let live = true;
-      void (async () => {
-        try {
-          const { data } = await api.get<unknown>(`/orders/${encodeURIComponent(routeId)}`);
-          if (!live) return;
-          const order = asRecord(data);
-          setLoaded({ forId: routeId, order, status: readOrderStatus(order.status) });
-        } catch (error) {
-          if (live) console.log('Failed to fetch order:', error instanceof Error ? error.message : 'error');
-        }
-      })();
+      void readOrder(routeId, () => live);
       // The order's room, joined again on every connection while the map is shown: after a dropped and
       // restored connection the room would otherwise be lost.
       const join = () => {
@@ -86,7 +94,7 @@ export default function DeliveryMapScreen() {
         live = false;
         socket.off('connect', join);
       };
-    }, [routeId]),
+    }, [routeId, readOrder]),
   );
 
   // A fix that came while the order was still loading waits here; only the latest one is kept.

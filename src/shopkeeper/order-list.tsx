@@ -56,7 +56,7 @@ export default function ShopkeeperOrders() {
       // nothing to say: the shown list stays
     }
   }, []);
-  const { loading, refreshing, refresh } = useScreenLoad(load);
+  const { loading, refreshing, refresh } = useScreenLoad(load, { followsLive: true });
   usePrefetchRoutes(!loading, 'order/[id]');
 
   const shown = orders.filter((order) => shopOrderTab(order.record.status) === tab);

@@ -109,7 +109,7 @@ export default function ShopkeeperDashboard() {
     if (statsRead.status === 'fulfilled') setStats(asRecord(statsRead.value.data));
     if (ordersRead.status === 'fulfilled') setOrders(readShopOrders(ordersRead.value.data));
   }, []);
-  const { loading, refreshing, refresh, reload } = useScreenLoad(load);
+  const { loading, refreshing, refresh, reload } = useScreenLoad(load, { followsLive: true });
   usePrefetchRoutes(
     !loading,
     'order/[id]',
