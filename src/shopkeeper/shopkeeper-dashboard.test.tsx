@@ -41,6 +41,8 @@ function setFocus(value: boolean) {
 jest.mock('@/core/auth', () => ({
   useAuth: (select: (state: { user: { name: string } }) => unknown) => select({ user: { name: 'Meena' } }),
 }));
+const mockAlert = jest.fn();
+jest.mock('@/platform/alert', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
 jest.mock('@/widgets/notification-bell', () => ({ NotificationBell: () => null }));
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 
@@ -87,7 +89,7 @@ const ringing = () => rings().filter((player) => player.remove.mock.calls.length
 // ---------------------------------------------------------------------------------------------------------
 // A real backend on 127.0.0.1 with answers the tests set
 
-type Answer = [number, unknown] | 'hold';
+type Answer = [number, unknown] | 'hold' | 'drop';
 let server: TestServer;
 let answers: Record<string, Answer>;
 let heldAnswers: ServerResponse[] = [];
@@ -121,6 +123,7 @@ beforeAll(async () => {
     const key = `${request.method} ${request.path}`;
     const answer = answers[key] ?? (request.method === 'PATCH' ? [200, {}] : [404, { detail: 'Not found' }]);
     if (answer === 'hold') heldAnswers.push(res);
+    else if (answer === 'drop') res.socket?.destroy();
     else sendJson(res, ...answer);
   });
   api.defaults.baseURL = `${server.origin}/api`;
@@ -137,6 +140,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   mockPlayers.length = 0;
   mockPush.mockClear();
+  mockAlert.mockClear();
   mockFocus.value = true;
   mockLocation.granted = true;
   mockLocation.places = [{ district: 'Hazratganj', city: 'Lucknow' }];
@@ -241,7 +245,7 @@ describe('loading', () => {
 });
 
 describe('order buttons', () => {
-  it('Accept sends the move with the id encoded and reloads; a refused move leaves the cards and says nothing', async () => {
+  it('Accept sends the move with the id encoded and reloads', async () => {
     answers['GET /api/orders'] = [200, [{ ...ORDERS[0], id: 'a/b' }]];
     await showDashboard();
     const reads = sent('GET', '/api/orders').length;
@@ -250,17 +254,42 @@ describe('order buttons', () => {
     expect(sent('PATCH', '/api/orders/a%2Fb/status')).toEqual([
       expect.objectContaining({ body: { status: 'accepted' } }),
     ]);
-
-    answers['PATCH /api/orders/a%2Fb/status'] = [409, { detail: 'An order cannot move' }];
-    fireEvent.press(screen.getByTestId('order-action-a/b-rejected'));
-    await waitFor(() =>
-      expect(logged('Status update failed:')).toEqual([
-        ['Status update failed:', expect.stringContaining('409')],
-      ]),
-    );
-    expect(sent('GET', '/api/orders').length).toBe(reads + 1);
-    expect(screen.getByTestId('order-card-a/b')).toBeTruthy();
+    expect(mockAlert).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'a refusal with a reason',
+      'accepted',
+      [409, { detail: 'An order cannot move' }],
+      'An order cannot move',
+    ],
+    ['a server error', 'rejected', [500, { detail: 'boom' }], 'Server error. Please try again later.'],
+    ['a server error', 'preparing', [500, {}], 'Server error. Please try again later.'],
+    ['no answer at all', 'ready', 'drop', 'No response from server. Check your connection.'],
+  ] as const)(
+    'a move %s (%s) says "Failed" and shows the card as the backend holds it',
+    async (_how, to, answer, sentence) => {
+      const from = { accepted: 'pending', rejected: 'pending', preparing: 'accepted', ready: 'preparing' }[
+        to
+      ];
+      answers['GET /api/orders'] = [200, [{ ...ORDERS[0], id: 'o-1', status: from }]];
+      await showDashboard();
+      const reads = sent('GET', '/api/orders').length;
+      answers['PATCH /api/orders/o-1/status'] = answer === 'drop' ? 'drop' : [answer[0], answer[1]];
+      // The backend may have carried out a move whose answer was lost: the read after it tells.
+      if (answer === 'drop') answers['GET /api/orders'] = [200, [{ ...ORDERS[0], id: 'o-1', status: to }]];
+      fireEvent.press(screen.getByTestId(`order-action-o-1-${to}`));
+      await waitFor(() => expect(mockAlert).toHaveBeenCalledWith('Failed', sentence));
+      expect(logged('Status update failed:')).toHaveLength(1);
+      await waitFor(() => expect(sent('GET', '/api/orders').length).toBe(reads + 1));
+      if (answer === 'drop') {
+        await waitFor(() => expect(screen.queryByTestId(`order-action-o-1-${to}`)).toBeNull());
+      } else {
+        expect(screen.getByTestId(`order-action-o-1-${to}`)).toBeTruthy();
+      }
+    },
+  );
 
   it('a card opens the order', async () => {
     await showDashboard();

@@ -37,6 +37,7 @@ import { SoundService } from '@/core/sound';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { useSocketEvent } from '@/core/use-socket-event';
+import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 import { NotificationBell } from '@/widgets/notification-bell';
 import { DashboardSkeleton } from '@/widgets/skeleton';
@@ -66,7 +67,13 @@ function openOrder(id: string): void {
 function updateStatus(id: string, status: OrderStatus, reload: () => Promise<void>): void {
   sendStatus(id, status)
     .then(() => void reload())
-    .catch((error: unknown) => console.log('Status update failed:', failureText(error)));
+    .catch((error: unknown) => {
+      console.log('Status update failed:', failureText(error));
+      // A shopkeeper left thinking the order moved would keep a customer waiting; and a move whose answer
+      // was lost may have gone through, so the card is read again to show what the backend holds.
+      showAlert('Failed', formatApiError(error));
+      void reload();
+    });
 }
 
 export default function ShopkeeperDashboard() {
