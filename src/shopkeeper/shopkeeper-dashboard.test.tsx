@@ -268,7 +268,7 @@ describe('order buttons', () => {
     ['a server error', 'preparing', [500, {}], 'Server error. Please try again later.'],
     ['no answer at all', 'ready', 'drop', 'No response from server. Check your connection.'],
   ] as const)(
-    'a move %s (%s) says "Failed" and shows the card as the backend holds it',
+    'a move that meets %s (%s) says "Failed" and shows the card as the backend holds it',
     async (_how, to, answer, sentence) => {
       const from = { accepted: 'pending', rejected: 'pending', preparing: 'accepted', ready: 'preparing' }[
         to
