@@ -53,6 +53,8 @@ describe('coupons', () => {
     [{ discount_type: 'percent', discount_value: 12.5, min_order: 0 }, '12.5% OFF'],
     [{ discount_type: 'free_delivery', discount_value: 0 }, 'FREE DELIVERY'],
     [{ discount_type: 'other' }, 'FREE DELIVERY'],
+    [{ discount_type: 'flat', discount_value: 'NaN', min_order: 'Infinity' }, '₹ OFF'],
+    [{ discount_type: 'percent', discount_value: ' 12.50 ', min_order: '99' }, '12.50% OFF • Min order ₹99'],
   ])('row line of %j', (coupon, line) => {
     expect(couponRowLine(coupon)).toBe(line);
   });

@@ -7,6 +7,7 @@ import {
   readDate,
   readFilledText,
   readNumber,
+  readNumberText,
   readOptionalNumber,
   readText,
 } from '@/core/read';
@@ -42,13 +43,13 @@ export function couponBody(form: CouponForm) {
 /** A coupon row's offer line, drawn in capitals; numbers as plain text, neither rounded nor grouped. */
 export function couponRowLine(coupon: unknown): string {
   const record = asRecord(coupon);
-  const value = readText(record.discount_value);
+  const value = readNumberText(record.discount_value);
   let line: string;
   if (record.discount_type === 'flat') line = `₹${value} OFF`;
   else if (record.discount_type === 'percent') line = `${value}% OFF`;
   else line = 'FREE DELIVERY';
   const min = readOptionalNumber(record.min_order);
-  return min !== undefined && min > 0 ? `${line} • Min order ₹${readText(record.min_order)}` : line;
+  return min !== undefined && min > 0 ? `${line} • Min order ₹${readNumberText(record.min_order)}` : line;
 }
 
 // ---- broadcast ----

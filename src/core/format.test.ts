@@ -11,6 +11,18 @@ describe('money and order ids', () => {
     expect(roundHalfAway(value, decimals)).toBe(expected);
   });
 
+  it.each([
+    [formatRupees, 1e308, '₹1e+308'],
+    [formatRupees, -1e308, '₹-1e+308'],
+    [formatRupees, 2e302, '₹2e+302'],
+    [formatRupees2, 1e308, '₹1e+308'],
+    [formatRupees2, 1e300, '₹1e+300'],
+    [formatRupees, '1e308', '₹1e+308'],
+    [formatRupees, 'Infinity', '₹0'],
+  ])('a huge amount never overflows to Infinity: %p(%p) is %p', (format, value, shown) => {
+    expect(format(value)).toBe(shown);
+  });
+
   it('formats amounts with fallbacks', () => {
     expect(formatRupees(149.5)).toBe('₹150');
     expect(formatRupees('x')).toBe('₹0');

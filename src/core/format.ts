@@ -6,6 +6,8 @@ import { readOptionalNumber } from './read';
  */
 export function roundHalfAway(value: number, decimals = 0): number {
   const scale = 10 ** decimals;
+  // Past 2^53 every double is whole already, and the micro-unit step would overflow it to Infinity.
+  if (!(Math.abs(value * scale) < 2 ** 53)) return value;
   const cleaned = Math.round(value * scale * 1e6) / 1e6;
   const rounded = Math.sign(cleaned) * Math.floor(Math.abs(cleaned) + 0.5);
   return rounded / scale || 0;

@@ -27,6 +27,8 @@ describe('computeDeliveryFee', () => {
     // 0.15 km beyond the first is 1.5 rupees; binary noise must not round the half down
     [20, 1.15, 22],
     [20, 1.04, 20],
+    // a base fee far past the range of whole-number doubles stays itself, never Infinity
+    [1e308, 2, 1e308],
   ])('base %p at %p km costs %p', (base, km, fee) => {
     expect(computeDeliveryFee(base, km)).toBe(fee);
   });

@@ -19,6 +19,8 @@ export function calculateDistance(lat1: number, lng1: number, lat2: number, lng2
  * 21.499999999999996 (for 21.5) cannot turn a half into a value just below it.
  */
 function roundRupeesHalfUp(amount: number): number {
+  // Past 2^53 every double is whole already, and the micro-rupee step would overflow it to Infinity.
+  if (!(Math.abs(amount) < 2 ** 53)) return amount;
   const cleaned = Math.round(amount * 1e6) / 1e6;
   return Math.floor(cleaned + 0.5);
 }

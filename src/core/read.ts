@@ -37,6 +37,15 @@ export function readOptionalNumber(value: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * An amount shown as the backend sent it ("49.50" stays "49.50"), but only when it reads as a finite number:
+ * "NaN", "Infinity" or "12 rupees" fall back.
+ */
+export function readNumberText(value: unknown, fallback = ''): string {
+  if (readOptionalNumber(value) === undefined) return fallback;
+  return typeof value === 'string' ? value.trim() : String(value);
+}
+
 export function readNumber(value: unknown, fallback = 0): number {
   return readOptionalNumber(value) ?? fallback;
 }

@@ -19,6 +19,11 @@ describe('account screen rules', () => {
     [{ discount_type: 'bogus', discount_value: 5 }, 'FREE DELIVERY'],
     [{ discount_value: 5 }, 'FREE DELIVERY'],
     [{ discount_type: 'percent', discount_value: { x: 1 }, min_order: 'lots' }, '0% OFF'],
+    [{ discount_type: 'flat', discount_value: 'NaN' }, '₹0 OFF'],
+    [
+      { discount_type: 'flat', discount_value: 'Infinity', min_order: '49.50' },
+      '₹0 OFF on orders above ₹49.50',
+    ],
   ])('offer line of %j is %p', (coupon, line) => {
     expect(couponOfferLine(coupon)).toBe(line);
   });

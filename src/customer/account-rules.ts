@@ -1,5 +1,5 @@
 import { formatRupeesAsSent } from '@/core/format';
-import { asRecord, readDate, readNumber, readText } from '@/core/read';
+import { asRecord, readDate, readNumber, readNumberText, readText } from '@/core/read';
 
 /** The referral code shown (and shared) when the account has none yet. */
 export const DEFAULT_REFERRAL_CODE = 'KVR789';
@@ -7,13 +7,13 @@ export const DEFAULT_REFERRAL_CODE = 'KVR789';
 /** The offer line of a coupon card; amounts as the backend sent them. */
 export function couponOfferLine(coupon: unknown): string {
   const record = asRecord(coupon);
-  const value = readText(record.discount_value, '0');
+  const value = readNumberText(record.discount_value, '0');
   let line: string;
   if (record.discount_type === 'percent') line = `${value}% OFF`;
   else if (record.discount_type === 'flat') line = `₹${value} OFF`;
   else line = 'FREE DELIVERY';
   const minOrder = readNumber(record.min_order);
-  return minOrder > 0 ? `${line} on orders above ₹${readText(record.min_order)}` : line;
+  return minOrder > 0 ? `${line} on orders above ₹${readNumberText(record.min_order)}` : line;
 }
 
 /** The card's headline: the title, or the description when the title is empty. */

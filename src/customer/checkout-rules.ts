@@ -1,7 +1,14 @@
 import { billTotal } from '@/core/bill';
 import { roundHalfAway, toPaise } from '@/core/format';
 import { calculateDistance, computeDeliveryFee } from '@/core/geo';
-import { asRecord, readOptionalNumber, readPosition, readRecords, readText } from '@/core/read';
+import {
+  asRecord,
+  readOptionalNumber,
+  readPosition,
+  readNumberText,
+  readRecords,
+  readText,
+} from '@/core/read';
 import type { CartItem, PaymentMethod } from '@/core/types';
 
 /** The pure rules of checkout: delivery price and reach, coupons, the bill and the order body. */
@@ -86,7 +93,7 @@ export function readCoupons(answer: unknown): CouponOffer[] {
   return readRecords(answer).map((coupon) => ({
     code: readText(coupon.code),
     description: readText(coupon.description),
-    minOrderText: readText(coupon.min_order),
+    minOrderText: readNumberText(coupon.min_order),
     minOrder: readOptionalNumber(coupon.min_order),
     discountType: readText(coupon.discount_type),
     discountValue: readOptionalNumber(coupon.discount_value) ?? 0,
