@@ -118,6 +118,71 @@ export async function writeCache(key: string, data: unknown, startedInGeneration
   }
 }
 
+/** The path's segments, decoded, without the query, the origin or an admin console prefix. */
+function resourceSegments(path: string): string[] {
+  const bare = path.split(/[?#]/)[0]!.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]+(\/api(?=\/|$))?/i, '');
+  const segments = bare
+    .split('/')
+    .filter((segment) => segment !== '')
+    .map((segment) => {
+      try {
+        return decodeURIComponent(segment);
+      } catch {
+        return segment;
+      }
+    });
+  // The console manages the same records as the app's own paths ("/admin/shops" lists the shops).
+  return segments[0] === 'admin' ? segments.slice(1) : segments;
+}
+
+/** The resource a path reads or changes: "shops" for "/shops?lat=1", "/shops/s1" and "/admin/shops/s1/status". */
+export function resourceOf(path: string | undefined): string | undefined {
+  return path === undefined ? undefined : resourceSegments(path)[0];
+}
+
+/**
+ * Removes the memory and stored entries whose key `drop` names. Like a clear, it bumps the generation,
+ * so an answer already on its way cannot put back what was just found stale.
+ */
+async function dropEntries(drop: (key: string) => boolean): Promise<void> {
+  generation += 1;
+  for (const key of [...memory.keys()]) if (drop(key)) memory.delete(key);
+  await Promise.all([...pendingWrites]);
+  try {
+    const stored = await kvStore.keysStartingWith(STORED_PREFIX);
+    const stale = stored.filter((name) => drop(name.slice(STORED_PREFIX.length)));
+    if (stale.length > 0) await kvStore.removeItems(stale);
+  } catch (error) {
+    // The write itself succeeded; a stored copy left behind ages out as before.
+    console.warn(
+      'Read cache entries could not be dropped:',
+      error instanceof Error ? error.message : String(error),
+    );
+  }
+}
+
+/** After a successful write: every entry of the resource it changed, so the next read asks the backend. */
+export function dropResourceOf(writePath: string | undefined): Promise<void> {
+  const resource = resourceOf(writePath);
+  if (resource === undefined) return Promise.resolve();
+  return dropEntries((key) => resourceOf(key) === resource);
+}
+
+/** The shop a path is about ("s1" for "/shops/s1/products"), or undefined for lists and other resources. */
+export function shopIdOf(path: string | undefined): string | undefined {
+  if (path === undefined) return undefined;
+  const [resource, which] = resourceSegments(path);
+  return resource === 'shops' ? which : undefined;
+}
+
+/** The entries that show a shop: its own page and every list of shops; other shops' pages stay. */
+export function dropShopEntries(shopId: string): Promise<void> {
+  return dropEntries((key) => {
+    const [resource, which] = resourceSegments(key);
+    return resource === 'shops' && (which === undefined || which === shopId || which === 'mine');
+  });
+}
+
 /** Empties the memory entries and every stored "cache_" entry (run at sign-out). */
 export async function clearReadCache(): Promise<void> {
   generation += 1;

@@ -303,6 +303,64 @@ describe('read cache', () => {
   });
 });
 
+describe('read cache after the truth changed', () => {
+  /** Reads every shop entry once so each is cached, in memory and in the store. */
+  async function cacheShopReads() {
+    for (const path of SHOP_READS) await api.get(path);
+    await api.get('/categories');
+  }
+  const SHOP_READS = ['/shops', '/shops/s1', '/shops/s2', '/shops/mine', '/admin/shops', '/shops?lat=1'];
+  /** Which of the reads go to the backend when asked again now. */
+  async function refetched(paths: string[]): Promise<string[]> {
+    const before = seen.length;
+    for (const path of paths) await api.get(path);
+    return seen.slice(before).map((s) => s.url);
+  }
+
+  test.each([
+    ['PATCH', '/admin/shops/s1/status', SHOP_READS],
+    ['POST', '/shops/toggle-open', SHOP_READS],
+    ['DELETE', '/shops/s2', SHOP_READS],
+    ['POST', '/orders', []],
+  ])(
+    'a successful %s %s drops the entries of its resource, stored ones too',
+    async (method, path, dropped) => {
+      await cacheShopReads();
+      await api.request({ method, url: path, data: {} });
+      const stored = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('cache_')).sort();
+      expect(stored).toEqual(
+        ['/categories', ...SHOP_READS.filter((read) => !dropped.includes(read))]
+          .map((k) => `cache_${k}`)
+          .sort(),
+      );
+      expect(await refetched([...SHOP_READS, '/categories'])).toEqual(dropped);
+    },
+  );
+
+  test('a failed write drops nothing', async () => {
+    routes['POST /shops/toggle-open'] = json(500, { detail: 'boom' });
+    await cacheShopReads();
+    await failure(api.post('/shops/toggle-open', {}));
+    expect(await refetched(SHOP_READS)).toEqual([]);
+  });
+
+  test('a 404 for a shop drops that shop and the lists, keeping the other shops', async () => {
+    await cacheShopReads();
+    routes['GET /shops/gone'] = json(404, { detail: 'Shop not found' });
+    await api.get('/shops/gone').catch(() => undefined);
+    expect(await refetched(SHOP_READS)).toEqual(['/shops', '/shops/mine', '/admin/shops', '/shops?lat=1']);
+  });
+
+  test('an answer that was under way when its entries were dropped is not written back', async () => {
+    routes['GET /shops'] = json(200, [{ id: 's1', is_active: true }], 80);
+    const late = api.get('/shops');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await api.patch('/admin/shops/s1/status', { is_active: false });
+    await late;
+    expect(await storedEntry('/shops')).toBeNull();
+  });
+});
+
 describe('network resends', () => {
   test.each([
     ['dropped', drop],

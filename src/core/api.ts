@@ -8,7 +8,16 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { cacheGeneration, cacheKeyFor, isCachablePath, readCache, writeCache } from '@/core/api-cache';
+import {
+  cacheGeneration,
+  cacheKeyFor,
+  dropResourceOf,
+  dropShopEntries,
+  isCachablePath,
+  readCache,
+  shopIdOf,
+  writeCache,
+} from '@/core/api-cache';
 import { ApiRequestError, NETWORK_UNSTABLE_MESSAGE } from '@/core/api-error';
 import {
   API_BASE_URL,
@@ -20,7 +29,7 @@ import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 
 export { ApiRequestError, formatApiError } from '@/core/api-error';
-export { clearReadCache } from '@/core/api-cache';
+export { clearReadCache, dropShopEntries } from '@/core/api-cache';
 export { socket } from '@/core/api-socket';
 
 declare module 'axios' {
@@ -134,6 +143,9 @@ async function onAnswer(response: AxiosResponse): Promise<AxiosResponse> {
       response.data,
       config._cacheGeneration ?? -1,
     );
+  } else if (!isGet(config)) {
+    // Before the caller hears of the write: the reload it makes next must not meet the old answer.
+    await dropResourceOf(config.url);
   }
   return response;
 }
@@ -312,6 +324,8 @@ async function onFailure(error: unknown): Promise<AxiosResponse> {
     return api.request(config);
   }
 
+  const goneShop = error.response.status === 404 && isGet(config) ? shopIdOf(config.url) : undefined;
+  if (goneShop !== undefined) await dropShopEntries(goneShop);
   if (error.response.status !== 401 || config._retry) throw toApiRequestError(error);
   return handleUnauthorized(config, error);
 }

@@ -372,6 +372,20 @@ describe('session events', () => {
     stop();
   });
 
+  it('a "shop_update" drops the cached reads of that shop, stored ones too', async () => {
+    const { user } = await liveCustomer();
+    const { shop } = await createUser('shopkeeper', { shop: { name: 'Changing Store' } });
+    const { shop: other } = await createUser('shopkeeper', { shop: { name: 'Steady Store' } });
+    for (const path of ['/shops', `/shops/${shop!.id}`, `/shops/${other!.id}`]) await clientApi.api.get(path);
+    const stored = async () => (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('cache_'));
+    expect(await stored()).toHaveLength(3);
+
+    backend.realtime.emitToUser(user.id, 'shop_update', { id: shop!.id, is_active: false });
+    const until = Date.now() + 2000;
+    while ((await stored()).length !== 1 && Date.now() < until) await pause(20);
+    expect(await stored()).toEqual([`cache_/shops/${other!.id}`]);
+  });
+
   it('after the session stops, events change nothing', async () => {
     const { user, store } = await liveCustomer();
     realtime.stopRealtimeSession();

@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand';
 
-import { api, ApiRequestError, renewAccessToken, socket } from './api';
+import { api, ApiRequestError, dropShopEntries, renewAccessToken, socket } from './api';
 import type { AuthState } from './auth-store';
 import { PUSH_PROJECT_ID } from './settings';
 import { SoundService } from './sound';
@@ -187,6 +187,15 @@ export function startRealtimeSession(token: string, user: User, session: StoreAp
       kvStore.setItem(USER_KEY, storedUserText(next)).catch((error: unknown) => {
         console.warn('Could not store the updated user:', ...errorParts(error));
       });
+    });
+
+    // A shop that changed must not be served from the read cache as it was, here or after a restart.
+    on('shop_update', (payload) => {
+      if (!isRecord(payload)) return;
+      const id = payload.id;
+      if ((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))) {
+        void dropShopEntries(String(id));
+      }
     });
 
     on('delivery_location', (payload) => {
