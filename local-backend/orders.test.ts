@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Socket } from 'socket.io-client';
 
-import { connected, join, nextEvent, startBackend, type Running } from './test-helpers';
+import { connected, join, nextEvent, send, startBackend, type Running } from './test-helpers';
 
 let run: Running;
 
@@ -234,5 +234,55 @@ describe('partner money', () => {
     expect((await deposit(150.5)).body).toMatchObject({ amount: 150.5, status: 'pending', method: 'Cash' });
     const history = (await run.call('GET', '/api/delivery/finance/history', { token })).body;
     expect((history.cod_deposits as unknown[])[0]).toMatchObject({ amount: 150.5, status: 'pending' });
+  });
+});
+
+describe('Idempotency-Key', () => {
+  async function freshPartner() {
+    const { user } = (await run.call('POST', '/__test/create-user', { body: { role: 'delivery' } })).body as {
+      user: { email: string };
+    };
+    return run.signIn(user.email);
+  }
+  const report = (token: string, amount: number, key?: string) =>
+    send(`${run.origin}/api/delivery/finance/cod-deposit`, 'POST', {
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+        ...(key ? { 'Idempotency-Key': key } : {}),
+      },
+      payload: Buffer.from(JSON.stringify({ amount, method: 'Cash', proof_url: 'http://x/p.png', note: '' })),
+    }).then(({ status, data }) => ({ status, body: JSON.parse(data.toString('utf8')) as { id?: string } }));
+  const deposits = async (token: string) =>
+    ((await run.call('GET', '/api/delivery/finance/history', { token })).body.cod_deposits as unknown[])
+      .length;
+
+  test('a repeated key gets the first answer and makes nothing new; another key or none makes a new record', async () => {
+    const { token } = await freshPartner();
+    const first = await report(token, 300, 'draft-1');
+    const again = await report(token, 300, 'draft-1');
+    expect(again).toEqual(first);
+    expect(await deposits(token)).toBe(1);
+
+    expect((await report(token, 300, 'draft-2')).body.id).not.toBe(first.body.id);
+    await report(token, 300);
+    expect(await deposits(token)).toBe(3);
+  });
+
+  test("a refused first try is not kept, and one account's key is not another's", async () => {
+    const { token } = await freshPartner();
+    expect((await report(token, 0, 'draft-x')).status).toBe(422);
+    expect((await report(token, 300, 'draft-x')).status).toBe(200);
+    const other = await freshPartner();
+    expect((await report(other.token, 300, 'draft-x')).status).toBe(200);
+    expect(await deposits(token)).toBe(1);
+    expect(await deposits(other.token)).toBe(1);
+  });
+
+  test('the browser may send the header: the preflight names it', async () => {
+    const answer = await send(`${run.origin}/api/orders`, 'OPTIONS', {
+      headers: { Origin: 'http://127.0.0.1:1', 'Access-Control-Request-Headers': 'idempotency-key' },
+    });
+    expect(String(answer.headers['access-control-allow-headers'])).toMatch(/(^|, )Idempotency-Key(,|$)/);
   });
 });

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import express, { type NextFunction, type Request, type Response } from 'express';
 
 import { bearerToken, HttpError } from './http';
+import { idempotency } from './idempotency';
 import { createRealtime, type Realtime } from './realtime';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
@@ -64,7 +65,7 @@ const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$
 function cors(req: Request, res: Response, next: NextFunction): void {
   res.set({
     'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type, User-Agent, Accept',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, User-Agent, Accept, Idempotency-Key',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
     'Access-Control-Max-Age': '600',
   });
@@ -129,6 +130,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
     next();
   });
+
+  app.use('/api', idempotency(store));
 
   const seedPictures = seedPictureRoutes(originOf);
   app.use('/api', seedPictures.api);

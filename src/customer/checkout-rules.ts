@@ -1,13 +1,17 @@
 import { billTotal } from '@/core/bill';
 import { roundHalfAway, toPaise } from '@/core/format';
+import { madeSince } from '@/core/draft-create';
 import { calculateDistance, computeDeliveryFee } from '@/core/geo';
 import {
   asRecord,
+  readId,
+  readNumberText,
   readOptionalNumber,
   readPosition,
-  readNumberText,
+  readRecordList,
   readRecords,
   readText,
+  type UnknownRecord,
 } from '@/core/read';
 import type { CartItem, PaymentMethod } from '@/core/types';
 
@@ -180,4 +184,19 @@ export function buildOrderRequest(draft: OrderDraft): OrderRequest {
     total_amount: toPaise(billTotal(draft.subtotal, draft.fee, draft.discount)),
     coupon_code: draft.couponCode,
   };
+}
+
+/**
+ * The order an unanswered placement made, found in the customer's order list: the newest for this shop
+ * with this total, stamped since the first try. Undefined when there is none, so the order is sent again.
+ */
+export function findPlacedOrder(list: unknown, sent: OrderRequest, since: number): UnknownRecord | undefined {
+  const newest = readRecordList(list)
+    .filter((order) => readId(order.shop_id) === sent.shop_id)
+    .filter((order) => {
+      const total = readOptionalNumber(order.total) ?? readOptionalNumber(order.total_amount);
+      return total !== undefined && Math.abs(total - sent.total_amount) < 0.005;
+    })
+    .sort((a, b) => readText(b.created_at).localeCompare(readText(a.created_at)))[0];
+  return newest && madeSince(newest.created_at, since) ? newest : undefined;
 }

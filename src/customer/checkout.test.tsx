@@ -15,6 +15,8 @@ import {
 } from './customer-test-doubles';
 import Checkout from './checkout';
 
+import { ApiRequestError } from '@/core/api-error';
+
 jest.mock('expo-router', () => jest.requireActual('./customer-test-doubles').expoRouterDouble);
 jest.mock('@/core/api', () => jest.requireActual('./customer-test-doubles').apiDouble);
 jest.mock('@/core/auth', () => jest.requireActual('./customer-test-doubles').authDouble);
@@ -132,6 +134,104 @@ describe('checkout', () => {
     apiPost.mockResolvedValue({ data: { id: 'o2' } });
     await press('place-order');
     expect(apiPost).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a placement whose answer was lost', () => {
+    const lost = () => new ApiRequestError('Network Error', { sent: true });
+    const placed = (created_at: string, extra: object = {}) => ({
+      id: 'o-made',
+      shop_id: 'shop-1',
+      total: 490,
+      created_at,
+      ...extra,
+    });
+    /** The order list the check reads; the backend made the order at `madeAt` (or made none). */
+    function ordersHeld(list: unknown[]) {
+      const reads = apiGet.getMockImplementation()!;
+      apiGet.mockImplementation(async (path, ...rest) =>
+        path === '/orders' ? { data: list } : reads(path, ...rest),
+      );
+    }
+    const keys = () =>
+      apiPost.mock.calls.map(
+        (call) => (call[2] as { headers: Record<string, string> }).headers['Idempotency-Key'],
+      );
+
+    it.each([
+      [
+        'made it: the second tap finds the order and sends nothing',
+        () => [placed(new Date().toISOString())],
+        1,
+      ],
+      ['made nothing: the second tap sends the same draft with the same key', () => [], 2],
+      [
+        'made only an older order of the same cart: that one is not taken for it',
+        () => [placed(new Date(Date.now() - 3_600_000).toISOString())],
+        2,
+      ],
+      [
+        'made an order of another total: sent again',
+        () => [placed(new Date().toISOString(), { total: 12 })],
+        2,
+      ],
+    ])('the backend %s', async (_name, list, posts) => {
+      apiPost.mockRejectedValueOnce(lost()).mockResolvedValue({ data: { id: 'o-sent' } });
+      await open();
+      await press('place-order');
+      expect(showAlert).toHaveBeenLastCalledWith(
+        'Failed to place order',
+        'No response from server. Check your connection.',
+      );
+      expect(cartStore.getState().items).toHaveLength(2);
+
+      ordersHeld(list());
+      await press('place-order');
+      expect(apiPost).toHaveBeenCalledTimes(posts);
+      expect(new Set(keys()).size).toBe(1);
+      expect(keys()[0]).toMatch(/\S{8,}/);
+      expect(showAlert).toHaveBeenLastCalledWith('Success', 'Order placed successfully!');
+      expect(mockRouter.replace).toHaveBeenCalledWith({
+        pathname: '/order-success',
+        params: { orderId: posts === 1 ? 'o-made' : 'o-sent' },
+      });
+    });
+
+    it('a check that gets no answer either sends nothing blind', async () => {
+      apiPost.mockRejectedValueOnce(lost());
+      await open();
+      await press('place-order');
+      apiGet.mockImplementation(async () => {
+        throw lost();
+      });
+      await press('place-order');
+      expect(apiPost).toHaveBeenCalledTimes(1);
+      expect(showAlert).toHaveBeenLastCalledWith(
+        'Failed to place order',
+        'No response from server. Check your connection.',
+      );
+
+      // Back on the screen later with the same cart, the draft is the same one: checked, then sent once more.
+      screen.unmount();
+      backend();
+      ordersHeld([]);
+      apiPost.mockResolvedValue({ data: { id: 'o-sent' } });
+      await open();
+      await press('place-order');
+      expect(apiPost).toHaveBeenCalledTimes(2);
+      expect(new Set(keys()).size).toBe(1);
+      expect(apiGet).toHaveBeenCalledWith('/orders');
+    });
+
+    it('an order placed and answered starts a new draft for the next one', async () => {
+      apiPost.mockResolvedValue({ data: { id: 'o1' } });
+      await open();
+      await press('place-order');
+      screen.unmount();
+      await open();
+      await press('place-order');
+      expect(apiPost).toHaveBeenCalledTimes(2);
+      expect(new Set(keys()).size).toBe(2);
+    });
   });
 
   it('goes to order success when the order exists but the emptied cart cannot be stored', async () => {

@@ -8,6 +8,7 @@ import { api, ApiRequestError, formatApiError } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { billTotal } from '@/core/bill';
 import { useCart } from '@/core/cart';
+import { DraftBook } from '@/core/draft-create';
 import { formatRupees, formatRupeesAsSent } from '@/core/format';
 import { asRecord, readId } from '@/core/read';
 import { SoundService } from '@/core/sound';
@@ -22,6 +23,7 @@ import {
   applyCoupon,
   buildOrderRequest,
   distanceLine,
+  findPlacedOrder,
   formatKm,
   isBeyondReach,
   PAYMENT_METHODS,
@@ -41,6 +43,9 @@ function failureBody(error: unknown): string {
   if (error instanceof ApiRequestError && error.data !== undefined) return JSON.stringify(error.data);
   return messageOf(error);
 }
+
+/** Placements under way, kept past this screen: coming back to the same cart must not order it twice. */
+const orderDrafts = new DraftBook<unknown>();
 
 function sameAddress(a: SavedAddress | null, b: SavedAddress | null): boolean {
   if (!a || !b) return a === b;
@@ -192,9 +197,13 @@ export default function Checkout() {
     // The body carries the customer's address and note: development builds only.
     if (__DEV__) console.log('SENDING PAYLOAD:', JSON.stringify(body, null, 2));
 
+    const fingerprint = JSON.stringify([user?.id, body]);
     let created: unknown;
     try {
-      ({ data: created } = await api.post('/orders', body));
+      created = await orderDrafts.draftFor(fingerprint).send(
+        async (headers) => (await api.post<unknown>('/orders', body, { headers })).data,
+        async (since) => findPlacedOrder((await api.get<unknown>('/orders')).data, body, since),
+      );
     } catch (error) {
       void sound.stopLoading();
       console.log('Order FAIL:', failureBody(error));
@@ -204,6 +213,7 @@ export default function Checkout() {
       return;
     }
 
+    orderDrafts.done(fingerprint);
     if (__DEV__) console.log('Order SUCCESS:', created);
     void sound.stopLoading();
     void sound.playSound('success');

@@ -15,16 +15,20 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, formatApiError } from '@/core/api';
+import { DraftBook } from '@/core/draft-create';
 import { colors, radius, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import { postPicture } from '@/widgets/image-upload';
 import { BackHeader } from '@/widgets/back-header';
 
-import { proofUploadFile, validDepositAmount } from './money-rules';
+import { findReportedDeposit, proofUploadFile, validDepositAmount } from './money-rules';
 
 const METHODS = ['UPI', 'Bank Transfer', 'Cash'] as const;
 type Method = (typeof METHODS)[number];
 type Proof = Pick<ImagePicker.ImagePickerAsset, 'uri' | 'file'>;
+
+/** Reports under way, kept past this screen: the same cash reported again must not count twice. */
+const depositDrafts = new DraftBook<unknown>();
 
 export default function CodDepositScreen() {
   const [amount, setAmount] = useState('');
@@ -64,12 +68,21 @@ export default function CodDepositScreen() {
       return;
     }
     setBusy(true);
+    const fingerprint = JSON.stringify([value, method, note, proof.uri]);
     try {
-      const { name, type } = proofUploadFile(proof.uri);
-      const proofUrl = await postPicture(proof, name, type);
-      // A report without its proof would only be rejected later.
-      if (!proofUrl) throw new Error('The upload answer held no picture address');
-      await api.post('/delivery/finance/cod-deposit', { amount: value, method, proof_url: proofUrl, note });
+      await depositDrafts.draftFor(fingerprint).send(
+        async (headers) => {
+          const { name, type } = proofUploadFile(proof.uri);
+          const proofUrl = await postPicture(proof, name, type);
+          // A report without its proof would only be rejected later.
+          if (!proofUrl) throw new Error('The upload answer held no picture address');
+          const body = { amount: value, method, proof_url: proofUrl, note };
+          return (await api.post<unknown>('/delivery/finance/cod-deposit', body, { headers })).data;
+        },
+        async (since) =>
+          findReportedDeposit((await api.get<unknown>('/delivery/finance/history')).data, value, since),
+      );
+      depositDrafts.done(fingerprint);
       // The screen outlives this visit: an emptied form keeps a second tap from reporting the same cash again.
       setAmount('');
       setMethod('UPI');

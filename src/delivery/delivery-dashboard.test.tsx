@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiRequestError } from '@/core/api-error';
+
 import DeliveryDashboard from './delivery-dashboard';
 import {
   answered,
@@ -219,5 +221,35 @@ describe('delivery dashboard', () => {
       'Great job!',
       'Delivery completed and earnings added to your wallet.',
     );
+  });
+
+  describe('an accept whose answer was lost, or refused as taken', () => {
+    const lost = () => new ApiRequestError('Network Error', { sent: true });
+    it.each([
+      ['no answer, and the order names this partner', lost, 'rider-1', 'Success'],
+      [
+        'refused as taken, and the order names this partner',
+        () => answered(409, 'This delivery is no longer available'),
+        'rider-1',
+        'Success',
+      ],
+      ['no answer, and the order names another partner', lost, 'rider-2', 'Failed'],
+      ['no answer, and the order cannot be read', lost, 'unreadable', 'Failed'],
+      ['a server error: not read again', () => answered(500), 'rider-1', 'Failed'],
+    ] as const)('%s', async (_name, failure, holder, title) => {
+      apiGet.mockImplementation((path) => {
+        if (path !== '/orders/offer%2F1') return answer(path);
+        if (holder === 'unreadable') return Promise.reject(lost());
+        return Promise.resolve({ data: { id: 'offer/1', delivery_partner_id: holder } });
+      });
+      await show();
+      apiPost.mockRejectedValueOnce(failure());
+      await act(async () => fireEvent.press(screen.getByTestId('accept-offer/1')));
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(showAlert.mock.calls[0]![0]).toBe(title);
+      expect(apiPost).toHaveBeenCalledTimes(1);
+      const reread = apiGet.mock.calls.filter(([path]) => path === '/orders/offer%2F1').length;
+      expect(reread).toBe(_name.startsWith('a server error') ? 0 : 1);
+    });
   });
 });

@@ -44,6 +44,7 @@ import { haptics } from '@/platform/haptics';
 import { NotificationBell } from '@/widgets/notification-bell';
 import { usePrefetchRoutes } from '@/widgets/route-prefetch';
 
+import { acceptDelivery } from './accept-delivery';
 import { chartPoints, isInHand, MISSING_DROP_ADDRESS, offeredDistanceKm, pickupLine } from './delivery-rules';
 import EarningsChart from './earnings-chart';
 
@@ -160,7 +161,7 @@ export default function DeliveryDashboard() {
 
   const accept = async (id: string) => {
     try {
-      await api.post(`/deliveries/${encodeURIComponent(id)}/accept`);
+      await acceptDelivery(id, user?.id);
     } catch (error) {
       showAlert('Failed', formatApiError(error));
       return;

@@ -1,5 +1,14 @@
+import { madeSince } from '@/core/draft-create';
 import { readDecimalInput } from '@/core/number-input';
-import { isRecord, readDate, readText } from '@/core/read';
+import {
+  asRecord,
+  isRecord,
+  readDate,
+  readOptionalNumber,
+  readRecords,
+  readText,
+  type UnknownRecord,
+} from '@/core/read';
 import type { PayoutAccount } from '@/core/types';
 
 /** How a reported cash deposit's status is drawn; anything but approved or pending means rejected. */
@@ -29,6 +38,24 @@ export function localDate(value: unknown, format = (date: Date) => date.toLocale
 export function validDepositAmount(text: string): number | null {
   const amount = readDecimalInput(text);
   return amount !== null && amount > 0 ? amount : null;
+}
+
+/**
+ * The deposit an unanswered report made, found in the finance history: the newest of this amount, stamped
+ * since the first try. Undefined when there is none, so the report is sent again.
+ */
+export function findReportedDeposit(
+  history: unknown,
+  amount: number,
+  since: number,
+): UnknownRecord | undefined {
+  const newest = readRecords(asRecord(history).cod_deposits)
+    .filter((deposit) => {
+      const reported = readOptionalNumber(deposit.amount);
+      return reported !== undefined && Math.abs(reported - amount) < 0.005;
+    })
+    .sort((a, b) => readText(b.created_at).localeCompare(readText(a.created_at)))[0];
+  return newest && madeSince(newest.created_at, since) ? newest : undefined;
 }
 
 /** Saved payout details: a record holding at least one key (an empty record is nothing saved yet). */

@@ -9,7 +9,7 @@ const mockSession: { user: User | null; refresh: jest.Mock } = {
   user: null,
   refresh: jest.fn(async () => undefined),
 };
-const mockApi = { post: jest.fn() };
+const mockApi = { post: jest.fn(), get: jest.fn() };
 const mockAlert = jest.fn();
 const mockPostPicture = jest.fn();
 
@@ -72,15 +72,43 @@ describe('cash deposit report', () => {
       'proof.png',
       'image/png',
     );
-    expect(mockApi.post).toHaveBeenCalledWith('/delivery/finance/cod-deposit', {
-      amount: 12,
-      method: 'Cash',
-      proof_url: 'http://x/uploads/p.png',
-      note: '',
-    });
+    expect(mockApi.post).toHaveBeenCalledWith(
+      '/delivery/finance/cod-deposit',
+      { amount: 12, method: 'Cash', proof_url: 'http://x/uploads/p.png', note: '' },
+      { headers: { 'Idempotency-Key': expect.stringMatching(/\S{8,}/) } },
+    );
     expect(mockAlert.mock.calls[0][0]).toBe('Success');
     expect(screen.getByTestId('cod-amount').props.value).toBe('');
     expect(screen.queryByTestId('cod-proof-image')).toBeNull();
+  });
+
+  it.each([
+    ['was recorded: the second tap finds it in the history and reports nothing', 300, 1],
+    ['was not recorded: the second tap reports the same draft with the same key', null, 2],
+    ['left only a deposit of another amount: reported again', 250, 2],
+  ])('a report whose answer was lost %s', async (_name, held, posts) => {
+    const { ApiRequestError } = jest.requireActual<typeof import('@/core/api-error')>('@/core/api-error');
+    mockPostPicture.mockResolvedValue('http://x/uploads/p.png');
+    mockApi.post
+      .mockRejectedValueOnce(new ApiRequestError('Network Error', { sent: true }))
+      .mockResolvedValue({ data: {} });
+    const now = new Date().toISOString();
+    mockApi.get.mockResolvedValue({
+      data: { cod_deposits: held === null ? [] : [{ id: 'dep-1', amount: held, created_at: now }] },
+    });
+    render(<CodDepositScreen />);
+    fireEvent.changeText(screen.getByTestId('cod-amount'), '300');
+    await act(async () => fireEvent.press(screen.getByTestId('cod-proof')));
+    await act(async () => fireEvent.press(screen.getByTestId('cod-submit')));
+    expect(mockAlert.mock.calls[0]![0]).toBe('Submission Failed');
+    expect(screen.getByTestId('cod-amount').props.value).toBe('300');
+
+    await act(async () => fireEvent.press(screen.getByTestId('cod-submit')));
+    expect(mockApi.get).toHaveBeenCalledWith('/delivery/finance/history');
+    expect(mockApi.post).toHaveBeenCalledTimes(posts);
+    const keys = mockApi.post.mock.calls.map((call) => call[2].headers['Idempotency-Key']);
+    expect(new Set(keys).size).toBe(1);
+    expect(mockAlert.mock.calls[1]![0]).toBe('Success');
   });
 
   it('keeps every field when the upload fails, and reports nothing', async () => {

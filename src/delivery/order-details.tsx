@@ -21,6 +21,7 @@ import { dialLink, readDeliveryAddress } from '@/core/order-fields';
 import { showAlert } from '@/platform/alert';
 import { BackHeader } from '@/widgets/back-header';
 
+import { acceptDelivery } from './accept-delivery';
 import { carrierOf, detailsFooter, MISSING_DROP_ADDRESS } from './delivery-rules';
 import { goBackToDashboard, openLinkOrSay } from './order-links';
 
@@ -99,7 +100,7 @@ export default function OrderDetails() {
     accepting.current = true;
     setBusy(true);
     try {
-      await api.post(`/deliveries/${encodeURIComponent(id)}/accept`);
+      await acceptDelivery(id, userId);
       setAcceptedIds((list) => (list.includes(id) ? list : [...list, id]));
       showAlert('Success', 'Order accepted! Navigate to the shop for pickup.', [
         { text: 'OK', onPress: () => openMap(id) },
