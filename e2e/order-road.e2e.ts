@@ -83,6 +83,36 @@ test('every live connection dropped at four steps: rooms are joined again, updat
   });
 });
 
+/** The moves made while every connection is down: each screen must catch up once it is back. */
+const DOWN_AT: RoadStep[] = [
+  'accept',
+  'preparing',
+  'ready',
+  'take',
+  'picked_up',
+  'out_for_delivery',
+  'delivered',
+];
+
+test('the order moves while every live connection is down: each screen reads what it missed once back', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  await onRoad(browser, request, {
+    before: async (step, road) => {
+      if (!DOWN_AT.includes(step)) return;
+      // Down long enough for the move and its events to pass by every account.
+      for (const role of ROLES) {
+        const answer = await request.post(`${BACKEND}/__test/drop-connections`, {
+          data: { email: road.emails[role], hold_ms: 2500 },
+        });
+        expect((await answer.json()).dropped).toBeGreaterThanOrEqual(1);
+      }
+    },
+  });
+});
+
 const SERVER_ERROR = 'Server error. Please try again later.';
 const NO_ANSWER = 'No response from server. Check your connection.';
 
@@ -175,4 +205,52 @@ test('the access tokens of all four accounts run out mid-road: one refresh each,
       }
     },
   );
+});
+
+/** Lets the next request of `write` reach the backend, then loses its answer on the way back. */
+async function loseNextAnswer(
+  write: RoadWrite,
+): Promise<{ handled: Promise<void>; restore: () => Promise<void> }> {
+  let spent = false;
+  let markHandled: () => void = () => undefined;
+  const handled = new Promise<void>((resolve) => (markHandled = resolve));
+  const handler = async (route: Route) => {
+    const request = route.request();
+    if (spent || request.method() !== write.method || !new URL(request.url()).pathname.endsWith(write.path)) {
+      await route.fallback();
+      return;
+    }
+    spent = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+    markHandled();
+  };
+  await write.page.route(`${BACKEND}/api/**`, handler);
+  return { handled, restore: () => write.page.unroute(`${BACKEND}/api/**`, handler) };
+}
+
+test('a create whose answer is lost after the backend made it is found, never made twice', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await onRoad(browser, request, {
+    write: async (write, road) => {
+      if (write.step !== 'place' && write.step !== 'take') {
+        await write.press();
+        return;
+      }
+      const lost = await loseNextAnswer(write);
+      await write.press();
+      await lost.handled;
+      await lost.restore();
+      if (write.step === 'place') {
+        // The order exists, the customer was told nothing came back; the next tap finds it.
+        await pressAlert(write.page, 'Failed to place order', 'OK', NO_ANSWER);
+        expect(await customerOrders(road)).toHaveLength(1);
+        await write.press();
+      }
+      // The accept: the order read again names this partner, so it is reported as taken at once.
+    },
+  });
 });

@@ -200,3 +200,18 @@ test('dropped connections lose their transport, not their session; the control l
   expect((await rooms()).body).toEqual({ sockets: [[]] });
   customer.socket.disconnect();
 });
+
+test('a drop with a hold keeps the account out for that long, then lets it back in', async () => {
+  const { user } = (await run.call('POST', '/__test/create-user', { body: { role: 'customer' } })).body as {
+    user: { id: string; email: string };
+  };
+  const customer = await online(user.email);
+  const lost = nextEvent(customer.socket, 'disconnect', 1000);
+  await run.call('POST', '/__test/drop-connections', { body: { email: user.email, hold_ms: 400 } });
+  expect(await lost).toBe('transport close');
+  const droppedAt = Date.now();
+  customer.socket.connect();
+  await connected(customer.socket);
+  expect(Date.now() - droppedAt).toBeGreaterThanOrEqual(350);
+  customer.socket.disconnect();
+});

@@ -35,14 +35,19 @@ export interface Realtime {
   emitToRoom(room: string, event: string, payload: unknown): void;
   disconnectUser(userId: string): void;
   disconnectAll(): void;
-  /** Closes the transport of every socket of the account, as a lost network would; the clients reconnect. */
-  dropTransports(userId: string): number;
+  /**
+   * Closes the transport of every socket of the account, as a lost network would; the clients reconnect,
+   * and with `holdMs` their handshakes wait that long, as on a network that stays down for a while.
+   */
+  dropTransports(userId: string, holdMs?: number): number;
   /** The rooms each live socket of the account is in (its own socket id left out). */
   roomsOf(userId: string): string[][];
 }
 
 export function createRealtime(httpServer: HttpServer, store: Store): Realtime {
   const io = new Server(httpServer, { cors: { origin: '*' } });
+  /** Accounts whose connections stay down until the given time (test controls only). */
+  const heldUntil = new Map<string, number>();
 
   io.use((socket, next) => {
     const auth: unknown = socket.handshake.auth;
@@ -53,7 +58,9 @@ export function createRealtime(httpServer: HttpServer, store: Store): Realtime {
       return;
     }
     (socket.data as SocketData).userId = found.user.id;
-    next();
+    const wait = (heldUntil.get(found.user.id) ?? 0) - Date.now();
+    if (wait > 0) setTimeout(next, wait);
+    else next();
   });
 
   io.on('connection', (socket: Socket) => {
@@ -105,7 +112,8 @@ export function createRealtime(httpServer: HttpServer, store: Store): Realtime {
     disconnectAll: () => {
       io.disconnectSockets(true);
     },
-    dropTransports: (userId) => {
+    dropTransports: (userId, holdMs = 0) => {
+      if (holdMs > 0) heldUntil.set(userId, Date.now() + holdMs);
       const sockets = socketsOf(userId);
       for (const socket of sockets) socket.conn.close();
       return sockets.length;

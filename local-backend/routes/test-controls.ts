@@ -2,7 +2,16 @@ import { randomUUID } from 'node:crypto';
 
 import { Router, type Request } from 'express';
 
-import { body, HttpError, invalid, isObject, optionalText, queryText, requiredText } from '../http';
+import {
+  body,
+  HttpError,
+  invalid,
+  isObject,
+  optionalNumber,
+  optionalText,
+  queryText,
+  requiredText,
+} from '../http';
 import type { Realtime } from '../realtime';
 import { addPastDelivery, DAY_MS, dayStart } from '../partner-money';
 import { hashPassword } from '../secrets';
@@ -192,9 +201,15 @@ export function testControlRoutes(store: Store, realtime: Realtime): Router {
     res.json(publicUser(user));
   });
 
-  /** Every live connection of the account loses its transport, as on a network loss; the clients reconnect. */
+  /**
+   * Every live connection of the account loses its transport, as on a network loss; the clients reconnect,
+   * after `hold_ms` when given (the network stays down that long).
+   */
   router.post('/drop-connections', (req, res) => {
-    res.json({ dropped: realtime.dropTransports(accountFromBody(req).id) });
+    const holdMs = optionalNumber(body(req), 'hold_ms') ?? 0;
+    res.json({
+      dropped: realtime.dropTransports(accountFromBody(req).id, Math.min(Math.max(holdMs, 0), 20000)),
+    });
   });
 
   router.get('/rooms', (req, res) => {
