@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import {
   addProduct,
@@ -7,7 +7,7 @@ import {
   shopkeeperWithShop,
   customerWithAddress,
 } from './shop-orders-support';
-import { BACKEND, control, SEED, seedSession } from './support';
+import { allowConsoleErrors, answered, BACKEND, control, expect, SEED, seedSession, test } from './support';
 
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
 
@@ -51,6 +51,8 @@ test.describe('reads the cache must not keep past the truth', () => {
     browser,
     request,
   }) => {
+    // The blocked shop's page is answered "not found", which the browser logs.
+    allowConsoleErrors(answered(404, '/shops/'));
     const { keeper, name, customer } = await shopSeenByCustomer(browser, request);
     const admin = await signedIn(browser, SEED.admin.email, request);
     await admin.goto('/');

@@ -234,6 +234,7 @@ test('a create whose answer is lost after the backend made it is found, never ma
   request,
 }) => {
   test.setTimeout(150_000);
+  allowConsoleErrors(dropped('/orders'), dropped('/deliveries/'));
   await onRoad(browser, request, {
     write: async (write, road) => {
       if (write.step !== 'place' && write.step !== 'take') {
