@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api, formatApiError } from '@/core/api';
 import { readId, readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
+import { Button, Dialog, Icon, TextField } from '@/ui';
 
 import { maximumPendingText, partnerCardView, submissionAmount, submissionStartText } from './money-rules';
 import { PagedListScreen, type Chip, type PagedListTexts } from './paged-list-screen';
@@ -32,6 +32,7 @@ const CHIPS: readonly Chip[] = [
 const TEXTS: PagedListTexts = {
   title: 'Delivery Fleet',
   countText: ' partners found',
+  searchLabel: 'Search partners',
   placeholder: 'Search by name or phone...',
   emptyIcon: 'bicycle-outline',
   emptyMessage: 'No partners found matching filters.',
@@ -71,21 +72,21 @@ function PartnerCard({ row, onRecord }: { row: UnknownRecord; onRecord: (row: Un
         </View>
         <View style={styles.figure}>
           <View style={styles.rating}>
-            <Ionicons name="star" size={14} color="#FFC107" />
+            <Icon name="star" size={14} color="#FFC107" />
             <Text style={styles.figureValue}>{view.rating}</Text>
           </View>
           <Text style={styles.figureLabel}>RATING</Text>
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.record}
+      <Button
+        label="Record COD Submission"
+        icon="cash-outline"
+        iconSize={18}
         onPress={() => onRecord(row)}
+        style={styles.record}
+        labelStyle={styles.recordText}
         testID={`admin-partner-record-${readText(row.id)}`}
-      >
-        <Ionicons name="cash-outline" size={18} color={colors.textInverse} />
-        <Text style={styles.recordText}>Record COD Submission</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -136,51 +137,47 @@ export default function AdminDeliveryPartners() {
         renderRow={(row) => <PartnerCard row={row} onRecord={showDialog} />}
         testID="admin-partners"
       />
-      <Modal visible={partner !== null} transparent animationType="fade" onRequestClose={() => undefined}>
-        <View style={styles.dim}>
-          <View style={styles.dialog} testID="cod-dialog">
-            <Text style={styles.dialogTitle}>COD Reconciliation</Text>
-            <Text style={styles.dialogText}>Recording cash deposit from {readText(partner?.name)}</Text>
-            <View style={styles.amountRow}>
-              <Text style={styles.rupee}>₹</Text>
-              <TextInput
-                style={styles.amount}
-                placeholder="0.00"
-                keyboardType="numeric"
-                autoFocus
-                value={amount}
-                onChangeText={setAmount}
-                testID="cod-dialog-amount"
-              />
-            </View>
-            <Text style={styles.dialogHint}>{maximumPendingText(partner)}</Text>
-            <View style={styles.dialogButtons}>
-              <Pressable
-                accessibilityRole="button"
-                style={styles.cancel}
-                onPress={() => showDialog(null)}
-                testID="cod-dialog-cancel"
-              >
-                <Text style={styles.cancelText}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: submitting }}
-                disabled={submitting}
-                style={[styles.submit, submitting && styles.dimmed]}
-                onPress={onConfirmSubmission}
-                testID="cod-dialog-submit"
-              >
-                {submitting ? (
-                  <ActivityIndicator color={colors.textInverse} />
-                ) : (
-                  <Text style={styles.submitText}>Submit Deposit</Text>
-                )}
-              </Pressable>
-            </View>
-          </View>
+      {/* No onClose: the dialog is left only by Cancel or a recorded submission, never by Escape or back. */}
+      <Dialog visible={partner !== null} title="COD Reconciliation" style={styles.dialog} testID="cod-dialog">
+        <Text role="heading" style={styles.dialogTitle}>
+          COD Reconciliation
+        </Text>
+        <Text style={styles.dialogText}>Recording cash deposit from {readText(partner?.name)}</Text>
+        <TextField
+          label="Amount"
+          hideLabel
+          prefix="₹"
+          placeholder="0.00"
+          keyboardType="numeric"
+          autoFocus
+          value={amount}
+          onChangeText={setAmount}
+          fieldStyle={styles.amountRow}
+          style={styles.amount}
+          testID="cod-dialog-amount"
+        />
+        <Text style={styles.dialogHint}>{maximumPendingText(partner)}</Text>
+        <View style={styles.dialogButtons}>
+          <Button
+            variant="outline"
+            label="Cancel"
+            onPress={() => showDialog(null)}
+            style={styles.cancel}
+            labelStyle={styles.cancelText}
+            testID="cod-dialog-cancel"
+          />
+          <Button
+            label="Submit Deposit"
+            busy={submitting}
+            onPress={() => void onConfirmSubmission()}
+            style={styles.submit}
+            busyStyle={styles.dimmed}
+            labelStyle={styles.submitText}
+            spinnerColor={colors.textInverse}
+            testID="cod-dialog-submit"
+          />
         </View>
-      </Modal>
+      </Dialog>
     </>
   );
 }
@@ -214,54 +211,18 @@ const styles = StyleSheet.create({
   figureValue: { fontSize: 16, fontWeight: '800', color: colors.textPrimary },
   figureLabel: { fontSize: 11, color: colors.textSecondary, letterSpacing: 0.5 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  record: {
-    flexDirection: 'row',
-    gap: spacing.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.secondary,
-    borderRadius: radius.md,
-    paddingVertical: spacing.sm + 4,
-  },
-  recordText: { color: colors.textInverse, fontWeight: '800' },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: spacing.lg },
-  dialog: { backgroundColor: colors.surface, borderRadius: radius.xl, padding: spacing.lg, gap: spacing.md },
+  record: { backgroundColor: colors.secondary, borderRadius: radius.md, paddingVertical: spacing.sm + 4 },
+  recordText: { fontSize: 14, fontWeight: '800' },
+  dialog: { gap: spacing.md },
   dialogTitle: { fontSize: 19, fontWeight: '800', color: colors.textPrimary },
   dialogText: { fontSize: 14, color: colors.textSecondary },
-  amountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-  },
-  rupee: { fontSize: 20, fontWeight: '800', color: colors.textPrimary },
-  amount: {
-    flex: 1,
-    fontSize: 20,
-    paddingVertical: spacing.sm,
-    marginLeft: spacing.sm,
-    color: colors.textPrimary,
-  },
+  amountRow: { minHeight: 0, backgroundColor: 'transparent' },
+  amount: { fontSize: 20, paddingVertical: spacing.sm },
   dialogHint: { fontSize: 13, color: colors.textSecondary },
   dialogButtons: { flexDirection: 'row', gap: spacing.md },
-  cancel: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  cancelText: { color: colors.textSecondary, fontWeight: '700' },
-  submit: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.secondary,
-  },
-  submitText: { color: colors.textInverse, fontWeight: '800' },
+  cancel: { flex: 1, borderWidth: 1, borderColor: colors.border, paddingVertical: spacing.md - 1 },
+  cancelText: { fontSize: 14, color: colors.textSecondary },
+  submit: { flex: 1, backgroundColor: colors.secondary, paddingVertical: spacing.md },
+  submitText: { fontSize: 14, fontWeight: '800' },
   dimmed: { opacity: 0.6 },
 });

@@ -1,8 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Chip } from '@/ui';
 
-import { colors, radius, spacing } from '@/core/theme';
-
-/** A filter chip of the admin lists. */
+/** A filter chip of the admin lists: the kit's toggle chip, so its on/off state is read with its label. */
 export function FilterBtn({
   label,
   active,
@@ -14,29 +12,5 @@ export function FilterBtn({
   onPress: () => void;
   testID?: string;
 }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      testID={testID}
-      onPress={onPress}
-      style={[styles.chip, active && styles.chipActive]}
-    >
-      <Text style={[styles.label, active && styles.labelActive]}>{label}</Text>
-    </Pressable>
-  );
+  return <Chip label={label} selected={active} onPress={onPress} testID={testID} />;
 }
-
-const styles = StyleSheet.create({
-  chip: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipActive: { borderColor: colors.primary, backgroundColor: `${colors.primary}15` },
-  label: { fontSize: 13, fontWeight: '600', color: colors.textSecondary },
-  labelActive: { color: colors.primary },
-});

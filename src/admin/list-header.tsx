@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/core/theme';
+import { colors, spacing } from '@/core/theme';
+import { Button, ListHeader, TextField } from '@/ui';
 
-/** The big title of an admin list and the count beneath it. */
+/** The big title of an admin list and the count beneath it; the title is the screen's heading. */
 export function ListTitle({
   title,
   count,
@@ -15,7 +15,7 @@ export function ListTitle({
 }) {
   return (
     <View style={styles.header}>
-      <Text style={styles.title}>{title}</Text>
+      <ListHeader title={title} level={2} titleStyle={styles.title} />
       <Text style={styles.count} testID={countTestID}>
         {count}
       </Text>
@@ -23,8 +23,12 @@ export function ListTitle({
   );
 }
 
-/** An admin list's search box; with `clearable`, a cross empties it once something is typed. */
+/**
+ * An admin list's search box; with `clearable`, a cross empties it once something is typed. The design shows
+ * no label, so `label` names the field for screen readers only.
+ */
 export function SearchField({
+  label,
   value,
   onChangeText,
   placeholder,
@@ -32,6 +36,7 @@ export function SearchField({
   testID,
   clearTestID,
 }: {
+  label: string;
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
@@ -41,26 +46,32 @@ export function SearchField({
 }) {
   return (
     <View style={styles.search}>
-      <Ionicons name="search" size={18} color={colors.textSecondary} />
-      <TextInput
-        style={styles.searchInput}
+      <TextField
+        label={label}
+        hideLabel
+        icon="search"
         placeholder={placeholder}
-        placeholderTextColor={colors.textSecondary}
         value={value}
         onChangeText={onChangeText}
         autoCapitalize="none"
         autoCorrect={false}
         testID={testID}
+        containerStyle={styles.searchField}
+        fieldStyle={[styles.searchBox, clearable && styles.roomForClear]}
+        style={styles.searchInput}
       />
       {clearable && value !== '' ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          variant="text"
+          icon="close-circle"
+          iconSize={18}
+          iconColor={colors.textSecondary}
           accessibilityLabel="Clear search"
           onPress={() => onChangeText('')}
+          style={styles.clear}
+          hitSlop={13}
           testID={clearTestID}
-        >
-          <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -70,16 +81,11 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
   title: { fontSize: 24, fontWeight: '800', color: colors.textPrimary },
   count: { marginTop: spacing.xs, fontSize: 13, color: colors.textSecondary },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    margin: spacing.md,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  searchInput: { flex: 1, paddingVertical: spacing.sm + 2, fontSize: 15, color: colors.textPrimary },
+  search: { margin: spacing.md, justifyContent: 'center' },
+  searchField: { flex: 1 },
+  // The clear cross sits inside the box's right edge; the input leaves room for it.
+  searchBox: { minHeight: 0 },
+  roomForClear: { paddingRight: spacing.md + 26 },
+  searchInput: { paddingVertical: spacing.sm + 2, fontSize: 15 },
+  clear: { position: 'absolute', right: spacing.md },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CouponSections } from './coupon-sections';
 import AdminDeliveryPartners from './delivery-partners';
 import AdminFinanceManagement from './finance-management';
-import AdminUsers from './users';
+import AdminUsers from './users/users-view';
 
 const mockGet = jest.fn();
 const mockPost = jest.fn();

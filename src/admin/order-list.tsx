@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { Badge, Icon } from '@/ui';
 
 import { orderCardView } from './order-card';
 import { utcDayStart } from './paged-list';
@@ -37,6 +37,7 @@ export const ORDER_CHIPS: readonly Chip[] = [
 const TEXTS: PagedListTexts = {
   title: 'Order Management',
   countText: ' Orders Found',
+  searchLabel: 'Search orders',
   placeholder: 'Search ID, Customer, Shop...',
   emptyIcon: 'receipt-outline',
   emptyMessage: 'No orders found matching filters.',
@@ -53,23 +54,26 @@ function OrderCard({ row }: { row: UnknownRecord }) {
           </Text>
           <Text style={styles.payment}>{view.payment}</Text>
         </View>
-        <View style={[styles.badge, { backgroundColor: view.statusFill }]}>
-          <Text style={[styles.badgeText, { color: view.statusColor }]} testID="admin-order-status">
-            {view.status}
-          </Text>
-        </View>
+        <Badge
+          label={view.status}
+          color={view.statusColor}
+          backgroundColor={view.statusFill}
+          style={styles.badge}
+          labelStyle={styles.badgeText}
+          testID="admin-order-status"
+        />
       </View>
       <View style={styles.line}>
-        <Ionicons name="person-outline" size={15} color={colors.textSecondary} />
+        <Icon name="person-outline" size={15} color={colors.textSecondary} />
         <Text style={styles.lineText}>{view.customer}</Text>
       </View>
       <View style={styles.line}>
-        <Ionicons name="storefront-outline" size={15} color={colors.textSecondary} />
+        <Icon name="storefront-outline" size={15} color={colors.textSecondary} />
         <Text style={styles.lineText}>{view.shop}</Text>
       </View>
       {view.partner ? (
         <View style={styles.line}>
-          <Ionicons name="bicycle-outline" size={15} color={colors.textSecondary} />
+          <Icon name="bicycle-outline" size={15} color={colors.textSecondary} />
           <Text style={styles.lineText}>{view.partner}</Text>
         </View>
       ) : null}
@@ -120,7 +124,7 @@ const styles = StyleSheet.create({
   },
   id: { fontSize: 16, fontWeight: '800', color: colors.textPrimary },
   payment: { fontSize: 12, fontWeight: '600', color: colors.textSecondary },
-  badge: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, borderRadius: radius.pill },
+  badge: { alignSelf: 'auto', paddingVertical: spacing.xs },
   badgeText: { fontSize: 11, fontWeight: '800' },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   lineText: { fontSize: 14, color: colors.textPrimary },

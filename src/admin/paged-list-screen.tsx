@@ -1,19 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readId, type UnknownRecord } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
+import { Button, EmptyState, type IconName } from '@/ui';
 
 import { FilterBtn } from './filter-btn';
 import { ListTitle, SearchField } from './list-header';
@@ -29,8 +20,10 @@ export interface PagedListTexts {
   title: string;
   /** Follows the total: " Orders Found". */
   countText: string;
+  /** The search field's name for screen readers (the design draws only its placeholder). */
+  searchLabel: string;
   placeholder: string;
-  emptyIcon: ComponentProps<typeof Ionicons>['name'];
+  emptyIcon: IconName;
   emptyMessage: string;
 }
 
@@ -58,6 +51,7 @@ export function PagedListScreen({
         countTestID={`${testID}-count`}
       />
       <SearchField
+        label={texts.searchLabel}
         value={list.searchText}
         onChangeText={list.setSearchText}
         placeholder={texts.placeholder}
@@ -79,22 +73,21 @@ export function PagedListScreen({
         </ScrollView>
       </View>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.action, styles.reset]}
+        <Button
+          variant="outline"
+          label="Reset"
           onPress={list.resetFilters}
+          style={[styles.action, styles.reset]}
+          labelStyle={styles.resetText}
           testID={`${testID}-reset`}
-        >
-          <Text style={styles.resetText}>Reset</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.action, styles.apply]}
+        />
+        <Button
+          label="Apply Filters"
           onPress={list.applyFilters}
+          style={[styles.action, styles.apply]}
+          labelStyle={styles.actionText}
           testID={`${testID}-apply`}
-        >
-          <Text style={styles.applyText}>Apply Filters</Text>
-        </Pressable>
+        />
       </View>
       {list.loading && !list.refreshing ? (
         <View style={styles.center} testID={`${testID}-loading`}>
@@ -116,10 +109,14 @@ export function PagedListScreen({
             ) : null
           }
           ListEmptyComponent={
-            <View style={styles.empty} testID={`${testID}-empty`}>
-              <Ionicons name={texts.emptyIcon} size={56} color={colors.textSecondary} />
-              <Text style={styles.emptyText}>{texts.emptyMessage}</Text>
-            </View>
+            <EmptyState
+              title={texts.emptyMessage}
+              icon={texts.emptyIcon}
+              iconColor={colors.textSecondary}
+              style={styles.empty}
+              titleStyle={styles.emptyText}
+              testID={`${testID}-empty`}
+            />
           }
         />
       )}
@@ -129,27 +126,16 @@ export function PagedListScreen({
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background },
-  chips: { gap: spacing.sm, paddingHorizontal: spacing.md },
+  chips: { gap: spacing.sm, paddingHorizontal: spacing.md, paddingVertical: 6 },
   actions: { flexDirection: 'row', gap: spacing.sm, padding: spacing.md },
-  action: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: spacing.sm + 2,
-    borderRadius: radius.md,
-  },
+  action: { paddingVertical: spacing.sm + 2, borderRadius: radius.md },
   reset: { flex: 1, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
-  apply: { flex: 2, backgroundColor: colors.primary },
-  resetText: { fontWeight: '700', color: colors.textSecondary },
-  applyText: { fontWeight: '700', color: colors.textInverse },
+  apply: { flex: 2 },
+  resetText: { fontSize: 14, color: colors.textSecondary },
+  actionText: { fontSize: 14 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { padding: spacing.md, paddingTop: 0, gap: spacing.md, flexGrow: 1 },
   more: { marginVertical: spacing.md },
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    paddingTop: spacing.xxl,
-  },
-  emptyText: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
+  empty: { flex: 1, justifyContent: 'center', gap: spacing.md, paddingTop: spacing.xxl },
+  emptyText: { fontSize: 15, fontWeight: '400', color: colors.textSecondary },
 });

@@ -30,6 +30,7 @@ export const SHOP_CHIPS: readonly Chip[] = [
 export const SHOP_TEXTS: PagedListTexts = {
   title: 'Shop Directory',
   countText: ' total registered shops',
+  searchLabel: 'Search shops',
   placeholder: 'Search by name or category...',
   emptyIcon: 'storefront-outline',
   emptyMessage: 'No shops found matching your filters.',

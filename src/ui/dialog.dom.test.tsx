@@ -68,3 +68,21 @@ describe.each([
     expect(byTestId('modal')).toBeTruthy();
   });
 });
+
+describe('a sheet that closes on a tap around it', () => {
+  it('closes on the dim, not on its own panel, and the dim is no stop of the keyboard', async () => {
+    const onClose = jest.fn();
+    await mount(
+      <Sheet visible title="Manage Customer" onClose={onClose} closeOnDimPress testID="sheet">
+        <Text>Choose an action</Text>
+      </Sheet>,
+    );
+    await click(byTestId('sheet'));
+    expect(onClose).not.toHaveBeenCalled();
+    const dim = byTestId('sheet-dim');
+    expect(dim.getAttribute('tabindex')).not.toBe('0');
+    expect(dim.getAttribute('aria-hidden')).toBe('true');
+    await click(dim);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

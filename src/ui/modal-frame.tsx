@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
-import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface ModalFrameProps {
   visible: boolean;
   /** Escape in the browser and the system back on the phone. Leave it out for a modal that must be answered. */
   onClose?: () => void;
+  /**
+   * A tap on the dimmed screen around the panel closes it too (with `onClose`). The dim is no control of its
+   * own to a screen reader or the keyboard: Escape and the system back already close.
+   */
+  closeOnDimPress?: boolean;
   /** The modal's name, read when it opens. */
   title: string;
   children: ReactNode;
@@ -24,6 +29,7 @@ export function ModalFrame({
   animationType,
   visible,
   onClose,
+  closeOnDimPress = false,
   title,
   children,
   dimStyle,
@@ -39,6 +45,15 @@ export function ModalFrame({
       aria-label={title}
     >
       <View style={dimStyle}>
+        {closeOnDimPress && onClose ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            tabIndex={-1}
+            aria-hidden
+            testID={testID && `${testID}-dim`}
+          />
+        ) : null}
         <View style={style} testID={testID}>
           {children}
         </View>

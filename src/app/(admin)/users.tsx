@@ -1,1 +1,1 @@
-export { default } from '@/admin/users';
+export { default } from '@/admin/users/users-view';

@@ -1,0 +1,80 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { readBoolean, readNumber, readText, type UnknownRecord } from '@/core/read';
+import { colors, radius, shadow, spacing } from '@/core/theme';
+import { Badge, Button, Icon } from '@/ui';
+
+import { customerName, getRoleColor } from '../money-rules';
+
+export function CustomerCard({
+  row,
+  onActions,
+}: {
+  row: UnknownRecord;
+  onActions: (row: UnknownRecord) => void;
+}) {
+  const blocked = readBoolean(row.is_blocked);
+  const role = readText(row.role) || 'customer';
+  const name = customerName(row);
+  return (
+    <View style={[styles.card, blocked && styles.cardBlocked]} testID={`admin-customer-${readText(row.id)}`}>
+      <View style={styles.cardMain}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name}>{name}</Text>
+          <Badge
+            label={blocked ? 'BLOCKED' : role.toUpperCase()}
+            color={colors.textInverse}
+            backgroundColor={blocked ? '#F44336' : getRoleColor(role)}
+            style={styles.chip}
+            labelStyle={styles.chipText}
+            testID="admin-customer-chip"
+          />
+        </View>
+        <View style={styles.line}>
+          <Icon name="mail-outline" size={14} color={colors.textSecondary} />
+          <Text style={styles.lineText}>{readText(row.email) || 'No Email'}</Text>
+        </View>
+        <View style={styles.line}>
+          <Icon name="call-outline" size={14} color={colors.textSecondary} />
+          <Text style={styles.lineText}>{readText(row.mobile) || 'No Mobile'}</Text>
+        </View>
+        <View style={styles.line}>
+          <Icon name="receipt-outline" size={14} color={colors.textSecondary} />
+          <Text style={styles.lineText}>{readNumber(row.total_orders)} Total Orders</Text>
+        </View>
+      </View>
+      <Button
+        variant="text"
+        icon="ellipsis-horizontal"
+        iconSize={22}
+        iconColor={colors.textSecondary}
+        accessibilityLabel="Manage customer"
+        onPress={() => onActions(row)}
+        hitSlop={12}
+        testID={`admin-customer-actions-${readText(row.id)}`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.md,
+    ...shadow.sm,
+  },
+  cardBlocked: { borderColor: '#FCA5A5', backgroundColor: '#FFF5F5' },
+  cardMain: { flex: 1, gap: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
+  name: { fontSize: 16, fontWeight: '800', color: colors.textPrimary },
+  chip: { alignSelf: 'auto' },
+  chipText: { fontSize: 10, fontWeight: '800' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  lineText: { fontSize: 13, color: colors.textSecondary },
+});
