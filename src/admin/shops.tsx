@@ -1,15 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { api, formatApiError } from '@/core/api';
 import { readId, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
+import { Badge, Button, Icon, Switch } from '@/ui';
 
 import { PagedListScreen } from './paged-list-screen';
 import { shopCardView } from './shop-card';
-import { ShopInventoryView, useShopInventory } from './shop-inventory';
+import { ShopInventoryView } from './shop-inventory/shop-inventory-view';
+import { useShopInventory } from './shop-inventory/use-shop-inventory';
 import { SHOP_CHIPS, SHOP_LIST, SHOP_TEXTS } from './shop-list-config';
 import { usePagedList } from './use-paged-list';
 
@@ -44,6 +45,7 @@ function ShopCard({
             <ActivityIndicator color={colors.primary} testID={`admin-shop-busy-${id}`} />
           ) : (
             <Switch
+              label={`${view.name} active`}
               value={view.active}
               onValueChange={() => onToggle(id, view.active)}
               trackColor={{ true: colors.primary, false: colors.border }}
@@ -60,34 +62,38 @@ function ShopCard({
       </View>
       <View style={styles.badges}>
         <View style={[styles.badge, { backgroundColor: kind.fill }]}>
-          <Ionicons name={view.service ? 'construct-outline' : 'cube-outline'} size={12} color={kind.text} />
+          <Icon name={view.service ? 'construct-outline' : 'cube-outline'} size={12} color={kind.text} />
           <Text style={[styles.badgeText, { color: kind.text }]}>{view.type}</Text>
         </View>
-        <View style={[styles.badge, { backgroundColor: colors.surfaceMuted }]}>
-          <Text style={[styles.badgeText, { color: colors.textSecondary }]}>{view.badge}</Text>
-        </View>
+        <Badge
+          label={view.badge}
+          color={colors.textSecondary}
+          backgroundColor={colors.surfaceMuted}
+          labelStyle={styles.badgeText}
+        />
       </View>
       <View style={styles.line}>
-        <Ionicons name="location-outline" size={14} color={colors.textSecondary} />
+        <Icon name="location-outline" size={14} color={colors.textSecondary} />
         <Text style={styles.address} numberOfLines={1}>
           {view.address}
         </Text>
       </View>
       <View style={styles.footer}>
         <View style={styles.line}>
-          <Ionicons name="star" size={14} color={colors.accent} />
+          <Icon name="star" size={14} color={colors.accent} />
           <Text style={styles.rating}>{view.rating}</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.inventory}
+        <Button
+          variant="text"
+          label="Manage Inventory"
           onPress={() => onInventory(row)}
+          style={styles.inventory}
           testID={`admin-shop-inventory-${id}`}
         >
-          <Ionicons name="cube-outline" size={15} color={colors.primary} />
+          <Icon name="cube-outline" size={15} color={colors.primary} />
           <Text style={styles.inventoryText}>Manage Inventory</Text>
-          <Ionicons name="chevron-forward" size={15} color={colors.primary} />
-        </Pressable>
+          <Icon name="chevron-forward" size={15} color={colors.primary} />
+        </Button>
       </View>
     </View>
   );
