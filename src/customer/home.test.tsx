@@ -12,7 +12,7 @@ jest.mock('@/core/auth', () => ({
 jest.mock('@/widgets/notification-bell', () => ({ NotificationBell: () => null }));
 jest.mock('@/widgets/animated-ellipse', () => ({ AnimatedEllipse: () => null }));
 jest.mock('expo-blur', () => ({ BlurView: () => null }));
-jest.mock('./search-overlay', () => ({ SearchOverlay: () => null }));
+jest.mock('./search-overlay/search-overlay', () => ({ SearchOverlay: () => null }));
 
 const shop = (id: string, extra: Record<string, unknown> = {}) => ({
   id,

@@ -18,7 +18,7 @@ import { usePrefetchRoutes } from '@/widgets/route-prefetch';
 
 import { buildChips, CategoryChips, type Chip } from './category-chips';
 import { bannerAfterUpdate, firstActiveOrder, OrderBanner, type BannerOrder } from './order-banner';
-import { SearchOverlay } from './search-overlay';
+import { SearchOverlay } from './search-overlay/search-overlay';
 import { ShopCard } from './shop-card';
 import { buildListData, isShopRow, type ListRow, type SectionTitleRow } from './shop-listing';
 import { DETECTION_FAILED_TEXT, useHomeLocation } from './use-home-location';

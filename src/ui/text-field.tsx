@@ -1,4 +1,4 @@
-import { useId, useState, type Ref } from 'react';
+import { useId, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -27,6 +27,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTe
   icon?: IconName;
   /** A fixed text before the input ("+91"), shown only, never part of the value. */
   prefix?: string;
+  /** A control drawn inside the field after the input (a clear button); it keeps its own name. */
+  trailing?: ReactNode;
   inputRef?: Ref<TextInput>;
   /** The whole block: label, field and error line. */
   containerStyle?: StyleProp<ViewStyle>;
@@ -56,6 +58,7 @@ export function TextField({
   variant = 'text',
   icon,
   prefix,
+  trailing,
   inputRef,
   containerStyle,
   fieldStyle,
@@ -108,6 +111,7 @@ export function TextField({
             onBlur?.(event);
           }}
         />
+        {trailing}
       </View>
       {error ? (
         <Text

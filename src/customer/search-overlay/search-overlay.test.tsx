@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
-import { apiGet, apiPost, deferred, mockRouter, type Deferred } from './browse-test-doubles';
+import { apiGet, apiPost, deferred, mockRouter, type Deferred } from '../browse-test-doubles';
 import { SearchOverlay } from './search-overlay';
 
-jest.mock('expo-router', () => jest.requireActual('./browse-test-doubles').expoRouterDouble);
-jest.mock('@/core/api', () => jest.requireActual('./browse-test-doubles').apiDouble);
+jest.mock('expo-router', () => jest.requireActual('../browse-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('../browse-test-doubles').apiDouble);
 jest.mock('expo-blur', () => ({ BlurView: () => null }));
 
 let suggestionAnswers: Map<string, Deferred<{ data: unknown }>>;
@@ -87,6 +87,26 @@ it("searches the trimmed text, records it on the backend and on the phone, and o
   fireEvent.press(screen.getByTestId('search-product-p1'));
   expect(onClose).toHaveBeenCalled();
   expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/shop/[id]', params: { id: 'shop 1/a' } });
+});
+
+it('names each control and each result for a screen reader', async () => {
+  await open();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  expect(screen.getAllByLabelText('Search')).toContain(screen.getByTestId('search-input'));
+  expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  fireEvent.changeText(screen.getByTestId('search-input'), 'milk');
+  await act(async () => {
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+  expect(screen.getByTestId('search-input').props.value).toBe('');
+  fireEvent.changeText(screen.getByTestId('search-input'), 'milk');
+  await act(async () => {
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+  });
+  // A card is one button, named by the texts it shows.
+  expect(screen.getByRole('button', { name: 'Milk' })).toBe(screen.getByTestId('search-product-p1'));
+  expect(screen.getByRole('button', { name: 'Dairy Den' })).toBe(screen.getByTestId('search-shop-s1'));
 });
 
 it('a blank field searches nothing; a failed search keeps the terms and logs the failure', async () => {
