@@ -1,9 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { roundHalfAway } from '@/core/format';
 import { readFilledText, readOptionalNumber, type UnknownRecord } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
+import { Button, Dialog, Icon } from '@/ui';
+
+const TITLE = 'New Order Received!';
 
 /** "You have a new order from <name> for ₹<amount>"; a missing total leaves the amount out. */
 export function newOrderMessage(order: UnknownRecord): string {
@@ -23,58 +25,40 @@ export function NewOrderAlert({
   onDismiss: () => void;
 }) {
   return (
-    <Modal visible={order !== null} transparent animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.dim}>
-        {order ? (
-          <View style={styles.card} testID="new-order-alert">
-            <View style={styles.bell}>
-              <Ionicons name="notifications" size={34} color={colors.primary} />
-            </View>
-            <Text style={styles.title}>New Order Received!</Text>
-            <Text style={styles.message} testID="new-order-message">
-              {newOrderMessage(order)}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              testID="new-order-view"
-              style={[styles.button, styles.view]}
-              onPress={onView}
-            >
-              <Text style={styles.viewText}>View Order</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              testID="new-order-dismiss"
-              style={[styles.button, styles.dismiss]}
-              onPress={onDismiss}
-            >
-              <Text style={styles.dismissText}>Dismiss Sound</Text>
-            </Pressable>
+    <Dialog
+      visible={order !== null}
+      onClose={onDismiss}
+      title={TITLE}
+      dimStyle={styles.dim}
+      style={styles.card}
+      testID={order ? 'new-order-alert' : undefined}
+    >
+      {order ? (
+        <>
+          <View style={styles.bell}>
+            <Icon name="notifications" size={34} color={colors.primary} />
           </View>
-        ) : null}
-      </View>
-    </Modal>
+          <Text style={styles.title}>{TITLE}</Text>
+          <Text style={styles.message} testID="new-order-message">
+            {newOrderMessage(order)}
+          </Text>
+          <Button label="View Order" testID="new-order-view" style={styles.button} onPress={onView} />
+          <Button
+            label="Dismiss Sound"
+            testID="new-order-dismiss"
+            style={[styles.button, styles.dismiss]}
+            labelStyle={styles.dismissText}
+            onPress={onDismiss}
+          />
+        </>
+      ) : null}
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: colors.surface,
-    borderRadius: radius.xl,
-    padding: spacing.lg,
-    alignItems: 'center',
-    gap: spacing.md,
-    elevation: 12,
-  },
+  dim: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  card: { alignItems: 'center', gap: spacing.md, elevation: 12 },
   bell: {
     width: 68,
     height: 68,
@@ -85,14 +69,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: '800', color: colors.textPrimary, textAlign: 'center' },
   message: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  view: { backgroundColor: colors.primary },
-  viewText: { color: colors.textInverse, fontSize: 16, fontWeight: '700' },
+  button: { alignSelf: 'stretch', paddingHorizontal: 0 },
   dismiss: { backgroundColor: colors.surfaceMuted },
-  dismissText: { color: colors.textPrimary, fontSize: 15, fontWeight: '700' },
+  dismissText: { color: colors.textPrimary, fontSize: 15 },
 });

@@ -1,1 +1,1 @@
-export { default } from '@/shopkeeper/shopkeeper-dashboard';
+export { default } from '@/shopkeeper/shopkeeper-dashboard/shopkeeper-dashboard';

@@ -302,10 +302,14 @@ describe('the open/closed pill', () => {
   it('spins while the backend decides, ignores taps meanwhile, and turns only after success', async () => {
     await showDashboard();
     expect(screen.getByTestId('shop-open-text')).toHaveTextContent('OPEN');
+    // A screen reader hears the same state the pill draws, and keeps the name while the spinner has no text.
+    const pill = () => screen.getByRole('switch', { name: 'Shop open' });
+    expect(pill()).toBeChecked();
     answers['POST /api/shops/toggle-open'] = 'hold';
     fireEvent.press(screen.getByTestId('shop-open-pill'));
     await waitFor(() => expect(heldAnswers).toHaveLength(1));
     expect(screen.getByTestId('shop-open-spinner')).toBeTruthy();
+    expect(pill()).toBeBusy();
     fireEvent.press(screen.getByTestId('shop-open-pill'));
     expect(sent('POST', '/api/shops/toggle-open')).toEqual([
       expect.objectContaining({ body: { is_open: false } }),
@@ -313,6 +317,7 @@ describe('the open/closed pill', () => {
 
     await act(async () => sendJson(heldAnswers[0], 200, { is_open: false }));
     await waitFor(() => expect(screen.getByTestId('shop-open-text')).toHaveTextContent('CLOSED'));
+    expect(pill()).not.toBeChecked();
 
     answers['POST /api/shops/toggle-open'] = [500, {}];
     fireEvent.press(screen.getByTestId('shop-open-pill'));

@@ -1,0 +1,166 @@
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { api, formatApiError } from '@/core/api';
+import { useAuth } from '@/core/auth';
+import { isNewShopOrder, isProcessingShopOrder } from '@/core/order-status';
+import { asRecord, isRecord, readBoolean, readId, type UnknownRecord } from '@/core/read';
+import { SoundService } from '@/core/sound';
+import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
+import { useSocketEvent } from '@/core/use-socket-event';
+import { haptics } from '@/platform/haptics';
+import { usePrefetchRoutes } from '@/widgets/route-prefetch';
+
+import { failureText, isNoShop, payloadId, readShopOrders, type ShopOrder } from '../shop-records';
+import { useAreaReport } from '../use-area-report';
+
+/** What the screen knows of the shop: not read yet (or unreadable), none registered, or the shop. */
+export type ShopState =
+  { kind: 'unread'; error?: string } | { kind: 'none' } | { kind: 'shop'; shop: UnknownRecord };
+
+export interface OrderSection {
+  key: 'new' | 'processing';
+  title: string;
+  data: ShopOrder[];
+}
+
+export function openOrder(id: string): void {
+  router.push({ pathname: '/order/[id]', params: { id } });
+}
+
+/** The two sections in the backend's order, each left out while empty. */
+function orderSections(orders: ShopOrder[]): OrderSection[] {
+  const fresh = orders.filter((order) => isNewShopOrder(order.record.status));
+  const processing = orders.filter((order) => isProcessingShopOrder(order.record.status));
+  const sections: OrderSection[] = [];
+  if (fresh.length > 0) sections.push({ key: 'new', title: `New orders (${fresh.length})`, data: fresh });
+  if (processing.length > 0) sections.push({ key: 'processing', title: 'Processing', data: processing });
+  return sections;
+}
+
+export function useShopkeeperDashboard() {
+  const userName = useAuth((s) => s.user?.name);
+  const [shop, setShop] = useState<ShopState>({ kind: 'unread' });
+  const [stats, setStats] = useState<UnknownRecord>({});
+  const [orders, setOrders] = useState<ShopOrder[]>([]);
+  const [toggling, setToggling] = useState(false);
+  const togglingRef = useRef(false);
+  const [alertOrder, setAlertOrder] = useState<UnknownRecord | null>(null);
+  const area = useAreaReport();
+
+  const load = useCallback(async (isCurrent: IsCurrent) => {
+    const [shopRead, statsRead, ordersRead] = await Promise.allSettled([
+      api.get<unknown>('/shops/mine', { skipCache: true }),
+      api.get<unknown>('/dashboard/shopkeeper'),
+      api.get<unknown>('/orders'),
+    ]);
+    if (!isCurrent()) return;
+
+    // Only the backend's own "no shop" answer means there is none; a failed read must never invite a
+    // shopkeeper who has a shop to register another one.
+    const noShop = shopRead.status === 'rejected' && isNoShop(shopRead.reason);
+    if (noShop) setShop({ kind: 'none' });
+
+    let failure: unknown;
+    if (shopRead.status === 'rejected' && !noShop) failure = shopRead.reason;
+    else if (shopRead.status === 'fulfilled' && !isRecord(shopRead.value.data))
+      failure = new Error('Shop answer is not a record');
+    else if (statsRead.status === 'rejected') failure = statsRead.reason;
+    else if (ordersRead.status === 'rejected') failure = ordersRead.reason;
+
+    if (failure !== undefined) {
+      console.log('Load failed:', failureText(failure));
+      const error = formatApiError(failure);
+      setShop((previous) => (previous.kind === 'unread' ? { kind: 'unread', error } : previous));
+      return;
+    }
+    if (shopRead.status === 'fulfilled') setShop({ kind: 'shop', shop: asRecord(shopRead.value.data) });
+    if (statsRead.status === 'fulfilled') setStats(asRecord(statsRead.value.data));
+    if (ordersRead.status === 'fulfilled') setOrders(readShopOrders(ordersRead.value.data));
+  }, []);
+  const { loading, refreshing, refresh, reload } = useScreenLoad(load, { followsLive: true });
+  usePrefetchRoutes(
+    !loading,
+    'order/[id]',
+    '(shopkeeper)/orders',
+    '(shopkeeper)/products',
+    '(shopkeeper)/profile',
+  );
+
+  useSocketEvent('newOrder', (payload: unknown) => {
+    console.log('New order received via socket:', payloadId(payload));
+    setAlertOrder(asRecord(payload));
+    void SoundService.getInstance().startNotification(true);
+    void reload();
+  });
+  useSocketEvent('order_update', (payload: unknown) => {
+    console.log('Order updated via socket:', payloadId(payload));
+    haptics.success();
+    void reload();
+  });
+  useSocketEvent('shop_update', (payload: unknown) => {
+    const id = readId(asRecord(payload).id);
+    console.log('Shop updated via socket:', id ?? '(no id)');
+    setShop((previous) =>
+      previous.kind === 'shop' && id !== undefined && readId(previous.shop.id) === id
+        ? { kind: 'shop', shop: { ...previous.shop, ...asRecord(payload) } }
+        : previous,
+    );
+  });
+  // The ring belongs to the dashboard: leaving it (or the screen going away) silences it.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        void SoundService.getInstance().stopNotification();
+      },
+      [],
+    ),
+  );
+
+  const dismissAlert = () => {
+    setAlertOrder(null);
+    void SoundService.getInstance().stopNotification();
+  };
+  const viewAlertOrder = () => {
+    const id = readId(alertOrder?.id);
+    dismissAlert();
+    if (id) openOrder(id);
+  };
+
+  const toggleShopStatus = async () => {
+    if (shop.kind !== 'shop' || togglingRef.current) return;
+    const next = !readBoolean(shop.shop.is_open);
+    togglingRef.current = true;
+    setToggling(true);
+    try {
+      await api.post('/shops/toggle-open', { is_open: next });
+      setShop((previous) =>
+        previous.kind === 'shop' ? { kind: 'shop', shop: { ...previous.shop, is_open: next } } : previous,
+      );
+    } catch (error) {
+      console.log('Toggle failed:', failureText(error));
+    } finally {
+      togglingRef.current = false;
+      setToggling(false);
+    }
+  };
+
+  return {
+    userName,
+    area,
+    shop,
+    stats,
+    sections: orderSections(orders),
+    loading,
+    refreshing,
+    refresh,
+    reload,
+    toggling,
+    toggleShopStatus: () => void toggleShopStatus(),
+    alertOrder,
+    viewAlertOrder,
+    dismissAlert,
+  };
+}
+
+export type ShopkeeperDashboardState = ReturnType<typeof useShopkeeperDashboard>;
