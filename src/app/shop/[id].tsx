@@ -1,1 +1,1 @@
-export { default } from '@/customer/shop-page';
+export { default } from '@/customer/shop-page/shop-page';

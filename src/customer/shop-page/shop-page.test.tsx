@@ -5,11 +5,11 @@ import { useEffect, type ReactNode } from 'react';
 import { CartProvider, useCart, type CartState } from '@/core/cart';
 import { showAlert } from '@/platform/alert';
 
-import { apiGet, routeParams } from './browse-test-doubles';
+import { apiGet, routeParams } from '../browse-test-doubles';
 import ShopDetail from './shop-page';
 
-jest.mock('expo-router', () => jest.requireActual('./browse-test-doubles').expoRouterDouble);
-jest.mock('@/core/api', () => jest.requireActual('./browse-test-doubles').apiDouble);
+jest.mock('expo-router', () => jest.requireActual('../browse-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('../browse-test-doubles').apiDouble);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 type Answers = { shop?: unknown; products?: unknown; reviews?: unknown };
@@ -105,7 +105,7 @@ it('a closed shop takes nothing new, keeps its steppers and hides the view-cart 
   await act(async () =>
     probe.cart!.add({ product_id: 'rice', shop_id: 'A', name: 'Rice', price: 92.5, quantity: 1 }),
   );
-  expect(screen.getByTestId('shop-status').props.children).toBe('CLOSED');
+  expect(screen.getByTestId('shop-status')).toHaveTextContent('CLOSED');
   fireEvent.press(screen.getByTestId('add-combo'));
   expect(showAlert).toHaveBeenCalledWith(
     'Shop Closed',

@@ -1,0 +1,216 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { formatRupees, formatRupeesAsSent } from '@/core/format';
+import { readFilledText, readNumber, readOptionalNumber, readText, type UnknownRecord } from '@/core/read';
+import { colors, radius, shadow, spacing } from '@/core/theme';
+import { Button } from '@/ui';
+
+// "ADD" and the stepper's signs are drawn low; the slop makes their 44-point targets.
+const ADD_SLOP = { top: 6, bottom: 6 };
+
+function inStock(product: UnknownRecord): boolean {
+  const stock = readOptionalNumber(product.stock);
+  return stock !== undefined && stock > 0;
+}
+
+function Stepper({
+  id,
+  quantity,
+  onSet,
+  plusDisabled = false,
+}: {
+  id: string;
+  quantity: number;
+  onSet: (id: string, quantity: number) => void;
+  plusDisabled?: boolean;
+}) {
+  return (
+    <View style={styles.stepper}>
+      <Button
+        variant="text"
+        icon="remove"
+        iconSize={16}
+        iconColor={colors.textInverse}
+        accessibilityLabel="Less"
+        testID={`minus-${id}`}
+        hitSlop={ADD_SLOP}
+        style={styles.stepButton}
+        onPress={() => onSet(id, quantity - 1)}
+      />
+      <Text style={styles.stepQty} testID={`qty-${id}`}>
+        {quantity}
+      </Text>
+      <Button
+        variant="text"
+        icon="add"
+        iconSize={16}
+        iconColor={colors.textInverse}
+        accessibilityLabel="More"
+        testID={`plus-${id}`}
+        hitSlop={ADD_SLOP}
+        disabled={plusDisabled}
+        disabledStyle={styles.dimmed}
+        style={styles.stepButton}
+        onPress={() => onSet(id, quantity + 1)}
+      />
+    </View>
+  );
+}
+
+function AddButton({
+  id,
+  label,
+  disabled = false,
+  onPress,
+}: {
+  id: string;
+  label: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      variant="text"
+      label={label}
+      testID={`add-${id}`}
+      hitSlop={ADD_SLOP}
+      disabled={disabled}
+      disabledStyle={styles.dimmed}
+      style={styles.add}
+      labelStyle={styles.addText}
+      onPress={onPress}
+    />
+  );
+}
+
+interface CardProps {
+  product: UnknownRecord;
+  quantity: number;
+  onAdd: (product: UnknownRecord) => void;
+  onSet: (id: string, quantity: number) => void;
+}
+
+export function ComboCard({ product: combo, quantity, onAdd, onSet }: CardProps) {
+  const comboId = readText(combo.id);
+  const price = readNumber(combo.price);
+  const mrp = readOptionalNumber(combo.mrp);
+  const saves = mrp !== undefined && mrp > price;
+  return (
+    <View style={styles.comboCard} testID={`combo-${comboId}`}>
+      <Image source={{ uri: readText(combo.image_url) || undefined }} style={styles.comboPicture} />
+      <Text style={styles.cellName} numberOfLines={1}>
+        {readText(combo.name)}
+      </Text>
+      {readText(combo.description) ? (
+        <Text style={styles.cellDescription} numberOfLines={1}>
+          {readText(combo.description)}
+        </Text>
+      ) : null}
+      <View style={styles.priceRow}>
+        <Text style={styles.price}>{formatRupeesAsSent(combo.price)}</Text>
+        {saves ? <Text style={styles.mrp}>{formatRupeesAsSent(mrp)}</Text> : null}
+      </View>
+      {saves ? <Text style={styles.save}>{`Save ${formatRupees(mrp - price)}`}</Text> : null}
+      {quantity > 0 ? (
+        <Stepper id={comboId} quantity={quantity} onSet={onSet} />
+      ) : (
+        <AddButton id={comboId} label="ADD COMBO" onPress={() => onAdd(combo)} />
+      )}
+    </View>
+  );
+}
+
+export function ProductCell({ product, quantity, onAdd, onSet, isOpen }: CardProps & { isOpen: boolean }) {
+  const productId = readText(product.id);
+  const stocked = inStock(product);
+  const stock = readNumber(product.stock);
+  const picture = readFilledText(product.image_url);
+  return (
+    <View style={styles.cell} testID={`product-${productId}`}>
+      <View style={styles.cellCard}>
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.cellPicture} />
+        ) : (
+          <View style={[styles.cellPicture, styles.pictureEmpty]} />
+        )}
+        <Text style={styles.cellName} numberOfLines={2}>
+          {readText(product.name)}
+        </Text>
+        {readText(product.description) ? (
+          <Text style={styles.cellDescription} numberOfLines={1}>
+            {readText(product.description)}
+          </Text>
+        ) : null}
+        <Text style={styles.price}>{formatRupees(product.price)}</Text>
+        <Text style={[styles.stock, !stocked && styles.outOfStock]} testID={`stock-${productId}`}>
+          {stocked ? `In stock (${stock})` : 'Out of stock'}
+        </Text>
+        {quantity > 0 ? (
+          <Stepper id={productId} quantity={quantity} onSet={onSet} plusDisabled={quantity >= stock} />
+        ) : (
+          <AddButton
+            id={productId}
+            label="ADD"
+            disabled={!(stocked && isOpen)}
+            onPress={() => onAdd(product)}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+export const cellStyles = StyleSheet.create({
+  cell: { width: '50%', padding: spacing.xs },
+});
+
+const styles = StyleSheet.create({
+  ...cellStyles,
+  pictureEmpty: { backgroundColor: colors.surfaceMuted },
+  comboCard: {
+    width: 180,
+    padding: spacing.sm,
+    gap: 4,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    ...shadow.sm,
+  },
+  comboPicture: { width: '100%', height: 100, borderRadius: radius.sm, backgroundColor: colors.surfaceMuted },
+  cellCard: {
+    flex: 1,
+    padding: spacing.sm,
+    gap: 4,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    ...shadow.sm,
+  },
+  cellPicture: { width: '100%', height: 110, borderRadius: radius.sm },
+  cellName: { fontSize: 14, fontWeight: '600', color: colors.textPrimary },
+  cellDescription: { fontSize: 12, color: colors.textSecondary },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm },
+  price: { fontSize: 15, fontWeight: '800', color: colors.textPrimary },
+  mrp: { fontSize: 13, color: colors.textSecondary, textDecorationLine: 'line-through' },
+  save: { fontSize: 12, fontWeight: '700', color: colors.secondary },
+  stock: { fontSize: 12, color: colors.secondary },
+  outOfStock: { color: colors.error },
+  add: {
+    marginTop: 4,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    backgroundColor: `${colors.primary}10`,
+  },
+  addText: { color: colors.primary, fontWeight: '800', fontSize: 13 },
+  dimmed: { opacity: 0.65 },
+  stepper: {
+    marginTop: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: radius.md,
+    backgroundColor: colors.primary,
+  },
+  stepButton: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  stepQty: { color: colors.textInverse, fontWeight: '800' },
+});
