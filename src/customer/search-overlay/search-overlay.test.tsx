@@ -89,6 +89,24 @@ it("searches the trimmed text, records it on the backend and on the phone, and o
   expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/shop/[id]', params: { id: 'shop 1/a' } });
 });
 
+it.each([
+  [54, '₹54'],
+  ['49.50', '₹49.50'],
+  ['NaN', '₹'],
+  ['Infinity', '₹'],
+  [{ amount: 5 }, '₹'],
+])('a product priced %p shows %p', async (price, shown) => {
+  results = async () => ({
+    data: { products: [{ id: 'p1', shop_id: 's1', name: 'Milk', price }], shops: [] },
+  });
+  await open();
+  fireEvent.changeText(screen.getByTestId('search-input'), 'milk');
+  await act(async () => {
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+  });
+  expect(screen.getByText(shown)).toBeTruthy();
+});
+
 it('names each control and each result for a screen reader', async () => {
   await open();
   expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();

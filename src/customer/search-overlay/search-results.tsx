@@ -1,7 +1,14 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { roundHalfAway } from '@/core/format';
-import { readFilledText, readNumber, readOptionalNumber, readText, type UnknownRecord } from '@/core/read';
+import {
+  readFilledText,
+  readNumber,
+  readNumberText,
+  readOptionalNumber,
+  readText,
+  type UnknownRecord,
+} from '@/core/read';
 import { PLACEHOLDER_PRODUCT_IMAGE, PLACEHOLDER_SHOP_IMAGE } from '@/core/settings';
 import { colors, radius, spacing } from '@/core/theme';
 import { Badge, Button, Icon } from '@/ui';
@@ -16,7 +23,8 @@ const STAR = '#B8620F';
 function ProductCard({ product, onOpenShop }: { product: UnknownRecord; onOpenShop: (id: string) => void }) {
   const id = readText(product.id);
   const name = readText(product.name);
-  const price = `₹${readText(product.price)}`;
+  // Unformatted, as the backend sent it, but only when it reads as a finite number: "NaN" would show as a price.
+  const price = `₹${readNumberText(product.price)}`;
   const from = `from ${readFilledText(product.shop_name, 'Nearby Shop')}`;
   return (
     <Button
