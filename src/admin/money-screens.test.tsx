@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CouponSections } from './coupon-sections';
 import AdminDeliveryPartners from './delivery-partners';
-import AdminFinanceManagement from './finance-management';
+import AdminFinanceManagement from './finance-management/finance-management-view';
 import AdminUsers from './users/users-view';
 
 const mockGet = jest.fn();

@@ -1,1 +1,1 @@
-export { default } from '@/admin/admin-dashboard';
+export { default } from '@/admin/admin-dashboard/admin-dashboard-view';

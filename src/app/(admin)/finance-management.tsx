@@ -1,1 +1,1 @@
-export { default } from '@/admin/finance-management';
+export { default } from '@/admin/finance-management/finance-management-view';

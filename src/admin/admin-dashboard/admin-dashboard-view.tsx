@@ -1,113 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { router } from 'expo-router';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api, formatApiError } from '@/core/api';
-import { asRecord, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { Button, Card, Icon, ListHeader } from '@/ui';
 import { NotificationBell } from '@/widgets/notification-bell';
-import { usePrefetchRoutes } from '@/widgets/route-prefetch';
 
 import { dashboardView } from './dashboard-view';
 import OrdersChart from './orders-chart';
-
-export const METRICS_REFRESH_MS = 15000;
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-export function StatCard({
-  title,
-  value,
-  icon,
-  color,
-  testID,
-}: {
-  title: string;
-  value: string | number;
-  icon: IconName;
-  color: string;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.tile}>
-      <View style={[styles.tileIcon, { backgroundColor: `${color}15` }]}>
-        <Ionicons name={icon} size={20} color={color} />
-      </View>
-      <Text style={styles.tileTitle}>{title}</Text>
-      <Text style={styles.tileValue} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
-}
+import { StatCard } from './stat-card';
+import { useAdminDashboard } from './use-admin-dashboard';
 
 export default function AdminDashboard() {
-  const [metrics, setMetrics] = useState<UnknownRecord | null>(null);
-  const [loading, setLoading] = useState(true);
-  usePrefetchRoutes(
-    !loading,
-    '(admin)/shops',
-    '(admin)/orders',
-    '(admin)/delivery-partners',
-    '(admin)/users',
-    '(admin)/profile',
-  );
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  const started = useRef(0);
-  const shown = useRef(0);
-
-  const loadMetrics = useCallback(async (silent = false) => {
-    started.current += 1;
-    const run = started.current;
-    if (!silent) setLoading(true);
-    try {
-      const answer = await api.get('/admin/metrics');
-      // Reads may overlap (a tick during a focus read): an older answer never replaces a newer one.
-      if (mounted.current && run > shown.current) {
-        shown.current = run;
-        setMetrics(asRecord(answer.data));
-      }
-    } catch (error) {
-      console.log('Dashboard Load Error:', formatApiError(error));
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
-  // The one timer of the console: silent reads for as long as the screen lives, focused or not.
-  useEffect(() => {
-    mounted.current = true;
-    const timer = setInterval(() => void loadMetrics(true), METRICS_REFRESH_MS);
-    return () => {
-      mounted.current = false;
-      clearInterval(timer);
-    };
-  }, [loadMetrics]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void loadMetrics();
-    }, [loadMetrics]),
-  );
-
-  const onPull = useCallback(() => {
-    setRefreshing(true);
-    void loadMetrics();
-  }, [loadMetrics]);
+  const { metrics, loading, refreshing, onPull, refresh } = useAdminDashboard();
 
   if (loading && !metrics) {
     return (
@@ -127,7 +32,9 @@ export default function AdminDashboard() {
       >
         <View style={styles.header}>
           <View>
-            <Text style={styles.title}>Console</Text>
+            <Text role="heading" aria-level={1} style={styles.title}>
+              Console
+            </Text>
             <View style={styles.live}>
               <View style={[styles.dot, { backgroundColor: colors.success }]} />
               <Text style={styles.liveText}>LIVE SYSTEM</Text>
@@ -135,15 +42,15 @@ export default function AdminDashboard() {
           </View>
           <View style={styles.headerActions}>
             <NotificationBell iconColor={colors.primary} bgColor={colors.surface} />
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              variant="text"
+              icon="refresh"
               accessibilityLabel="Refresh"
+              onPress={refresh}
+              hitSlop={2}
               style={styles.round}
-              onPress={() => void loadMetrics()}
               testID="admin-dashboard-refresh"
-            >
-              <Ionicons name="refresh" size={20} color={colors.primary} />
-            </Pressable>
+            />
           </View>
         </View>
 
@@ -178,28 +85,28 @@ export default function AdminDashboard() {
           />
         </View>
 
-        <Text style={styles.section}>Financial Management</Text>
+        <ListHeader title="Financial Management" titleStyle={styles.section} />
         <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.card}
+          <Card
+            accessibilityLabel={`System Liquidity, ${view.revenue}, Delivered Volume`}
             onPress={() => router.push('/(admin)/finance-management')}
+            style={styles.card}
             testID="admin-finance-card"
           >
             <Text style={styles.cardTitle}>System Liquidity</Text>
             <Text style={[styles.cardValue, { color: colors.secondary }]}>{view.revenue}</Text>
             <Text style={styles.hint}>Delivered Volume</Text>
-          </Pressable>
-          <View style={styles.card}>
+          </Card>
+          <Card style={styles.card}>
             <Text style={styles.cardTitle}>Active Boys</Text>
             <Text style={[styles.cardValue, { color: colors.primary }]} testID="metric-fleet">
               {view.fleet}
             </Text>
             <Text style={styles.hint}>Fleet Availability</Text>
-          </View>
+          </Card>
         </View>
 
-        <Text style={styles.section}>System Health</Text>
+        <ListHeader title="System Health" titleStyle={styles.section} />
         <View style={styles.panel}>
           <View style={styles.healthLine}>
             <Text style={styles.healthLabel}>Delivery Network</Text>
@@ -215,7 +122,7 @@ export default function AdminDashboard() {
           <View style={styles.healthLine}>
             <Text style={styles.healthLabel}>Last Sync</Text>
             <View style={styles.healthValue}>
-              <Ionicons name="time-outline" size={14} color={colors.textSecondary} />
+              <Icon name="time-outline" size={14} color={colors.textSecondary} />
               <Text style={styles.healthText} testID="metric-last-sync">
                 {view.lastSync}
               </Text>
@@ -223,7 +130,7 @@ export default function AdminDashboard() {
           </View>
         </View>
 
-        <Text style={styles.section}>Volume Trends</Text>
+        <ListHeader title="Volume Trends" titleStyle={styles.section} />
         <View style={styles.panel}>
           <Text style={styles.cardTitle}>Daily Orders (7 Day View)</Text>
           <View style={styles.chart} testID="admin-chart">
@@ -233,7 +140,7 @@ export default function AdminDashboard() {
               <OrdersChart points={view.chart} />
             ) : (
               <View style={styles.noData} testID="admin-chart-empty">
-                <Ionicons name="stats-chart-outline" size={40} color={colors.textSecondary} />
+                <Icon name="stats-chart-outline" size={40} color={colors.textSecondary} />
                 <Text style={styles.hint}>No data available</Text>
               </View>
             )}
@@ -271,24 +178,6 @@ const styles = StyleSheet.create({
     ...shadow.sm,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
-  tile: {
-    flexBasis: '46%',
-    flexGrow: 1,
-    padding: spacing.md,
-    gap: spacing.xs,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    ...shadow.sm,
-  },
-  tileIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileTitle: { fontSize: 13, color: colors.textSecondary },
-  tileValue: { fontSize: 22, fontWeight: '800', color: colors.textPrimary },
   section: { fontSize: 17, fontWeight: '800', color: colors.textPrimary, marginTop: spacing.sm },
   row: { flexDirection: 'row', gap: spacing.md },
   card: {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import AdminDashboard from './admin-dashboard';
+import AdminDashboard from './admin-dashboard-view';
 import { chartPoints, dashboardView, lastSyncText } from './dashboard-view';
 
 jest.mock('expo-router', () => {
