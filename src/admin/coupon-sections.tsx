@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { api, formatApiError } from '@/core/api';
 import { readId, readRecordList, readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import type { DiscountType } from '@/core/types';
 import { showAlert } from '@/platform/alert';
+import { Button, ListHeader, Radio, RadioGroup, TextField } from '@/ui';
 
 import { couponBody, couponFormComplete, couponRowLine } from './money-rules';
 
@@ -15,6 +15,9 @@ const TYPES: readonly { type: DiscountType; label: string }[] = [
   { type: 'percent', label: '%' },
   { type: 'free_delivery', label: 'Free Ship' },
 ];
+
+// The type buttons are drawn lower than 44 points; the slop makes up the target.
+const CHOICE_SLOP = { top: 5, bottom: 5 };
 
 /** "Create New Coupon" and "Active Coupons" of the admin profile. */
 export function CouponSections() {
@@ -89,73 +92,86 @@ export function CouponSections() {
   return (
     <>
       <View style={styles.card}>
-        <Text style={styles.heading}>Create New Coupon</Text>
-        <TextInput
-          style={styles.input}
+        <ListHeader title="Create New Coupon" titleStyle={styles.heading} />
+        <TextField
+          label="Coupon Code"
+          hideLabel
           placeholder="Coupon Code (e.g. SAVE20)"
           autoCapitalize="characters"
           value={code}
           onChangeText={setCode}
+          fieldStyle={styles.input}
+          style={styles.inputText}
           testID="coupon-code"
         />
-        <TextInput
-          style={styles.input}
+        <TextField
+          label="Description"
+          hideLabel
           placeholder="Description (e.g. 20% off on first order)"
           value={description}
           onChangeText={setDescription}
+          fieldStyle={styles.input}
+          style={styles.inputText}
           testID="coupon-description"
         />
+        <RadioGroup label="Discount type" style={styles.row}>
+          {TYPES.map((entry) => {
+            const on = entry.type === type;
+            return (
+              <Radio
+                key={entry.type}
+                label={entry.label}
+                selected={on}
+                onSelect={() => setType(entry.type)}
+                style={styles.typeButton}
+                selectedStyle={styles.typeOn}
+                labelStyle={[styles.typeText, on && styles.typeTextOn]}
+                hitSlop={CHOICE_SLOP}
+                testID={`coupon-type-${entry.type}`}
+              />
+            );
+          })}
+        </RadioGroup>
         <View style={styles.row}>
-          {TYPES.map((entry) => (
-            <Pressable
-              key={entry.type}
-              accessibilityRole="radio"
-              aria-checked={entry.type === type}
-              style={[styles.typeButton, entry.type === type && styles.typeOn]}
-              onPress={() => setType(entry.type)}
-              testID={`coupon-type-${entry.type}`}
-            >
-              <Text style={[styles.typeText, entry.type === type && styles.typeTextOn]}>{entry.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.row}>
-          <TextInput
-            style={[styles.input, styles.half, free && styles.inputOff]}
+          <TextField
+            label="Discount Value"
+            hideLabel
             placeholder={free ? 'N/A' : 'Discount Value'}
             keyboardType="numeric"
             editable={!free}
             value={free ? '' : value}
             onChangeText={setValue}
+            containerStyle={styles.half}
+            fieldStyle={[styles.input, free && styles.inputOff]}
+            style={[styles.inputText, styles.shrink]}
             testID="coupon-value"
           />
-          <TextInput
-            style={[styles.input, styles.half]}
+          <TextField
+            label="Min Order"
+            hideLabel
             placeholder="Min Order"
             keyboardType="numeric"
             value={minOrder}
             onChangeText={setMinOrder}
+            containerStyle={styles.half}
+            fieldStyle={styles.input}
+            style={[styles.inputText, styles.shrink]}
             testID="coupon-min-order"
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          style={[styles.create, busy && styles.dimmed]}
-          onPress={createCoupon}
+        <Button
+          label="Create Coupon"
+          busy={busy}
+          onPress={() => void createCoupon()}
+          style={styles.create}
+          busyStyle={styles.dimmed}
+          labelStyle={styles.createText}
           testID="coupon-create"
-        >
-          {busy ? (
-            <ActivityIndicator color={colors.textInverse} />
-          ) : (
-            <Text style={styles.createText}>Create Coupon</Text>
-          )}
-        </Pressable>
+        />
       </View>
 
       <View style={styles.card}>
-        <Text style={styles.heading}>Active Coupons</Text>
+        <ListHeader title="Active Coupons" titleStyle={styles.heading} />
         {listLoading ? (
           <ActivityIndicator color={colors.primary} />
         ) : coupons.length === 0 ? (
@@ -173,15 +189,15 @@ export function CouponSections() {
                   </Text>
                 </View>
                 {id ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Delete coupon"
+                  <Button
+                    variant="text"
+                    icon="trash-outline"
+                    iconColor={colors.error}
+                    accessibilityLabel={`Delete coupon ${readText(coupon.code)}`}
                     onPress={() => deleteCoupon(id)}
+                    hitSlop={12}
                     testID={`admin-coupon-delete-${readText(coupon.code)}`}
-                    hitSlop={8}
-                  >
-                    <Ionicons name="trash-outline" size={20} color={colors.error} />
-                  </Pressable>
+                  />
                 ) : null}
               </View>
             );
@@ -201,38 +217,27 @@ const styles = StyleSheet.create({
     ...shadow.sm,
   },
   heading: { fontSize: 17, fontWeight: '800', color: colors.textPrimary },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
-    fontSize: 15,
-    color: colors.textPrimary,
-    backgroundColor: colors.background,
-  },
+  input: { minHeight: 0, backgroundColor: colors.background },
+  inputText: { fontSize: 15, paddingVertical: spacing.sm + 2 },
   inputOff: { backgroundColor: colors.surfaceMuted },
   row: { flexDirection: 'row', gap: spacing.sm },
   // A browser text field is as wide as its default size unless allowed to shrink below it.
   half: { flex: 1, minWidth: 0 },
+  shrink: { minWidth: 0 },
   typeButton: {
     flex: 1,
-    alignItems: 'center',
+    minHeight: 0,
+    justifyContent: 'center',
     paddingVertical: spacing.sm,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,
   },
   typeOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  typeText: { fontWeight: '700', color: colors.textPrimary },
+  typeText: { fontSize: 14, fontWeight: '700', color: colors.textPrimary },
   typeTextOn: { color: colors.textInverse },
-  create: {
-    backgroundColor: colors.primary,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  createText: { color: colors.textInverse, fontWeight: '800', fontSize: 15 },
+  create: { backgroundColor: colors.primary, borderRadius: radius.md, paddingVertical: spacing.md },
+  createText: { fontWeight: '800', fontSize: 15 },
   dimmed: { opacity: 0.6 },
   empty: { color: colors.textSecondary },
   couponRow: {

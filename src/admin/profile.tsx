@@ -1,16 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, formatApiError } from '@/core/api';
@@ -18,6 +7,7 @@ import { useAuth } from '@/core/auth';
 import { readFilledText } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
+import { Button, Icon, Radio, RadioGroup, TextField } from '@/ui';
 
 import { CouponSections } from './coupon-sections';
 import { broadcastBody, broadcastSentText, type BroadcastTarget } from './money-rules';
@@ -28,6 +18,9 @@ const TARGETS: readonly { value: BroadcastTarget; label: string }[] = [
   { value: 'shopkeeper', label: '🏪 Shops' },
   { value: 'delivery', label: '🚴 Delivery' },
 ];
+
+// The audience pills are drawn low; the slop makes the 44-point target.
+const CHOICE_SLOP = { top: 6, bottom: 6 };
 
 function BroadcastCard() {
   const [title, setTitle] = useState('');
@@ -75,67 +68,71 @@ function BroadcastCard() {
     >
       <View style={styles.broadcastHead}>
         <View style={styles.megaphone}>
-          <Ionicons name="megaphone" size={20} color={colors.textInverse} />
+          <Icon name="megaphone" size={20} color={colors.textInverse} />
         </View>
         <View>
-          <Text style={styles.broadcastTitle}>Broadcast Notification</Text>
+          <Text role="heading" aria-level={2} style={styles.broadcastTitle}>
+            Broadcast Notification
+          </Text>
           <Text style={styles.broadcastSub}>Send to specific role or everyone</Text>
         </View>
       </View>
       <Text style={styles.label}>TARGET AUDIENCE</Text>
-      <View style={styles.targets}>
-        {TARGETS.map((entry) => (
-          <Pressable
-            key={entry.value}
-            accessibilityRole="radio"
-            aria-checked={entry.value === target}
-            style={[styles.target, entry.value === target && styles.targetOn]}
-            onPress={() => setTarget(entry.value)}
-            testID={`broadcast-target-${entry.value}`}
-          >
-            <Text style={[styles.targetText, entry.value === target && styles.targetTextOn]}>
-              {entry.label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-      <Text style={styles.label}>NOTIFICATION TITLE</Text>
-      <TextInput
-        style={styles.darkInput}
+      <RadioGroup label="Target audience" style={styles.targets}>
+        {TARGETS.map((entry) => {
+          const on = entry.value === target;
+          return (
+            <Radio
+              key={entry.value}
+              label={entry.label}
+              selected={on}
+              onSelect={() => setTarget(entry.value)}
+              style={styles.target}
+              selectedStyle={styles.targetOn}
+              labelStyle={[styles.targetText, on && styles.targetTextOn]}
+              hitSlop={CHOICE_SLOP}
+              testID={`broadcast-target-${entry.value}`}
+            />
+          );
+        })}
+      </RadioGroup>
+      <TextField
+        label="NOTIFICATION TITLE"
         placeholder="e.g. Weekend Sale Live 🎉"
         placeholderTextColor="#8A8A8A"
         value={title}
         onChangeText={setTitle}
+        labelStyle={styles.fieldLabel}
+        fieldStyle={styles.darkField}
+        focusedFieldStyle={styles.darkFieldFocused}
+        style={styles.darkInput}
         testID="broadcast-title"
       />
-      <Text style={styles.label}>MESSAGE</Text>
-      <TextInput
-        style={[styles.darkInput, styles.message]}
+      <TextField
+        label="MESSAGE"
         placeholder="Write a compelling message for your users..."
         placeholderTextColor="#8A8A8A"
         multiline
         numberOfLines={3}
         value={message}
         onChangeText={setMessage}
+        labelStyle={styles.fieldLabel}
+        fieldStyle={styles.darkField}
+        focusedFieldStyle={styles.darkFieldFocused}
+        style={[styles.darkInput, styles.message]}
         testID="broadcast-message"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
-        disabled={busy}
-        style={[styles.send, busy && styles.dimmed]}
-        onPress={sendBroadcast}
+      <Button
+        label="Send Broadcast"
+        icon="send"
+        iconSize={16}
+        busy={busy}
+        onPress={() => void sendBroadcast()}
+        style={styles.send}
+        busyStyle={styles.dimmed}
+        labelStyle={styles.sendText}
         testID="broadcast-send"
-      >
-        {busy ? (
-          <ActivityIndicator color={colors.textInverse} />
-        ) : (
-          <>
-            <Ionicons name="send" size={16} color={colors.textInverse} />
-            <Text style={styles.sendText}>Send Broadcast</Text>
-          </>
-        )}
-      </Pressable>
+      />
     </Animated.View>
   );
 }
@@ -148,7 +145,7 @@ export default function AdminProfile() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <View style={styles.avatar}>
-            <Ionicons name="person" size={26} color={colors.primary} />
+            <Icon name="person" size={26} color={colors.primary} />
           </View>
           <View style={styles.who}>
             <Text style={styles.name} testID="admin-profile-name">
@@ -157,15 +154,16 @@ export default function AdminProfile() {
             <Text style={styles.role}>Super Administrator</Text>
           </View>
           {/* The group's guard takes the signed-out admin to the sign-in screen. */}
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            variant="text"
+            icon="log-out-outline"
+            iconSize={24}
+            iconColor={colors.error}
             accessibilityLabel="Sign out"
             onPress={() => void logout()}
+            hitSlop={10}
             testID="admin-sign-out"
-            hitSlop={8}
-          >
-            <Ionicons name="log-out-outline" size={24} color={colors.error} />
-          </Pressable>
+          />
         </View>
         <CouponSections />
         <BroadcastCard />
@@ -202,35 +200,32 @@ const styles = StyleSheet.create({
   broadcastTitle: { color: colors.textInverse, fontSize: 17, fontWeight: '800' },
   broadcastSub: { color: '#B0B0B0', fontSize: 13 },
   label: { color: '#B0B0B0', fontSize: 12, fontWeight: '700', letterSpacing: 1, marginTop: spacing.sm },
+  // Inside the field's own block, so the card's gap between label and input is the label's margin.
+  fieldLabel: {
+    color: '#B0B0B0',
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 1,
+    marginTop: spacing.sm,
+    marginBottom: spacing.sm,
+  },
   targets: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   target: {
+    minHeight: 0,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderRadius: radius.pill,
     backgroundColor: '#2E2E35',
   },
   targetOn: { backgroundColor: colors.primary },
-  targetText: { color: '#D0D0D0', fontWeight: '600' },
+  targetText: { fontSize: 14, color: '#D0D0D0', fontWeight: '600' },
   targetTextOn: { color: colors.textInverse },
-  darkInput: {
-    backgroundColor: '#2E2E35',
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
-    color: colors.textInverse,
-    fontSize: 15,
-  },
+  darkField: { backgroundColor: '#2E2E35', borderWidth: 0, minHeight: 0 },
+  // The field has no edge of its own on the dark card; the focus draws one.
+  darkFieldFocused: { borderWidth: 1, borderColor: colors.primary },
+  darkInput: { color: colors.textInverse, fontSize: 15, paddingVertical: spacing.sm + 2 },
   message: { minHeight: 72, textAlignVertical: 'top' },
-  send: {
-    marginTop: spacing.md,
-    flexDirection: 'row',
-    gap: spacing.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-  },
-  sendText: { color: colors.textInverse, fontWeight: '800', fontSize: 15 },
+  send: { marginTop: spacing.md, backgroundColor: colors.primary, borderRadius: radius.md },
+  sendText: { fontWeight: '800', fontSize: 15 },
   dimmed: { opacity: 0.6 },
 });
