@@ -27,11 +27,13 @@ export function CustomerActionsSheet({ users }: { users: Users }) {
         Manage Customer
       </Text>
       <Text style={styles.sub}>{readText(selected?.name)}</Text>
+      {/* Each row is taller than 44 points; a text button's usual slop would reach into the row beside it. */}
       <Button
         variant="text"
         label="View Orders"
         onPress={() => selected && void users.viewOrders(selected)}
         style={styles.action}
+        hitSlop={0}
         testID="admin-action-orders"
       >
         <Icon name="receipt-outline" size={22} color={colors.info} />
@@ -45,6 +47,7 @@ export function CustomerActionsSheet({ users }: { users: Users }) {
         label={blockTitle}
         onPress={() => selected && users.toggleBlock(selected)}
         style={styles.action}
+        hitSlop={0}
         testID="admin-action-block"
       >
         <Icon name={selectedBlocked ? 'checkmark-circle-outline' : 'ban-outline'} size={22} color={tint} />
@@ -61,6 +64,7 @@ export function CustomerActionsSheet({ users }: { users: Users }) {
         onPress={closeActions}
         style={styles.cancel}
         labelStyle={styles.cancelText}
+        hitSlop={0}
         testID="admin-actions-cancel"
       />
     </Sheet>
