@@ -45,35 +45,34 @@ export function SearchField({
   clearTestID?: string;
 }) {
   return (
-    <View style={styles.search}>
-      <TextField
-        label={label}
-        hideLabel
-        icon="search"
-        placeholder={placeholder}
-        value={value}
-        onChangeText={onChangeText}
-        autoCapitalize="none"
-        autoCorrect={false}
-        testID={testID}
-        containerStyle={styles.searchField}
-        fieldStyle={[styles.searchBox, clearable && styles.roomForClear]}
-        style={styles.searchInput}
-      />
-      {clearable && value !== '' ? (
-        <Button
-          variant="text"
-          icon="close-circle"
-          iconSize={18}
-          iconColor={colors.textSecondary}
-          accessibilityLabel="Clear search"
-          onPress={() => onChangeText('')}
-          style={styles.clear}
-          hitSlop={13}
-          testID={clearTestID}
-        />
-      ) : null}
-    </View>
+    <TextField
+      label={label}
+      hideLabel
+      icon="search"
+      placeholder={placeholder}
+      value={value}
+      onChangeText={onChangeText}
+      autoCapitalize="none"
+      autoCorrect={false}
+      testID={testID}
+      containerStyle={styles.search}
+      fieldStyle={styles.searchBox}
+      style={styles.searchInput}
+      trailing={
+        clearable && value !== '' ? (
+          <Button
+            variant="text"
+            icon="close-circle"
+            iconSize={18}
+            iconColor={colors.textSecondary}
+            accessibilityLabel="Clear search"
+            onPress={() => onChangeText('')}
+            hitSlop={13}
+            testID={clearTestID}
+          />
+        ) : null
+      }
+    />
   );
 }
 
@@ -81,11 +80,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
   title: { fontSize: 24, fontWeight: '800', color: colors.textPrimary },
   count: { marginTop: spacing.xs, fontSize: 13, color: colors.textSecondary },
-  search: { margin: spacing.md, justifyContent: 'center' },
-  searchField: { flex: 1 },
-  // The clear cross sits inside the box's right edge; the input leaves room for it.
+  search: { margin: spacing.md },
   searchBox: { minHeight: 0 },
-  roomForClear: { paddingRight: spacing.md + 26 },
   searchInput: { paddingVertical: spacing.sm + 2, fontSize: 15 },
-  clear: { position: 'absolute', right: spacing.md },
 });

@@ -109,6 +109,8 @@ describe('names and states in the browser', () => {
     expect(input?.getAttribute('role')).toBe('switch');
     expect(input?.getAttribute('aria-label')).toBe('Sound Effects');
     expect(input?.checked).toBe(true);
+    // One control: nothing around the input claims the role too.
+    expect(document.querySelectorAll('[role="switch"]')).toHaveLength(1);
     await click(input!);
     expect(onValueChange).toHaveBeenCalledWith(false);
   });

@@ -1,4 +1,4 @@
-import { Switch as NativeSwitch, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Switch as NativeSwitch, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/theme';
 
@@ -25,12 +25,16 @@ export function Switch({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  // In the browser the switch's own checkbox input carries the role and the state; the same role on the
+  // element around it would make one switch two nested controls.
+  const state =
+    Platform.OS === 'web'
+      ? {}
+      : { role: 'switch' as const, 'aria-checked': value, 'aria-disabled': disabled };
   return (
     <NativeSwitch
-      role="switch"
+      {...state}
       aria-label={label}
-      aria-checked={value}
-      aria-disabled={disabled}
       value={value}
       onValueChange={onValueChange}
       disabled={disabled}
