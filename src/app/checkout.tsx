@@ -1,1 +1,1 @@
-export { default } from '@/customer/checkout';
+export { default } from '@/customer/checkout/checkout';

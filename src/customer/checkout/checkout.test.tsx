@@ -12,18 +12,18 @@ import {
   showAlert,
   sound,
   answered,
-} from './customer-test-doubles';
+} from '../customer-test-doubles';
 import Checkout from './checkout';
 
 import { ApiRequestError } from '@/core/api-error';
 
-jest.mock('expo-router', () => jest.requireActual('./customer-test-doubles').expoRouterDouble);
-jest.mock('@/core/api', () => jest.requireActual('./customer-test-doubles').apiDouble);
-jest.mock('@/core/auth', () => jest.requireActual('./customer-test-doubles').authDouble);
-jest.mock('@/core/cart', () => jest.requireActual('./customer-test-doubles').cartDouble);
-jest.mock('@/core/sound', () => jest.requireActual('./customer-test-doubles').soundDouble);
-jest.mock('@/platform/alert', () => jest.requireActual('./customer-test-doubles').alertDouble);
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./customer-test-doubles').iconDouble);
+jest.mock('expo-router', () => jest.requireActual('../customer-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('../customer-test-doubles').apiDouble);
+jest.mock('@/core/auth', () => jest.requireActual('../customer-test-doubles').authDouble);
+jest.mock('@/core/cart', () => jest.requireActual('../customer-test-doubles').cartDouble);
+jest.mock('@/core/sound', () => jest.requireActual('../customer-test-doubles').soundDouble);
+jest.mock('@/platform/alert', () => jest.requireActual('../customer-test-doubles').alertDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../customer-test-doubles').iconDouble);
 
 const SHOP = { id: 'shop-1', lat: 26.85, lng: 80.94 };
 const north = (km: number) => SHOP.lat + ((km / 6371) * 180) / Math.PI;
@@ -263,7 +263,7 @@ describe('checkout', () => {
     const first = held<{ data: unknown }>();
     const second = held<{ data: unknown }>();
     // The first run uses the session's first saved address, the second the address the list chose.
-    const { sessionStore } = jest.requireActual('./customer-test-doubles');
+    const { sessionStore } = jest.requireActual('../customer-test-doubles');
     sessionStore.setState({ user: { id: 'c1', role: 'customer', addresses: [WORK] } });
     backend([first.promise, second.promise]);
     await open();
