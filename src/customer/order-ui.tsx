@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { dialLink } from '@/core/order-fields';
 import { colors } from '@/core/theme';
+import { Button, Icon, Radio, RadioGroup } from '@/ui';
 
 /** The round green call button for the order's delivery partner; nothing when there is no number to dial. */
 export function CallPartnerButton({
@@ -19,26 +19,33 @@ export function CallPartnerButton({
   const dial = dialLink(phone);
   if (!dial) return null;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
       accessibilityLabel="Call delivery partner"
+      icon="call"
+      iconSize={iconSize}
+      iconColor={colors.textInverse}
       testID={testID}
       style={[styles.call, { width: size, height: size, borderRadius: size / 2 }]}
+      hitSlop={Math.max(0, (44 - size) / 2)}
       // A number the phone cannot dial is not reported.
       onPress={() => void Linking.openURL(dial).catch(() => undefined)}
-    >
-      <Ionicons name="call" size={iconSize} color={colors.textInverse} />
-    </Pressable>
+    />
   );
 }
 
-/** Five stars; star k is filled while k is at most `value`. Pressable when `onChange` is given. */
+const starsName = (k: number) => `${k} star${k > 1 ? 's' : ''}`;
+
+/**
+ * Five stars; star k is filled while k is at most `value`. Given `onChange` they are one choice of five, named
+ * by `label`; shown only, they read as the rating they draw.
+ */
 export function Stars({
   value,
   size = 16,
   filledColor = '#FFC107',
   emptyColor,
   onChange,
+  label = 'Rating',
   testID,
 }: {
   value: number;
@@ -46,41 +53,49 @@ export function Stars({
   filledColor?: string;
   emptyColor?: string;
   onChange?: (stars: number) => void;
+  label?: string;
   testID?: string;
 }) {
-  return (
-    <View style={styles.stars} testID={testID}>
-      {[1, 2, 3, 4, 5].map((k) => {
-        const filled = k <= value;
-        const icon = (
-          <Ionicons
-            name={filled ? 'star' : 'star-outline'}
-            size={size}
-            color={filled ? filledColor : (emptyColor ?? filledColor)}
-          />
-        );
-        return onChange ? (
-          <Pressable
+  const icon = (k: number) => {
+    const filled = k <= value;
+    return (
+      <Icon
+        name={filled ? 'star' : 'star-outline'}
+        size={size}
+        color={filled ? filledColor : (emptyColor ?? filledColor)}
+      />
+    );
+  };
+  if (onChange)
+    return (
+      <RadioGroup label={label} style={styles.stars} testID={testID}>
+        {[1, 2, 3, 4, 5].map((k) => (
+          <Radio
             key={k}
-            accessibilityRole="button"
-            accessibilityLabel={`${k} star${k > 1 ? 's' : ''}`}
+            label={starsName(k)}
+            selected={k === value}
+            onSelect={() => onChange(k)}
             testID={testID ? `${testID}-${k}` : undefined}
-            onPress={() => onChange(k)}
-            hitSlop={4}
+            // Drawn small; the slop gives the finger the 44-point target.
+            hitSlop={Math.max(4, (44 - size) / 2)}
           >
-            {icon}
-          </Pressable>
-        ) : (
-          <View key={k} testID={testID ? `${testID}-${k}-${filled ? 'on' : 'off'}` : undefined}>
-            {icon}
-          </View>
-        );
-      })}
+            {icon(k)}
+          </Radio>
+        ))}
+      </RadioGroup>
+    );
+  return (
+    <View style={styles.stars} testID={testID} role="img" aria-label={`${value} of 5 stars`}>
+      {[1, 2, 3, 4, 5].map((k) => (
+        <View key={k} testID={testID ? `${testID}-${k}-${k <= value ? 'on' : 'off'}` : undefined}>
+          {icon(k)}
+        </View>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   stars: { flexDirection: 'row', gap: 2 },
-  call: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.secondary },
+  call: { padding: 0, paddingVertical: 0, paddingHorizontal: 0, backgroundColor: colors.secondary },
 });

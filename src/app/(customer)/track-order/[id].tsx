@@ -1,1 +1,1 @@
-export { default } from '@/customer/track-order';
+export { default } from '@/customer/track-order/track-order';

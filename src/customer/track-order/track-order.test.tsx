@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { answered, apiGet, apiPatch, fakeSocket, resetDoubles, showAlert } from './customer-test-doubles';
+import { answered, apiGet, apiPatch, fakeSocket, resetDoubles, showAlert } from '../customer-test-doubles';
 import TrackOrderScreen from './track-order';
-import { checkRating, mapPoint, orderMapPoint, progressWidth, statusHeader } from './track-order-rules';
+import { checkRating, mapPoint, orderMapPoint, progressWidth, statusHeader } from '../track-order-rules';
 
-jest.mock('expo-router', () => jest.requireActual('./customer-test-doubles').expoRouterDouble);
-jest.mock('@/core/api', () => jest.requireActual('./customer-test-doubles').apiDouble);
-jest.mock('@/platform/alert', () => jest.requireActual('./customer-test-doubles').alertDouble);
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./customer-test-doubles').iconDouble);
+jest.mock('expo-router', () => jest.requireActual('../customer-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('../customer-test-doubles').apiDouble);
+jest.mock('@/platform/alert', () => jest.requireActual('../customer-test-doubles').alertDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../customer-test-doubles').iconDouble);
 jest.mock('@/widgets/map', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -153,10 +153,13 @@ describe('tracking screen', () => {
     expect(screen.queryByTestId('rating-sheet')).toBeNull();
     act(() => fakeSocket.deliver('order_update', { ...ORDER, status: 'delivered' }));
     expect(screen.getByTestId('track-status-title').props.children).toBe('DELIVERED');
-    expect(screen.getByTestId('rating-submit').props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByTestId('rating-submit').props.accessibilityState.disabled).toBe(true);
 
     fireEvent.press(screen.getByTestId('rate-shop-4'));
     fireEvent.press(screen.getByTestId('rate-partner-5'));
+    // Each row of stars is one choice: the pressed star reads as the chosen one.
+    expect(screen.getByTestId('rate-shop-4').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('rate-shop-5').props.accessibilityState.checked).toBe(false);
     fireEvent.changeText(screen.getByTestId('rating-comment'), 'Quick!');
     apiPatch.mockRejectedValueOnce(answered(500));
     await act(async () => fireEvent.press(screen.getByTestId('rating-submit')));
