@@ -25,6 +25,8 @@ export interface ButtonProps {
   variant?: ButtonVariant;
   /** Under way: the spinner stands in for the label, and the button refuses a second press. */
   busy?: boolean;
+  /** While busy, keep drawing the label instead of the spinner (a move whose label says what is under way). */
+  keepLabelWhileBusy?: boolean;
   disabled?: boolean;
   icon?: IconName;
   iconSize?: number;
@@ -60,6 +62,7 @@ export function Button({
   onPress,
   variant = 'primary',
   busy = false,
+  keepLabelWhileBusy = false,
   disabled = false,
   icon,
   iconSize = 20,
@@ -88,7 +91,7 @@ export function Button({
       testID={testID}
       style={[styles.base, styles[variant], style, disabled && !busy && disabledStyle, busy && busyStyle]}
     >
-      {busy ? (
+      {busy && !keepLabelWhileBusy ? (
         <ActivityIndicator
           size={spinnerSize}
           color={spinnerColor ?? tint}

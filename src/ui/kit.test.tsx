@@ -17,6 +17,15 @@ describe('the kit on the phone', () => {
     expect(onPress).toHaveBeenCalledTimes(presses);
   });
 
+  it('keeps the label of a busy button that asks for it, still refusing presses', () => {
+    const onPress = jest.fn();
+    render(<Button label="Accept" busy keepLabelWhileBusy onPress={onPress} testID="go" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Accept', busy: true, disabled: true }));
+    expect(screen.getByText('Accept')).toBeTruthy();
+    expect(screen.queryByTestId('go-spinner')).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   it('reads choices with their checked and selected states', () => {
     render(
       <>

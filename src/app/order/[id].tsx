@@ -1,1 +1,1 @@
-export { default } from '@/customer/order-detail';
+export { default } from '@/customer/order-detail/order-detail';

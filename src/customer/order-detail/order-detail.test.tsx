@@ -11,15 +11,15 @@ import {
   resetDoubles,
   sessionStore,
   showAlert,
-} from './customer-test-doubles';
+} from '../customer-test-doubles';
 import OrderDetailScreen from './order-detail';
-import { detailActions, mapLegend, orderMarkers, riderPosition, timeline } from './order-detail-rules';
+import { detailActions, mapLegend, orderMarkers, riderPosition, timeline } from '../order-detail-rules';
 
-jest.mock('expo-router', () => jest.requireActual('./customer-test-doubles').expoRouterDouble);
-jest.mock('@/core/api', () => jest.requireActual('./customer-test-doubles').apiDouble);
-jest.mock('@/core/auth', () => jest.requireActual('./customer-test-doubles').authDouble);
-jest.mock('@/platform/alert', () => jest.requireActual('./customer-test-doubles').alertDouble);
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./customer-test-doubles').iconDouble);
+jest.mock('expo-router', () => jest.requireActual('../customer-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('../customer-test-doubles').apiDouble);
+jest.mock('@/core/auth', () => jest.requireActual('../customer-test-doubles').authDouble);
+jest.mock('@/platform/alert', () => jest.requireActual('../customer-test-doubles').alertDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../customer-test-doubles').iconDouble);
 jest.mock('@/widgets/map', () => ({
   LeafletMap: () => null,
   KIND_COLORS: { pickup: '#D95D39', drop: '#2D6A4F', delivery: '#457B9D', me: '#000' },

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { api, formatApiError } from '@/core/api';
+import { useAuth } from '@/core/auth';
+import { sendStatus, type OrderStatus } from '@/core/order-status';
+import { asRecord, isRecord, readId, readText, type UnknownRecord } from '@/core/read';
+import { useScreenLoad } from '@/core/use-screen-load';
+import { useSocketEvent } from '@/core/use-socket-event';
+import { showAlert } from '@/platform/alert';
+
+/** One order as any role sees it: its loads and live updates, the status moves and the review. */
+export function useOrderDetail(id: string) {
+  const role = useAuth((s) => s.user?.role);
+  const newestOrderId = useAuth((s) => readId(asRecord(asRecord(s.notifications[0]).data).order_id));
+  const notifications = useAuth((s) => s.notifications);
+  const live = useAuth((s) => s.locations[id]);
+
+  const [order, setOrder] = useState<UnknownRecord | null>(null);
+  const [stars, setStars] = useState(0);
+  const [comment, setComment] = useState('');
+  const [sending, setSending] = useState(false);
+  /** The moves whose request is running: each button is inert until its own answer is in. */
+  const [moving, setMoving] = useState<readonly OrderStatus[]>([]);
+  const movingRef = useRef(new Set<OrderStatus>());
+
+  const { loading, reload } = useScreenLoad(
+    useCallback(
+      async (isCurrent) => {
+        if (!id) return;
+        try {
+          const { data } = await api.get(`/orders/${encodeURIComponent(id)}`);
+          if (isCurrent() && isRecord(data)) setOrder(data);
+        } catch {
+          // the shown order stays; a first load that fails ends in "Order not found"
+        }
+      },
+      [id],
+    ),
+    { followsLive: true },
+  );
+
+  useSocketEvent(
+    'order_update',
+    (payload) => {
+      if (!isRecord(payload) || payload.id !== id) return;
+      console.log('Order details real-time refresh for:', id);
+      setOrder(payload);
+    },
+    'mounted',
+  );
+
+  // A notice about this order means it changed: read it again.
+  useEffect(() => {
+    if (id && newestOrderId === id) void reload();
+  }, [notifications, newestOrderId, id, reload]);
+
+  const doAction = async (status: OrderStatus) => {
+    if (movingRef.current.has(status)) return;
+    movingRef.current.add(status);
+    setMoving([...movingRef.current]);
+    try {
+      await sendStatus(id, status);
+      await reload();
+    } catch (error) {
+      showAlert('Failed', formatApiError(error));
+    } finally {
+      movingRef.current.delete(status);
+      setMoving([...movingRef.current]);
+    }
+  };
+
+  const submitReview = async () => {
+    if (stars === 0 || !order || sending) return;
+    setSending(true);
+    try {
+      await api.post('/reviews', { shop_id: readText(order.shop_id), rating: stars, comment });
+      showAlert('Thanks!', 'Review submitted');
+      setStars(0);
+      setComment('');
+    } catch (error) {
+      showAlert('Failed', formatApiError(error));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return {
+    role,
+    order,
+    loading,
+    live,
+    moving,
+    doAction: (status: OrderStatus) => void doAction(status),
+    review: {
+      stars,
+      setStars,
+      comment,
+      setComment,
+      sending,
+      submit: () => void submitReview(),
+    },
+  };
+}
+
+export type ReviewState = ReturnType<typeof useOrderDetail>['review'];
+export type OrderDetailState = ReturnType<typeof useOrderDetail>;
