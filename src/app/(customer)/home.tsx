@@ -1,1 +1,1 @@
-export { default } from '@/customer/home';
+export { default } from '@/customer/home/home';

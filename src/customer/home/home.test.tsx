@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { apiGet, blur, deferred, fakeSocket, locationDouble, type Deferred } from './browse-test-doubles';
+import { apiGet, blur, deferred, fakeSocket, locationDouble, type Deferred } from '../browse-test-doubles';
 import Home, { greeting } from './home';
 
-jest.mock('expo-router', () => jest.requireActual('./browse-test-doubles').expoRouterDouble);
-jest.mock('@/core/api', () => jest.requireActual('./browse-test-doubles').apiDouble);
-jest.mock('@/platform/location', () => jest.requireActual('./browse-test-doubles').locationDouble);
+jest.mock('expo-router', () => jest.requireActual('../browse-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('../browse-test-doubles').apiDouble);
+jest.mock('@/platform/location', () => jest.requireActual('../browse-test-doubles').locationDouble);
 jest.mock('@/core/auth', () => ({
   useAuth: (pick: (s: { user: { name: string } }) => unknown) => pick({ user: { name: 'Asha Verma' } }),
 }));
 jest.mock('@/widgets/notification-bell', () => ({ NotificationBell: () => null }));
 jest.mock('@/widgets/animated-ellipse', () => ({ AnimatedEllipse: () => null }));
 jest.mock('expo-blur', () => ({ BlurView: () => null }));
-jest.mock('./search-overlay/search-overlay', () => ({ SearchOverlay: () => null }));
+jest.mock('../search-overlay/search-overlay', () => ({ SearchOverlay: () => null }));
 
 const shop = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
