@@ -1,1 +1,1 @@
-export { default } from '@/delivery/delivery-dashboard';
+export { default } from '@/delivery/delivery-dashboard/delivery-dashboard-view';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiRequestError } from '@/core/api-error';
 
-import DeliveryDashboard from './delivery-dashboard';
+import DeliveryDashboard from './delivery-dashboard-view';
 import {
   answered,
   apiGet,
@@ -13,15 +13,15 @@ import {
   resetDoubles,
   sessionStore,
   showAlert,
-} from './delivery-test-doubles';
+} from '../delivery-test-doubles';
 
-jest.mock('expo-router', () => jest.requireActual('./delivery-test-doubles').expoRouterDouble);
-jest.mock('@/core/api', () => jest.requireActual('./delivery-test-doubles').apiDouble);
-jest.mock('@/core/auth', () => jest.requireActual('./delivery-test-doubles').authDouble);
-jest.mock('@/platform/alert', () => jest.requireActual('./delivery-test-doubles').alertDouble);
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./delivery-test-doubles').iconDouble);
+jest.mock('expo-router', () => jest.requireActual('../delivery-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('../delivery-test-doubles').apiDouble);
+jest.mock('@/core/auth', () => jest.requireActual('../delivery-test-doubles').authDouble);
+jest.mock('@/platform/alert', () => jest.requireActual('../delivery-test-doubles').alertDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../delivery-test-doubles').iconDouble);
 jest.mock('@/widgets/notification-bell', () => ({ NotificationBell: () => null }));
-jest.mock('./earnings-chart', () => {
+jest.mock('../earnings-chart', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: () => <Text testID="chart-drawn">chart</Text> };
 });
@@ -138,6 +138,16 @@ describe('delivery dashboard', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/(delivery)/finance');
     fireEvent.press(screen.getByTestId('figure-payout-card'));
     expect(mockRouter.push.mock.calls).toEqual([['/(delivery)/finance'], ['/(delivery)/finance']]);
+  });
+
+  it('names its controls and states for a screen reader: the switch, the figures that lead on, the rating', async () => {
+    await show(false);
+    expect(screen.getByRole('switch', { name: 'Online', checked: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pending Payout ₹80' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'COD Pen ₹150' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Weekly/ })).toBeNull();
+    expect(screen.getByRole('img', { name: 'Rated 4 of 5' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Nearby Requests' })).toBeTruthy();
   });
 
   it('offline hides the offers; a failed flip comes back with the sentence, a good one re-reads the user', async () => {

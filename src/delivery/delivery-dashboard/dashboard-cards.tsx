@@ -1,0 +1,211 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatRupees, orderIdTail } from '@/core/format';
+import { moveControls, statusCaps } from '@/core/order-status';
+import { readDeliveryAddress } from '@/core/order-fields';
+import { partnerEarning } from '@/core/partner-earning';
+import {
+  readDate,
+  readFilledText,
+  readId,
+  readOptionalNumber,
+  readText,
+  type UnknownRecord,
+} from '@/core/read';
+import { colors, radius, shadow, spacing } from '@/core/theme';
+import { Badge, Button, Card, Icon } from '@/ui';
+
+import { MISSING_DROP_ADDRESS, offeredDistanceKm, pickupLine } from '../delivery-rules';
+
+const GREEN = '#2E7D32';
+// The card's buttons are drawn 36 points high; the slop gives the finger its 44.
+const ACTION_SLOP = { top: 6, bottom: 6 };
+
+function cardEarning(order: UnknownRecord): string {
+  return formatRupees(partnerEarning(order.delivery_fee, 'zero-is-missing'));
+}
+
+function completedDate(order: UnknownRecord): string {
+  const at = readFilledText(order.delivered_at) || readFilledText(order.created_at);
+  return readDate(at)?.toLocaleDateString() ?? '';
+}
+
+function CardAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Button
+      label={label}
+      onPress={onPress}
+      style={styles.action}
+      labelStyle={styles.actionText}
+      hitSlop={ACTION_SLOP}
+      testID={testID}
+    />
+  );
+}
+
+/** A delivery in hand: the card opens the map; its button is the map or, once out, the last step. */
+export function ActiveCard({
+  order,
+  onOpenMap,
+  onComplete,
+}: {
+  order: UnknownRecord;
+  onOpenMap: (id: string) => void;
+  onComplete: (id: string) => void;
+}) {
+  const id = readId(order.id) ?? '';
+  const shop = readText(order.shop_name);
+  const status = statusCaps(order.status);
+  const out = order.status === 'out_for_delivery';
+  const finish = moveControls('delivery-dashboard', order.status)[0];
+  return (
+    <Card
+      style={styles.card}
+      onPress={() => onOpenMap(id)}
+      accessibilityLabel={`${shop} ${orderIdTail(id)}, ${status}`}
+      testID={`active-card-${id}`}
+    >
+      <View style={styles.cardTop}>
+        <View style={styles.cardTitleBlock}>
+          <Text style={styles.shop}>{shop}</Text>
+          <Text style={styles.orderId}>{orderIdTail(id)}</Text>
+        </View>
+        <Badge
+          label={status}
+          color={out ? '#1565C0' : '#EF6C00'}
+          backgroundColor={out ? '#E3F2FD' : '#FFF3E0'}
+          style={styles.status}
+          labelStyle={styles.statusText}
+        />
+      </View>
+      <Text style={styles.line} numberOfLines={1}>
+        <Icon name="storefront-outline" size={13} /> {pickupLine(order)}
+      </Text>
+      <Text style={styles.line} numberOfLines={1}>
+        <Icon name="location-outline" size={13} /> {readDeliveryAddress(order, MISSING_DROP_ADDRESS)}
+      </Text>
+      <View style={styles.cardBottom}>
+        <Text style={styles.earning}>Earning: {cardEarning(order)}</Text>
+        {finish ? (
+          <CardAction label={finish.label} onPress={() => onComplete(id)} testID={`mark-delivered-${id}`} />
+        ) : (
+          <CardAction label="Go to Map" onPress={() => onOpenMap(id)} testID={`go-to-map-${id}`} />
+        )}
+      </View>
+    </Card>
+  );
+}
+
+export function CompletedCard({ order }: { order: UnknownRecord }) {
+  const id = readId(order.id) ?? '';
+  const rating = readOptionalNumber(order.rating);
+  const comment = readFilledText(order.rating_comment);
+  return (
+    <Card style={styles.card} testID={`completed-card-${id}`}>
+      <View style={styles.cardTop}>
+        <View style={styles.cardTitleBlock}>
+          <Text style={styles.shop}>{readText(order.shop_name)}</Text>
+          <Text style={styles.orderId}>{orderIdTail(id)}</Text>
+        </View>
+        <Text style={styles.delivered}>DELIVERED</Text>
+      </View>
+      {rating !== undefined && rating > 0 ? (
+        // The stars are glyphs, hidden from screen readers; the row carries the rating in words.
+        <View
+          style={styles.stars}
+          accessible
+          role="img"
+          aria-label={`Rated ${rating} of 5`}
+          testID={`stars-${id}`}
+        >
+          {[1, 2, 3, 4, 5].map((star) => (
+            <Icon key={star} name={star <= rating ? 'star' : 'star-outline'} size={14} color="#F9A825" />
+          ))}
+        </View>
+      ) : null}
+      {comment ? <Text style={styles.comment}>{`"${comment}"`}</Text> : null}
+      <View style={styles.cardBottom}>
+        <Text style={styles.earning}>Earning: {cardEarning(order)}</Text>
+        <Text style={styles.date}>{completedDate(order)}</Text>
+      </View>
+    </Card>
+  );
+}
+
+/** A delivery offered nearby: the card opens its details; its button accepts it there and then. */
+export function OfferedCard({
+  order,
+  onOpenDetails,
+  onAccept,
+}: {
+  order: UnknownRecord;
+  onOpenDetails: (id: string) => void;
+  onAccept: (id: string) => void;
+}) {
+  const id = readId(order.id) ?? '';
+  const shop = readText(order.shop_name);
+  const km = offeredDistanceKm(order);
+  const earn = `Earn ${cardEarning(order)}`;
+  return (
+    <Card
+      style={styles.card}
+      onPress={() => onOpenDetails(id)}
+      accessibilityLabel={`${shop}, ${earn}`}
+      testID={`offered-card-${id}`}
+    >
+      <View style={styles.cardTop}>
+        <Text style={[styles.shop, styles.cardTitleBlock]}>{shop}</Text>
+        {km !== undefined ? (
+          <Text style={styles.distance} testID={`offered-distance-${id}`}>
+            ~{km.toFixed(1)} km
+          </Text>
+        ) : null}
+      </View>
+      <Text style={styles.line} numberOfLines={1}>
+        <Icon name="storefront-outline" size={13} /> {pickupLine(order)}
+      </Text>
+      <View style={styles.cardBottom}>
+        <Badge
+          label={earn}
+          color={GREEN}
+          backgroundColor="#E8F5E9"
+          style={styles.earnBadge}
+          labelStyle={styles.earnText}
+        />
+        <CardAction label="Accept" onPress={() => onAccept(id)} testID={`accept-${id}`} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.xs, marginTop: spacing.sm, ...shadow.sm },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  cardTitleBlock: { flex: 1 },
+  shop: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
+  orderId: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  status: { paddingVertical: 3 },
+  statusText: { fontSize: 11, fontWeight: '800' },
+  line: { fontSize: 13, color: colors.textSecondary },
+  cardBottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.xs,
+  },
+  earning: { fontSize: 14, fontWeight: '700', color: colors.secondary },
+  action: {
+    backgroundColor: colors.secondary,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  actionText: { fontSize: 14, fontWeight: '800' },
+  delivered: { fontSize: 12, fontWeight: '800', color: GREEN },
+  stars: { flexDirection: 'row', gap: 2 },
+  comment: { fontSize: 13, fontStyle: 'italic', color: colors.textSecondary },
+  date: { fontSize: 12, color: colors.textSecondary },
+  distance: { fontSize: 13, fontWeight: '700', color: colors.textSecondary },
+  earnBadge: { alignSelf: 'center', paddingVertical: 4 },
+  earnText: { fontSize: 14, fontWeight: '800' },
+});

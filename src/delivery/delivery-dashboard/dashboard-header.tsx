@@ -1,0 +1,166 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { formatRupees } from '@/core/format';
+import { colors, radius, shadow, spacing } from '@/core/theme';
+import type { EarningsSummary } from '@/core/types';
+import { Button, Card, Switch } from '@/ui';
+import { NotificationBell } from '@/widgets/notification-bell';
+
+import type { ChartPoint } from '../delivery-rules';
+import EarningsChart from '../earnings-chart';
+
+const ON_GREEN = '#2E7D32';
+
+/** The greeting, the online switch and the money figures above the dashboard's lists. */
+export function DashboardHeader({
+  firstName,
+  online,
+  onToggleOnline,
+  finance,
+  points,
+  delivered,
+  onOpenFinance,
+}: {
+  firstName: string;
+  online: boolean;
+  onToggleOnline: (next: boolean) => void;
+  finance: EarningsSummary | null;
+  points: ChartPoint[];
+  delivered: number;
+  onOpenFinance: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  const payout = formatRupees(finance?.company_payable);
+  const cod = formatRupees(finance?.pending_cod);
+  return (
+    <View style={styles.headerBlock}>
+      <View style={styles.topBar}>
+        <View style={styles.greeting}>
+          <Text style={styles.hello} role="heading" testID="dashboard-greeting">
+            Hi, {firstName}
+          </Text>
+          <Text style={styles.subtitle}>Kavelo Partner</Text>
+        </View>
+        <NotificationBell iconColor={colors.textPrimary} bgColor={colors.surfaceMuted} />
+        <View style={[styles.pill, online ? styles.pillOn : styles.pillOff]}>
+          <Text
+            style={[styles.pillText, online ? styles.pillTextOn : styles.pillTextOff]}
+            testID="online-label"
+          >
+            {online ? 'Online' : 'Offline'}
+          </Text>
+          <Switch
+            label="Online"
+            testID="online-switch"
+            value={online}
+            onValueChange={onToggleOnline}
+            trackColor={{ true: '#81C784', false: colors.border }}
+            thumbColor={online ? ON_GREEN : colors.surface}
+          />
+        </View>
+      </View>
+
+      <View style={styles.figures}>
+        <Card style={styles.figureCard}>
+          <Text style={styles.figureLabel}>{"Today's Earnings"}</Text>
+          <Text style={styles.figureValue} testID="figure-today">
+            {formatRupees(finance?.today_earning)}
+          </Text>
+        </Card>
+        {/* The money figures lead to the finance history, the only way to the cash deposit report. */}
+        <Card
+          style={styles.figureCard}
+          onPress={onOpenFinance}
+          accessibilityLabel={`Pending Payout ${payout}`}
+          testID="figure-payout-card"
+        >
+          <Text style={styles.figureLabel}>Pending Payout</Text>
+          <Text style={styles.figureValue} testID="figure-payout">
+            {payout}
+          </Text>
+        </Card>
+      </View>
+
+      {points.length >= 2 ? (
+        <Card style={styles.chartCard}>
+          <Text style={styles.cardTitle}>Earnings Trend (Last 7 Days)</Text>
+          <EarningsChart points={points} width={Math.max(200, width - spacing.md * 4)} />
+        </Card>
+      ) : null}
+
+      <View style={styles.smallFigures}>
+        <SmallFigure label="Weekly" value={formatRupees(finance?.weekly_earning)} testID="figure-weekly" />
+        <SmallFigure label="Total" value={formatRupees(finance?.total_earning)} testID="figure-total" />
+        <SmallFigure label="Orders" value={String(delivered)} testID="figure-orders" />
+        <Button
+          variant="text"
+          accessibilityLabel={`COD Pen ${cod}`}
+          onPress={onOpenFinance}
+          style={styles.smallFigure}
+          testID="figure-cod-box"
+        >
+          <FigureText label="COD Pen" value={cod} testID="figure-cod" />
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function FigureText({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <>
+      <Text style={styles.smallValue} testID={testID}>
+        {value}
+      </Text>
+      <Text style={styles.smallLabel}>{label}</Text>
+    </>
+  );
+}
+
+function SmallFigure({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.smallFigure} testID={`${testID}-box`}>
+      <FigureText label={label} value={value} testID={testID} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerBlock: { gap: spacing.md, marginBottom: spacing.sm },
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  greeting: { flex: 1 },
+  hello: { fontSize: 22, fontWeight: '800', color: colors.textPrimary },
+  subtitle: { fontSize: 13, color: colors.textSecondary },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingLeft: spacing.sm + 2,
+    paddingRight: spacing.xs,
+    paddingVertical: 2,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+  },
+  pillOn: { backgroundColor: '#E8F5E9', borderColor: ON_GREEN },
+  pillOff: { backgroundColor: colors.surface, borderColor: colors.border },
+  pillText: { fontSize: 13, fontWeight: '700' },
+  pillTextOn: { color: ON_GREEN },
+  pillTextOff: { color: colors.textSecondary },
+  figures: { flexDirection: 'row', gap: spacing.sm },
+  figureCard: { flex: 1, ...shadow.sm },
+  figureLabel: { fontSize: 13, color: colors.textSecondary },
+  figureValue: { fontSize: 24, fontWeight: '800', color: colors.textPrimary, marginTop: spacing.xs },
+  chartCard: { gap: spacing.sm, overflow: 'hidden', ...shadow.sm },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
+  smallFigures: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    paddingVertical: spacing.md,
+    ...shadow.sm,
+  },
+  // The kit's button lays its content in a row; a figure stacks its value over its label.
+  smallFigure: { flex: 1, flexDirection: 'column', alignItems: 'center', gap: 0 },
+  smallValue: { fontSize: 15, fontWeight: '800', color: colors.textPrimary },
+  smallLabel: { fontSize: 11, color: colors.textSecondary, marginTop: 2 },
+});
