@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { User } from '@/core/types';
 
 import CodDepositScreen from './cod-deposit';
-import PayoutAccountScreen from './payout-account';
+import PayoutAccountScreen from './payout-account/payout-account-view';
 
 const mockSession: { user: User | null; refresh: jest.Mock } = {
   user: null,
@@ -177,6 +177,18 @@ describe('payout account form', () => {
     expect(printed).not.toContain('987654321012');
     expect(printed).not.toContain('HDFC0004321');
     spies.forEach((spy) => spy.mockRestore());
+  });
+
+  it('names each field by its label and reads the confirm tick as a checkbox with its state', () => {
+    render(<PayoutAccountScreen />);
+    expect(screen.getByLabelText('Account Holder Name').props.value).toBe('Dev Rider');
+    fireEvent.changeText(screen.getByLabelText('Account Number'), '123456789');
+    fireEvent.changeText(screen.getByLabelText('IFSC Code'), 'SBIN0001234');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Payout Details' }));
+    const tick = { name: 'I confirm all details are correct' };
+    fireEvent.press(screen.getByRole('checkbox', { ...tick, checked: false }));
+    expect(screen.getByRole('checkbox', { ...tick, checked: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Confirm & Save', disabled: false })).toBeTruthy();
   });
 
   it('validates, asks for the tick, then sends all eight fields and the extras', async () => {

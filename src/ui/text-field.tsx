@@ -38,6 +38,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTe
   style?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
   errorStyle?: StyleProp<TextStyle>;
+  /** The error line's testID when a screen's tests already name it; `${testID}-error` otherwise. */
+  errorTestID?: string;
 }
 
 const VARIANT_PROPS: Record<TextFieldVariant, Partial<TextInputProps>> = {
@@ -66,6 +68,7 @@ export function TextField({
   style,
   labelStyle,
   errorStyle,
+  errorTestID,
   onFocus,
   onBlur,
   testID,
@@ -119,7 +122,7 @@ export function TextField({
           role="alert"
           accessibilityLiveRegion="polite"
           style={[styles.error, errorStyle]}
-          testID={testID && `${testID}-error`}
+          testID={errorTestID ?? (testID && `${testID}-error`)}
         >
           {error}
         </Text>

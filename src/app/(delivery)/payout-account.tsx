@@ -1,1 +1,1 @@
-export { default } from '@/delivery/payout-account';
+export { default } from '@/delivery/payout-account/payout-account-view';
