@@ -1,1 +1,1 @@
-export { default } from '@/delivery/order-details';
+export { default } from '@/delivery/order-details/order-details-view';

@@ -10,14 +10,14 @@ import {
   pressAlertButton,
   resetDoubles,
   showAlert,
-} from './delivery-test-doubles';
-import OrderDetails from './order-details';
+} from '../delivery-test-doubles';
+import OrderDetails from './order-details-view';
 
-jest.mock('expo-router', () => jest.requireActual('./delivery-test-doubles').expoRouterDouble);
-jest.mock('@/core/api', () => jest.requireActual('./delivery-test-doubles').apiDouble);
-jest.mock('@/core/auth', () => jest.requireActual('./delivery-test-doubles').authDouble);
-jest.mock('@/platform/alert', () => jest.requireActual('./delivery-test-doubles').alertDouble);
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./delivery-test-doubles').iconDouble);
+jest.mock('expo-router', () => jest.requireActual('../delivery-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('../delivery-test-doubles').apiDouble);
+jest.mock('@/core/auth', () => jest.requireActual('../delivery-test-doubles').authDouble);
+jest.mock('@/platform/alert', () => jest.requireActual('../delivery-test-doubles').alertDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../delivery-test-doubles').iconDouble);
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
