@@ -1,1 +1,1 @@
-export { default } from '@/delivery/finance';
+export { default } from '@/delivery/finance/finance-view';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import FinanceScreen from './finance';
+import FinanceScreen from './finance-view';
 
 const mockStore: { finance: Record<string, unknown> | null; refreshFinance: jest.Mock } = {
   finance: null,
