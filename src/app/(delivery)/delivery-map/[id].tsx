@@ -1,1 +1,1 @@
-export { default } from '@/delivery/delivery-map';
+export { default } from '@/delivery/delivery-map/delivery-map-view';

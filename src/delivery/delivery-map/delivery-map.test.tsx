@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import DeliveryMapScreen from './delivery-map';
+import DeliveryMapScreen from './delivery-map-view';
 import {
   answered,
   apiGet,
@@ -15,15 +15,15 @@ import {
   resetDoubles,
   routeParams,
   showAlert,
-} from './delivery-test-doubles';
+} from '../delivery-test-doubles';
 
-jest.mock('expo-router', () => jest.requireActual('./delivery-test-doubles').expoRouterDouble);
-jest.mock('@/core/api', () => jest.requireActual('./delivery-test-doubles').apiDouble);
-jest.mock('@/core/auth', () => jest.requireActual('./delivery-test-doubles').authDouble);
-jest.mock('@/platform/alert', () => jest.requireActual('./delivery-test-doubles').alertDouble);
-jest.mock('@/platform/location', () => jest.requireActual('./delivery-test-doubles').locationDouble);
-jest.mock('@/widgets/map', () => jest.requireActual('./delivery-test-doubles').liveMapDouble);
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./delivery-test-doubles').iconDouble);
+jest.mock('expo-router', () => jest.requireActual('../delivery-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('../delivery-test-doubles').apiDouble);
+jest.mock('@/core/auth', () => jest.requireActual('../delivery-test-doubles').authDouble);
+jest.mock('@/platform/alert', () => jest.requireActual('../delivery-test-doubles').alertDouble);
+jest.mock('@/platform/location', () => jest.requireActual('../delivery-test-doubles').locationDouble);
+jest.mock('@/widgets/map', () => jest.requireActual('../delivery-test-doubles').liveMapDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../delivery-test-doubles').iconDouble);
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 

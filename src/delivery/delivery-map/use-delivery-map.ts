@@ -1,25 +1,20 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, socket } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { geoLink } from '@/core/links';
 import { orderMapPosition } from '@/core/map-position';
 import { readOrderStatus, sendStatus, type OrderStatus } from '@/core/order-status';
-import { asRecord, readFilledText, readId, type UnknownRecord } from '@/core/read';
-import { colors, radius, shadow, spacing } from '@/core/theme';
+import { dialLink } from '@/core/order-fields';
+import { asRecord, readId, type UnknownRecord } from '@/core/read';
 import type { MapPosition } from '@/core/types';
 import { useReconnectReload } from '@/core/use-reconnect-reload';
-import { dialLink, readDeliveryAddress } from '@/core/order-fields';
 import { showAlert } from '@/platform/alert';
-import { LiveMap } from '@/widgets/map';
 
-import { carrierOf, mapControls, mayReportPosition, MISSING_DROP_ADDRESS } from './delivery-rules';
-import { usePositionWatch } from './use-position-watch';
-import { goBackToDashboard, openLinkOrSay, openMapsLink } from './order-links';
+import { carrierOf, mapControls, mayReportPosition } from '../delivery-rules';
+import { goBackToDashboard, openLinkOrSay, openMapsLink } from '../order-links';
+import { usePositionWatch } from '../use-position-watch';
 
 /** The order as loaded for one route id; `status` then moves only by this screen's steps. */
 interface Loaded {
@@ -45,7 +40,11 @@ function reportPosition(orderId: string, { latitude: lat, longitude: lng }: MapP
   api.post('/deliveries/location', { lat, lng }).catch(() => undefined);
 }
 
-export default function DeliveryMapScreen() {
+/**
+ * The carried order on the map: read on focus and on every reconnection, its room joined while shown, the
+ * partner's fixes reported while the order allows it, and its next step sent.
+ */
+export function useDeliveryMap() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const routeId = readId(Array.isArray(params.id) ? params.id[0] : params.id);
   const userId = useAuth((s) => s.user?.id);
@@ -138,13 +137,7 @@ export default function DeliveryMapScreen() {
   const shop = useMemo(() => orderMapPosition(shopLat, shopLng), [shopLat, shopLng]);
   const customer = useMemo(() => orderMapPosition(customerLat, customerLng), [customerLat, customerLng]);
 
-  if (!loaded) {
-    return (
-      <SafeAreaView style={styles.loading} testID="delivery-map-loading">
-        <Text style={styles.loadingText}>Loading Navigation...</Text>
-      </SafeAreaView>
-    );
-  }
+  if (!loaded) return null;
 
   const ready = loaded.forId === routeId;
   const status = loaded.status;
@@ -190,121 +183,19 @@ export default function DeliveryMapScreen() {
     void openMapsLink(geoLink(controls.place === 'shop' ? shop : customer));
   };
 
-  return (
-    <View style={styles.screen} testID="delivery-map">
-      <LiveMap
-        shopLocation={shop}
-        customerLocation={customer}
-        riderLocation={riderPosition}
-        orderStatus={status}
-      />
-      <SafeAreaView style={styles.top} pointerEvents="box-none" edges={['top']}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="delivery-map-close"
-          style={styles.close}
-          onPress={goBackToDashboard}
-        >
-          <Ionicons name="close" size={22} color={colors.textPrimary} />
-        </Pressable>
-      </SafeAreaView>
-      <View style={styles.panel} testID="delivery-map-panel">
-        {/* While another order loads, the previous one stays on screen; only its buttons wait. */}
-        <Text style={styles.name} testID="delivery-map-customer">
-          {readFilledText(loaded.order.customer_name, 'Customer')}
-        </Text>
-        <Text style={styles.address} testID="delivery-map-address">
-          {readDeliveryAddress(loaded.order, MISSING_DROP_ADDRESS)}
-        </Text>
-        {ready ? (
-          <>
-            {step ? (
-              <Pressable
-                accessibilityRole="button"
-                testID="delivery-map-step"
-                style={[styles.step, step.to === 'out_for_delivery' && styles.stepBlue]}
-                onPress={pressStep}
-              >
-                <Text style={styles.stepText}>{step.label}</Text>
-              </Pressable>
-            ) : null}
-            <View style={styles.row}>
-              <Pressable
-                accessibilityRole="button"
-                testID="delivery-map-call"
-                style={styles.secondary}
-                onPress={call}
-              >
-                <Ionicons name="call-outline" size={18} color={colors.secondary} />
-                <Text style={styles.secondaryText}>{controls.callLabel}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                testID="delivery-map-navigate"
-                style={styles.secondary}
-                onPress={navigate}
-              >
-                <Ionicons name="navigate-outline" size={18} color={colors.secondary} />
-                <Text style={styles.secondaryText}>Navigate</Text>
-              </Pressable>
-            </View>
-          </>
-        ) : null}
-      </View>
-    </View>
-  );
+  return {
+    loaded,
+    ready,
+    status,
+    step,
+    callLabel: controls.callLabel,
+    riderPosition,
+    shop,
+    customer,
+    pressStep,
+    call,
+    navigate,
+  };
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  loadingText: { fontSize: 16, color: colors.textSecondary },
-  screen: { flex: 1, backgroundColor: '#242f3e' },
-  top: { position: 'absolute', top: 0, right: 0, left: 0, alignItems: 'flex-end', elevation: 10 },
-  close: {
-    margin: spacing.md,
-    width: 44,
-    height: 44,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-    ...shadow.card,
-  },
-  panel: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    padding: spacing.lg,
-    gap: spacing.sm,
-    ...shadow.large,
-  },
-  name: { fontSize: 20, fontWeight: '800', color: colors.textPrimary },
-  address: { fontSize: 14, color: colors.textSecondary },
-  step: {
-    marginTop: spacing.sm,
-    backgroundColor: colors.primary,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  stepBlue: { backgroundColor: '#1565C0' },
-  stepText: { color: colors.textInverse, fontWeight: '800', fontSize: 15, letterSpacing: 0.5 },
-  row: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
-  secondary: {
-    flex: 1,
-    flexDirection: 'row',
-    gap: spacing.xs,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingVertical: spacing.sm + 4,
-  },
-  secondaryText: { color: colors.secondary, fontWeight: '700' },
-});
+export type DeliveryMap = NonNullable<ReturnType<typeof useDeliveryMap>>;
