@@ -1,23 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as ImagePicker from 'expo-image-picker';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, formatApiError } from '@/core/api';
 import { DraftBook } from '@/core/draft-create';
 import { colors, radius, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
+import { Button, Icon, Radio, RadioGroup, TextField } from '@/ui';
 import { postPicture } from '@/widgets/image-upload';
 import { BackHeader } from '@/widgets/back-header';
 
@@ -110,72 +101,76 @@ export default function CodDepositScreen() {
         title="Submit COD Deposit"
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>Amount Deposited (₹)</Text>
-        <TextInput
-          style={styles.input}
+        <TextField
+          label="Amount Deposited (₹)"
           placeholder="e.g. 500"
           keyboardType="numeric"
           value={amount}
           onChangeText={setAmount}
           testID="cod-amount"
+          {...fieldLook}
         />
 
         <Text style={styles.label}>Payment Method</Text>
-        <View style={styles.methods}>
+        <RadioGroup label="Payment Method" style={styles.methods}>
           {METHODS.map((entry) => (
-            <Pressable
+            <Radio
               key={entry}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: entry === method }}
+              label={entry}
+              selected={entry === method}
+              onSelect={() => setMethod(entry)}
+              style={styles.method}
+              selectedStyle={styles.methodOn}
               testID={`cod-method-${entry}`}
-              style={[styles.method, entry === method && styles.methodOn]}
-              onPress={() => setMethod(entry)}
             >
               <Text style={[styles.methodText, entry === method && styles.methodTextOn]}>{entry}</Text>
-            </Pressable>
+            </Radio>
           ))}
-        </View>
+        </RadioGroup>
 
-        <Text style={styles.label}>Note (Optional)</Text>
-        <TextInput
-          style={[styles.input, styles.note]}
+        <TextField
+          label="Note (Optional)"
           placeholder="Add any details about the handover..."
           multiline
           value={note}
           onChangeText={setNote}
           testID="cod-note"
+          {...fieldLook}
+          style={[styles.inputText, styles.note]}
         />
 
         <Text style={styles.label}>Upload Proof (Screenshot/Photo)</Text>
-        <Pressable accessibilityRole="button" style={styles.proofBox} onPress={pickImage} testID="cod-proof">
+        <Button
+          variant="text"
+          label={proof ? 'Change proof image' : 'Tap to select image'}
+          onPress={() => void pickImage()}
+          style={styles.proofBox}
+          testID="cod-proof"
+        >
           {proof ? (
             <Image source={{ uri: proof.uri }} style={styles.proofImage} testID="cod-proof-image" />
           ) : (
             <>
-              <Ionicons name="camera-outline" size={32} color={colors.textSecondary} />
+              <Icon name="camera-outline" size={32} color={colors.textSecondary} />
               <Text style={styles.proofHint}>Tap to select image</Text>
             </>
           )}
-        </Pressable>
+        </Button>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          style={[styles.submit, busy && styles.submitBusy]}
-          onPress={handleSubmit}
+        <Button
+          label="Submit for Verification"
+          icon="send"
+          iconSize={18}
+          busy={busy}
+          onPress={() => void handleSubmit()}
+          style={styles.submit}
+          labelStyle={styles.submitText}
+          busyStyle={styles.submitBusy}
+          spinnerColor={colors.textInverse}
           testID="cod-submit"
-        >
-          {busy ? (
-            <ActivityIndicator color={colors.textInverse} />
-          ) : (
-            <>
-              <Ionicons name="send" size={18} color={colors.textInverse} />
-              <Text style={styles.submitText}>Submit for Verification</Text>
-            </>
-          )}
-        </Pressable>
+        />
         <View style={styles.infoRow}>
-          <Ionicons name="information-circle-outline" size={14} color={colors.textSecondary} />
+          <Icon name="information-circle-outline" size={14} color={colors.textSecondary} />
           <Text style={styles.info}>
             {' '}
             Admin will verify your proof and update your pending balance within 24 hours.
@@ -190,20 +185,15 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background },
   body: { padding: spacing.md, gap: spacing.sm },
   label: { fontSize: 14, fontWeight: '700', color: colors.textPrimary, marginTop: spacing.sm },
-  input: {
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
-    fontSize: 16,
-    color: colors.textPrimary,
-  },
+  fieldLabel: { marginBottom: spacing.sm },
+  field: { minHeight: 44 },
+  inputText: { paddingVertical: spacing.sm + 2 },
   note: { minHeight: 80, textAlignVertical: 'top' },
   methods: { flexDirection: 'row', gap: spacing.sm },
   method: {
     flex: 1,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: spacing.sm + 2,
     borderRadius: radius.md,
     borderWidth: 1,
@@ -216,6 +206,7 @@ const styles = StyleSheet.create({
   methodTextOn: { color: colors.textInverse },
   proofBox: {
     height: 180,
+    flexDirection: 'column',
     borderRadius: radius.lg,
     borderWidth: 1.5,
     borderStyle: 'dashed',
@@ -230,16 +221,20 @@ const styles = StyleSheet.create({
   proofHint: { color: colors.textSecondary, fontSize: 14 },
   submit: {
     marginTop: spacing.lg,
-    flexDirection: 'row',
-    gap: spacing.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: colors.secondary,
     borderRadius: radius.lg,
     paddingVertical: spacing.md,
   },
   submitBusy: { opacity: 0.6 },
-  submitText: { color: colors.textInverse, fontWeight: '800', fontSize: 16 },
+  submitText: { fontWeight: '800', fontSize: 16 },
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.sm },
   info: { fontSize: 12, color: colors.textSecondary, flexShrink: 1 },
 });
+
+// The kit's field, drawn with this form's label above it (a heading's size and spacing) and its own box.
+const fieldLook = {
+  containerStyle: { marginTop: spacing.sm },
+  labelStyle: [styles.label, styles.fieldLabel, { marginTop: 0 }],
+  fieldStyle: styles.field,
+  style: styles.inputText,
+};
