@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
 import { LineChart } from '@/widgets/line-chart';
+import { Button } from '@/ui';
 import { DEFAULT_LAYOUT, lineChartGeometry } from '@/widgets/line-chart-geometry';
 
 import type { ChartPoint } from './delivery-rules';
@@ -37,10 +38,12 @@ export default function EarningsChart({ points, width }: { points: ChartPoint[];
         valuePrefix="₹"
       />
       {dots.map((dot, index) => (
-        <Pressable
+        <Button
           key={index}
-          accessibilityRole="button"
+          variant="text"
           accessibilityLabel={`${points[index].label} ₹${points[index].value}`}
+          // The columns touch one another: a slop would steal a neighbour's taps.
+          hitSlop={0}
           testID={`earnings-chart-point-${index}`}
           style={[styles.column, { left: dot.x - column / 2, width: column }]}
           onPress={() => setTip(index)}

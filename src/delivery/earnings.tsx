@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,6 +15,7 @@ import {
   type UnknownRecord,
 } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { Icon } from '@/ui';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 
 function dateTime(value: unknown): string {
@@ -39,12 +39,14 @@ export default function Earnings() {
 
   const header = (
     <View style={styles.header}>
-      <Text style={styles.title}>Earnings</Text>
+      <Text style={styles.title} role="heading">
+        Earnings
+      </Text>
       {loading && !answer ? <ActivityIndicator color={colors.secondary} testID="earnings-loading" /> : null}
       {answer ? (
         <>
           <View style={styles.hero}>
-            <Ionicons name="cash-outline" size={28} color={colors.textInverse} />
+            <Icon name="cash-outline" size={28} color={colors.textInverse} />
             <Text style={styles.heroLabel}>Total earned</Text>
             <Text style={styles.heroValue} testID="earnings-total">
               {formatRupees(answer.total_earnings)}

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
@@ -11,6 +10,7 @@ import { formatRupees } from '@/core/format';
 import { asRecord, readFilledText, readNumber, readText, type UnknownRecord } from '@/core/read';
 import { COMPANY_BANK_DETAILS } from '@/core/settings';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { Card, Icon } from '@/ui';
 import { ProfileIdentityCard, SignOutButton, SoundSwitchRow, useProfileEdit } from '@/widgets/profile-parts';
 
 import { savedPayoutDetails } from './money-rules';
@@ -73,6 +73,7 @@ export default function DeliveryProfile() {
   const money = (value: unknown) => formatRupees(value);
   const figures = asRecord(finance);
   const qrUrl = readText(company?.qr_code_url);
+  const payoutLine = hasPayout ? 'Bank Account Linked' : 'Setup Payout Account';
 
   return (
     <SafeAreaView style={styles.safe} testID="delivery-profile-screen">
@@ -83,10 +84,12 @@ export default function DeliveryProfile() {
         <ProfileIdentityCard
           edit={edit}
           avatarColor={colors.secondary}
-          avatarFallback={() => <Ionicons name="bicycle" size={30} color={colors.textInverse} />}
+          avatarFallback={() => <Icon name="bicycle" size={30} color={colors.textInverse} />}
         />
 
-        <Text style={styles.heading}>Performance Summary</Text>
+        <Text style={styles.heading} role="heading">
+          Performance Summary
+        </Text>
         <View style={styles.tiles}>
           {(
             [
@@ -104,22 +107,22 @@ export default function DeliveryProfile() {
           ))}
         </View>
 
-        <Text style={styles.heading}>Financials & Payout</Text>
-        <Pressable
-          accessibilityRole="button"
+        <Text style={styles.heading} role="heading">
+          Financials & Payout
+        </Text>
+        <Card
           style={styles.payoutCard}
           onPress={() => router.push('/(delivery)/payout-account')}
+          accessibilityLabel={`Payment Details, ${payoutLine}`}
           testID="profile-payment-details"
         >
-          <Ionicons name="card-outline" size={22} color={colors.secondary} />
+          <Icon name="card-outline" size={22} color={colors.secondary} />
           <View style={styles.payoutText}>
             <Text style={styles.payoutTitle}>Payment Details</Text>
-            <Text style={styles.payoutLine}>
-              {hasPayout ? 'Bank Account Linked' : 'Setup Payout Account'}
-            </Text>
+            <Text style={styles.payoutLine}>{payoutLine}</Text>
           </View>
-          <Ionicons name="arrow-forward" size={18} color={colors.textSecondary} />
-        </Pressable>
+          <Icon name="arrow-forward" size={18} color={colors.textSecondary} />
+        </Card>
         <View style={styles.boxes}>
           <View style={styles.box}>
             <Text style={styles.boxLabel}>Company Payable</Text>
@@ -159,7 +162,9 @@ export default function DeliveryProfile() {
           </View>
         </View>
 
-        <Text style={styles.heading}>Company Bank Details</Text>
+        <Text style={styles.heading} role="heading">
+          Company Bank Details
+        </Text>
         <View style={styles.rows} testID="profile-company">
           {companyRows(company).map(([label, value]) => (
             <View key={label} style={styles.row}>
@@ -172,10 +177,15 @@ export default function DeliveryProfile() {
           <View style={styles.divider} />
           <Text style={styles.scanLabel}>Scan to Pay</Text>
           {qrUrl ? (
-            <Image source={{ uri: qrUrl }} style={styles.qr} testID="profile-company-qr" />
+            <Image
+              source={{ uri: qrUrl }}
+              style={styles.qr}
+              accessibilityLabel="Company payment QR code"
+              testID="profile-company-qr"
+            />
           ) : (
             <View style={[styles.qr, styles.qrPlaceholder]} testID="profile-company-qr-placeholder">
-              <Ionicons name="qr-code-outline" size={48} color={colors.textSecondary} />
+              <Icon name="qr-code-outline" size={48} color={colors.textSecondary} />
             </View>
           )}
         </View>
@@ -202,15 +212,7 @@ const styles = StyleSheet.create({
   },
   tileValue: { fontSize: 18, fontWeight: '800', color: colors.secondary },
   tileLabel: { fontSize: 11, color: colors.textSecondary, marginTop: 2, letterSpacing: 0.5 },
-  payoutCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    ...shadow.sm,
-  },
+  payoutCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, ...shadow.sm },
   payoutText: { flex: 1 },
   payoutTitle: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
   payoutLine: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
