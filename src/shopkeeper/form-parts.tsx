@@ -1,9 +1,9 @@
 /** What the shopkeeper's forms share: labels, text fields, time buttons and the way back. */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
+import { Button, Icon, TextField, type TextFieldProps } from '@/ui';
 import { goBackOr } from '@/widgets/back-header';
 
 /** Back to the previous screen, or to the dashboard when the form was opened with nothing beneath it. */
@@ -15,32 +15,58 @@ export function FieldLabel({ children }: { children: ReactNode }) {
   return <Text style={styles.label}>{children}</Text>;
 }
 
-export function FormInput(props: ComponentProps<typeof TextInput>) {
+/**
+ * A form's text field. Its name is `label` (the visible label beside it is a separate text on these forms),
+ * else the placeholder, so no field is left without a name for a screen reader.
+ */
+export function FormInput({
+  label,
+  multiline,
+  style,
+  ...props
+}: Omit<TextFieldProps, 'label' | 'hideLabel'> & { label?: string }) {
   return (
-    <TextInput
-      placeholderTextColor={colors.textSecondary}
+    <TextField
       {...props}
-      style={[styles.input, props.multiline && styles.multiline, props.style]}
+      label={label ?? props.placeholder ?? ''}
+      hideLabel
+      multiline={multiline}
+      fieldStyle={[styles.field, multiline && styles.multilineField]}
+      style={[styles.input, multiline && styles.multiline, style]}
     />
   );
 }
+
+// A time field is drawn 45 points high; the slop covers the rest of a 44-point target on any font.
+const TIME_SLOP = { top: 2, bottom: 2 };
 
 export function TimeButton({
   value,
   onPress,
   testID,
+  label,
 }: {
   value: string;
   onPress: () => void;
   testID: string;
+  /** What the time is ("Opening Time"), read before the time itself. */
+  label?: string;
 }) {
+  const shown = value || 'Select Time';
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.timeButton}>
-      <Ionicons name="time-outline" size={18} color={colors.info} />
+    <Button
+      variant="text"
+      accessibilityLabel={label ? `${label}, ${shown}` : shown}
+      testID={testID}
+      onPress={onPress}
+      hitSlop={TIME_SLOP}
+      style={styles.timeButton}
+    >
+      <Icon name="time-outline" size={18} color={colors.info} />
       <Text style={styles.timeText} testID={`${testID}-text`}>
-        {value || 'Select Time'}
+        {shown}
       </Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -57,22 +83,20 @@ export function MainButton({
   onPress: () => void;
   testID: string;
 }) {
-  const off = busy || Boolean(disabled);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: off, busy }}
-      disabled={off}
+    <Button
+      label={label}
+      busy={busy}
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.main, off && styles.mainOff]}
-    >
-      {busy ? (
-        <ActivityIndicator color={colors.textInverse} testID={`${testID}-busy`} />
-      ) : (
-        <Text style={styles.mainText}>{label}</Text>
-      )}
-    </Pressable>
+      testID={testID}
+      spinnerTestID={`${testID}-busy`}
+      spinnerColor={colors.textInverse}
+      style={styles.main}
+      labelStyle={styles.mainText}
+      disabledStyle={styles.mainOff}
+      busyStyle={styles.mainOff}
+    />
   );
 }
 
@@ -92,20 +116,13 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '700', color: colors.textPrimary, marginTop: spacing.sm },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 12,
-    fontSize: 15,
-    color: colors.textPrimary,
-  },
+  // The kit's field box draws border and padding; these keep the form's own size and type.
+  field: { minHeight: 0 },
+  multilineField: { alignItems: 'stretch' },
+  input: { paddingVertical: 12, fontSize: 15 },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   timeButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'flex-start',
     gap: spacing.sm,
     borderWidth: 1,
     borderColor: colors.border,

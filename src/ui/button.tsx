@@ -39,6 +39,8 @@ export interface ButtonProps {
   busyStyle?: StyleProp<ViewStyle>;
   spinnerColor?: string;
   spinnerSize?: 'small' | 'large';
+  /** The spinner's own testID, for a screen whose tests already name it; else `${testID}-spinner`. */
+  spinnerTestID?: string;
   hitSlop?: Insets | number;
   testID?: string;
 }
@@ -74,6 +76,7 @@ export function Button({
   busyStyle,
   spinnerColor,
   spinnerSize = 'small',
+  spinnerTestID,
   hitSlop,
   testID,
 }: ButtonProps) {
@@ -95,7 +98,7 @@ export function Button({
         <ActivityIndicator
           size={spinnerSize}
           color={spinnerColor ?? tint}
-          testID={testID && `${testID}-spinner`}
+          testID={spinnerTestID ?? (testID && `${testID}-spinner`)}
         />
       ) : (
         <>

@@ -1,1 +1,1 @@
-export { default } from '@/shopkeeper/profile';
+export { default } from '@/shopkeeper/profile/profile';

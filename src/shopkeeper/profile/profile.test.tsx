@@ -14,20 +14,20 @@ import {
   resetDoubles,
   session,
   sound,
-} from './shop-test-doubles';
+} from '../shop-test-doubles';
 
 // Focus can come back here, so a later read can fail after a shop was shown.
 jest.mock('expo-router', () => {
-  const doubles = jest.requireActual('./shop-test-doubles');
+  const doubles = jest.requireActual('../shop-test-doubles');
   return { ...doubles.expoRouterDouble, useFocusEffect: doubles.useFocusEffectDouble };
 });
-jest.mock('@/core/api', () => jest.requireActual('./shop-test-doubles').apiDouble);
-jest.mock('@/core/auth', () => jest.requireActual('./shop-test-doubles').authDouble);
-jest.mock('@/core/sound', () => jest.requireActual('./shop-test-doubles').soundDouble);
-jest.mock('@/platform/alert', () => jest.requireActual('./shop-test-doubles').alertDouble);
-jest.mock('@/widgets/image-upload', () => jest.requireActual('./shop-test-doubles').uploadDouble);
-jest.mock('@/widgets/time-picker', () => jest.requireActual('./shop-test-doubles').timePickerDouble);
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./shop-test-doubles').iconDouble);
+jest.mock('@/core/api', () => jest.requireActual('../shop-test-doubles').apiDouble);
+jest.mock('@/core/auth', () => jest.requireActual('../shop-test-doubles').authDouble);
+jest.mock('@/core/sound', () => jest.requireActual('../shop-test-doubles').soundDouble);
+jest.mock('@/platform/alert', () => jest.requireActual('../shop-test-doubles').alertDouble);
+jest.mock('@/widgets/image-upload', () => jest.requireActual('../shop-test-doubles').uploadDouble);
+jest.mock('@/widgets/time-picker', () => jest.requireActual('../shop-test-doubles').timePickerDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../shop-test-doubles').iconDouble);
 
 const press = async (testID: string) => {
   await act(async () => {
@@ -251,5 +251,17 @@ describe('picture, sound and sign-out', () => {
     await press('profile-sign-out');
     expect(session.logout).toHaveBeenCalled();
     expect(mockRouter.replace).toHaveBeenCalledWith('/role-select');
+  });
+});
+
+describe('what a screen reader hears', () => {
+  it('names both switches with their state, every field of the edit panel and the time buttons', async () => {
+    await renderWith(SHOP);
+    expect(screen.getByRole('switch', { name: 'Shop open' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Sound Effects' })).toBeTruthy();
+    await press('shop-edit');
+    for (const name of ['Name', 'Mobile', 'Delivery Charge (₹)'])
+      expect(screen.getByLabelText(name).props.testID).toMatch(/^profile-/);
+    expect(screen.getByRole('button', { name: 'Opening Time, 09:00 AM' })).toBeTruthy();
   });
 });

@@ -1,0 +1,174 @@
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { readText } from '@/core/read';
+import { colors, radius, spacing } from '@/core/theme';
+import { Button, Card, Icon } from '@/ui';
+
+import { FieldLabel, FormInput, formStyles, MainButton, TimeButton } from '../form-parts';
+import { profileStyles } from './profile-styles';
+import type { ShopProfileState } from './use-shop-profile';
+
+// The pencil is a 16-point glyph and the 24/7 button is drawn 38 points high; the slops make 44-point targets.
+const PENCIL_SLOP = 14;
+const ALL_DAY_SLOP = { top: 3, bottom: 3 };
+
+/** The owner's picture and details, or the edit panel in their place. */
+export function OwnerCard({ profile }: { profile: ShopProfileState }) {
+  const { user, uploading, editing } = profile;
+  const picture = readText(user?.image_url);
+  return (
+    <Card style={profileStyles.card}>
+      <View style={styles.headerRow}>
+        <Button
+          variant="text"
+          accessibilityLabel="Change profile picture"
+          testID="profile-avatar"
+          disabled={uploading}
+          disabledStyle={null}
+          hitSlop={0}
+          onPress={profile.handlePickImage}
+          style={styles.avatarWrap}
+        >
+          {uploading ? (
+            <View style={[styles.avatar, styles.avatarEmpty]}>
+              <ActivityIndicator color={colors.textInverse} testID="profile-avatar-busy" />
+            </View>
+          ) : picture ? (
+            <Image source={{ uri: picture }} style={styles.avatar} testID="profile-avatar-image" />
+          ) : (
+            <View style={[styles.avatar, styles.avatarEmpty]}>
+              <Icon name="storefront" size={30} color={colors.textInverse} />
+            </View>
+          )}
+          <View style={styles.cameraBadge}>
+            <Icon name="camera" size={12} color={colors.textInverse} />
+          </View>
+        </Button>
+        {editing ? (
+          <EditPanel profile={profile} />
+        ) : (
+          <View style={styles.owner}>
+            <View style={styles.nameRow}>
+              <Text style={styles.ownerName} numberOfLines={1} testID="profile-owner-name">
+                {user?.name ?? ''}
+              </Text>
+              <Button
+                variant="text"
+                accessibilityLabel="Edit details"
+                icon="pencil"
+                iconSize={16}
+                iconColor={colors.info}
+                testID="profile-edit-pencil"
+                hitSlop={PENCIL_SLOP}
+                onPress={profile.startEditing}
+              />
+            </View>
+            <Text style={styles.ownerLine}>{user?.email ?? ''}</Text>
+            <Text style={styles.ownerLine} testID="profile-owner-mobile">
+              {user?.mobile ?? ''}
+            </Text>
+          </View>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+function EditPanel({ profile }: { profile: ShopProfileState }) {
+  const { hours } = profile;
+  return (
+    <View style={styles.panel} testID="profile-edit-panel">
+      <FormInput
+        testID="profile-name"
+        label="Name"
+        value={profile.nameText}
+        onChangeText={profile.setNameText}
+        placeholder="Name"
+      />
+      <FormInput
+        testID="profile-mobile"
+        label="Mobile"
+        value={profile.mobileText}
+        onChangeText={profile.setMobileText}
+        placeholder="Mobile"
+        keyboardType="phone-pad"
+      />
+      <FieldLabel>Delivery Charge (₹)</FieldLabel>
+      <FormInput
+        testID="profile-fee"
+        label="Delivery Charge (₹)"
+        value={profile.feeText}
+        onChangeText={profile.setFeeText}
+        placeholder="e.g. 20"
+        keyboardType="numeric"
+      />
+      <View style={formStyles.row}>
+        <View style={formStyles.half}>
+          <FieldLabel>Opening Time</FieldLabel>
+          <TimeButton
+            testID="profile-opening-time"
+            label="Opening Time"
+            value={hours.openingTime}
+            onPress={() => hours.setPicker('opening')}
+          />
+        </View>
+        <View style={formStyles.half}>
+          <FieldLabel>Closing Time</FieldLabel>
+          <TimeButton
+            testID="profile-closing-time"
+            label="Closing Time"
+            value={hours.closingTime}
+            onPress={() => hours.setPicker('closing')}
+          />
+        </View>
+      </View>
+      <Button
+        variant="outline"
+        label="Open 24/7 (Set 12:00 AM - 11:59 PM)"
+        testID="profile-all-day"
+        onPress={profile.setAllDay}
+        hitSlop={ALL_DAY_SLOP}
+        style={styles.allDay}
+        labelStyle={styles.allDayText}
+      />
+      <MainButton testID="profile-save" label="Save" busy={profile.saving} onPress={profile.handleUpdate} />
+      <Button
+        variant="text"
+        label="Cancel"
+        testID="profile-cancel"
+        onPress={profile.cancelEditing}
+        style={styles.cancel}
+        labelStyle={styles.cancelText}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerRow: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
+  avatarWrap: { width: 72, height: 72 },
+  avatar: { width: 72, height: 72, borderRadius: radius.pill },
+  avatarEmpty: { backgroundColor: colors.info, alignItems: 'center', justifyContent: 'center' },
+  cameraBadge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 24,
+    height: 24,
+    borderRadius: radius.pill,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: colors.surface,
+  },
+  owner: { flex: 1, gap: 2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  ownerName: { fontSize: 18, fontWeight: '800', color: colors.textPrimary, flexShrink: 1 },
+  ownerLine: { fontSize: 14, color: colors.textSecondary },
+  panel: { flex: 1, gap: spacing.sm },
+  allDay: { borderWidth: 1, borderColor: colors.info, paddingVertical: 10, paddingHorizontal: 0 },
+  allDayText: { color: colors.info, fontWeight: '700', fontSize: 13 },
+  cancel: { paddingVertical: spacing.sm },
+  cancelText: { color: colors.textSecondary, fontWeight: '700', fontSize: 14 },
+});

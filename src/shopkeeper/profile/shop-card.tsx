@@ -1,0 +1,156 @@
+import { router } from 'expo-router';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { isAllDay } from '@/core/opening-hours';
+import { colors, radius, spacing } from '@/core/theme';
+import type { Shop } from '@/core/types';
+import { Button, Card, Icon, Switch } from '@/ui';
+
+import { profileStyles } from './profile-styles';
+import type { ShopProfileState } from './use-shop-profile';
+
+const OPEN_GREEN = '#16A34A';
+const CLOSED_RED = '#DC2626';
+// "Edit Shop Details" and "Retry" are drawn under 44 points high; the slop makes up the rest.
+const SMALL_SLOP = { top: 4, bottom: 4 };
+
+function hoursText(shop: Shop): string {
+  const monday = shop.opening_hours?.mon;
+  if (isAllDay(monday)) return '24/7';
+  if (!monday) return 'Not set';
+  return `${monday.open ?? '—'} - ${monday.close ?? '—'}`;
+}
+
+function InfoBox({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.boxLabel}>{label.toUpperCase()}</Text>
+      <Text style={styles.boxValue} numberOfLines={1} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The shop's card in each state of its read: loading, the shop, a failed read, or no shop yet. */
+export function ShopCard({ profile }: { profile: ShopProfileState }) {
+  const { reading, shop, shopState, editing } = profile;
+  if (reading)
+    return (
+      <Card style={[profileStyles.card, profileStyles.center]} testID="shop-loading">
+        <ActivityIndicator color={colors.info} />
+        <Text style={profileStyles.muted}>Loading shop info...</Text>
+      </Card>
+    );
+  if (shop)
+    return (
+      <Card style={profileStyles.card} testID="shop-card">
+        <View style={styles.shopTop}>
+          <View style={styles.shopTitle}>
+            <Text style={styles.shopName} testID="shop-card-name">
+              {shop.name || 'Your shop'}
+            </Text>
+            <Text style={styles.status} testID="shop-status">
+              {shop.is_open ? '🟢 Your shop is currently OPEN' : '🔴 Your shop is currently CLOSED'}
+            </Text>
+          </View>
+          <Switch
+            label="Shop open"
+            testID="shop-open-switch"
+            value={shop.is_open === true}
+            onValueChange={profile.toggleOpen}
+            trackColor={{ true: OPEN_GREEN, false: CLOSED_RED }}
+            thumbColor={colors.surface}
+          />
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.address} testID="shop-address">
+          {shop.address || 'No address yet'}
+        </Text>
+        <View style={styles.boxes}>
+          <InfoBox label="Hours" value={hoursText(shop)} testID="shop-hours" />
+          <InfoBox
+            label="Delivery"
+            value={shop.delivery_fee === undefined ? 'Not set' : `₹${shop.delivery_fee}`}
+            testID="shop-delivery"
+          />
+          <InfoBox label="Category" value={shop.category || '—'} testID="shop-category" />
+        </View>
+        {!editing ? (
+          <Button
+            variant="outline"
+            label="Edit Shop Details"
+            icon="pencil"
+            iconSize={16}
+            iconColor={colors.info}
+            testID="shop-edit"
+            onPress={profile.startEditing}
+            hitSlop={SMALL_SLOP}
+            style={styles.edit}
+            labelStyle={styles.editText}
+          />
+        ) : null}
+      </Card>
+    );
+  if (shopState.kind === 'unread')
+    return (
+      <Card style={[profileStyles.card, profileStyles.center]} testID="shop-load-failed">
+        <Text style={profileStyles.muted}>
+          {shopState.error ?? 'Something went wrong. Please try again.'}
+        </Text>
+        <Button
+          variant="outline"
+          label="Retry"
+          testID="shop-retry"
+          onPress={profile.retry}
+          hitSlop={SMALL_SLOP}
+          style={styles.retry}
+          labelStyle={styles.editText}
+        />
+      </Card>
+    );
+  return (
+    <Card
+      accessibilityLabel="Register your shop"
+      testID="shop-register"
+      onPress={() => router.push('/register-shop')}
+      style={[profileStyles.card, profileStyles.center]}
+    >
+      <Icon name="storefront-outline" size={36} color={colors.info} />
+      <Text style={styles.register}>Register your shop →</Text>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  shopTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  shopTitle: { flex: 1, gap: 4 },
+  shopName: { fontSize: 18, fontWeight: '800', color: colors.textPrimary },
+  status: { fontSize: 13, fontWeight: '600', color: colors.textPrimary },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: spacing.md },
+  address: { fontSize: 14, color: colors.textSecondary },
+  boxes: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
+  box: {
+    flex: 1,
+    backgroundColor: colors.surfaceMuted,
+    borderRadius: radius.md,
+    padding: spacing.sm,
+    gap: 2,
+  },
+  boxLabel: { fontSize: 10, fontWeight: '800', letterSpacing: 0.6, color: colors.textSecondary },
+  boxValue: { fontSize: 13, fontWeight: '700', color: colors.textPrimary },
+  edit: {
+    marginTop: spacing.md,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: colors.info,
+  },
+  editText: { color: colors.info, fontWeight: '700', fontSize: 14 },
+  retry: {
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    borderWidth: 1,
+    borderColor: colors.info,
+  },
+  register: { fontSize: 16, fontWeight: '700', color: colors.info },
+});

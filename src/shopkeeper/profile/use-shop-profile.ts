@@ -1,0 +1,223 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { api, ApiRequestError, formatApiError } from '@/core/api';
+import { useAuth } from '@/core/auth';
+import { numberToInput } from '@/core/number-input';
+import {
+  ALL_DAY_CLOSE,
+  ALL_DAY_OPEN,
+  DEFAULT_CLOSING_TIME,
+  DEFAULT_OPENING_TIME,
+} from '@/core/opening-hours';
+import { asRecord } from '@/core/read';
+import { SoundService } from '@/core/sound';
+import type { Shop } from '@/core/types';
+import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
+import { showAlert } from '@/platform/alert';
+import { pickAndUploadImage } from '@/widgets/image-upload';
+
+import { buildShopSettings, readOwnShop } from '../catalogue';
+import { failureText, isNoShop } from '../shop-records';
+import { useShopHours } from '../shop-hours';
+
+/** What the card knows of the shop: not read yet (or unreadable), none registered, or the shop. */
+export type ShopState = { kind: 'unread'; error?: string } | { kind: 'none' } | { kind: 'shop'; shop: Shop };
+
+/** The failed answer's body, else the error's message: never the whole error. */
+function failureForLog(error: unknown): unknown {
+  if (error instanceof ApiRequestError && error.data !== undefined) return error.data;
+  return error instanceof Error ? error.message : String(error);
+}
+
+function failureSentence(error: unknown): string {
+  const detail = error instanceof ApiRequestError ? asRecord(error.data).detail : undefined;
+  return typeof detail === 'string' && detail ? detail : 'Please try again.';
+}
+
+export function useShopProfile() {
+  const user = useAuth((s) => s.user);
+  const logout = useAuth((s) => s.logout);
+  const refresh = useAuth((s) => s.refresh);
+
+  const [shopState, setShopState] = useState<ShopState>({ kind: 'unread' });
+  const shop = shopState.kind === 'shop' ? shopState.shop : null;
+  const [reading, setReading] = useState(true);
+  const [editing, setEditing] = useState(false);
+  const [nameText, setNameText] = useState('');
+  const [mobileText, setMobileText] = useState('');
+  const [feeText, setFeeText] = useState('0');
+  const hours = useShopHours();
+  const { openingTime, closingTime, setOpeningTime, setClosingTime } = hours;
+  const [saving, setSaving] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [soundOn, setSoundOn] = useState(() => SoundService.getInstance().getEnabled());
+  const savingNow = useRef(false);
+  const uploadingNow = useRef(false);
+  // What the backend last said about the open switch; a refused change goes back to it.
+  const confirmedOpen = useRef(false);
+  const togglesInFlight = useRef(0);
+  const soundTouched = useRef(false);
+
+  // Right after a start the stored sound choice may not be read yet; show it once it is, unless the
+  // shopkeeper has already flipped the switch.
+  useEffect(() => {
+    let alive = true;
+    const service = SoundService.getInstance();
+    void service.whenSettingsRead().then(() => {
+      if (alive && !soundTouched.current) setSoundOn(service.getEnabled());
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const readShop = useCallback(async (isCurrent: IsCurrent) => {
+    setReading(true);
+    try {
+      const { data } = await api.get('/shops/mine', { skipCache: true });
+      const read = readOwnShop(data);
+      if (!read) throw new Error('Shop answer is not a shop');
+      if (isCurrent()) {
+        confirmedOpen.current = read.is_open === true;
+        setShopState({ kind: 'shop', shop: read });
+      }
+    } catch (failure) {
+      if (!isCurrent()) return;
+      if (isNoShop(failure)) {
+        setShopState({ kind: 'none' });
+        return;
+      }
+      // A failed read says nothing about whether there is a shop: keep what the card showed, and never
+      // invite a shopkeeper who has one to register another.
+      console.log('Load failed:', failureText(failure));
+      const error = formatApiError(failure);
+      setShopState((previous) => (previous.kind === 'unread' ? { kind: 'unread', error } : previous));
+    } finally {
+      if (isCurrent()) setReading(false);
+    }
+  }, []);
+  const { reload, refresh: retry } = useScreenLoad(readShop);
+
+  const startEditing = () => {
+    setNameText(user?.name ?? '');
+    setMobileText(user?.mobile ?? '');
+    setFeeText(numberToInput(shop?.delivery_fee, '0'));
+    setOpeningTime(shop?.opening_hours?.mon?.open ?? DEFAULT_OPENING_TIME);
+    setClosingTime(shop?.opening_hours?.mon?.close ?? DEFAULT_CLOSING_TIME);
+    setEditing(true);
+  };
+
+  const setAllDay = () => {
+    setOpeningTime(ALL_DAY_OPEN);
+    setClosingTime(ALL_DAY_CLOSE);
+    showAlert('24/7 Mode', 'Shop hours set to 12:00 AM - 11:59 PM (Open all day)');
+  };
+
+  const handleUpdate = async () => {
+    if (savingNow.current) return;
+    if (!hours.hoursValid()) return;
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      const settings = buildShopSettings(feeText, openingTime, closingTime);
+      console.log('[PROFILE] Sending shop update:', JSON.stringify(settings));
+      const [, shopAnswer] = await Promise.all([
+        api.patch('/users/me', { name: nameText.trim(), mobile: mobileText.trim() }),
+        api.patch('/shops/mine', settings),
+      ]);
+      console.log('[PROFILE] Shop update response:', JSON.stringify(shopAnswer.data));
+      await reload();
+      await refresh();
+      setEditing(false);
+      showAlert('✅ Saved!', 'Your shop details have been updated.');
+    } catch (error) {
+      console.log('[PROFILE] Update failed:', failureForLog(error));
+      showAlert('Update Failed', failureSentence(error));
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+    }
+  };
+
+  const handlePickImage = async () => {
+    if (uploadingNow.current) return;
+    uploadingNow.current = true;
+    setUploading(true);
+    try {
+      const url = await pickAndUploadImage();
+      if (url) {
+        await api.patch('/users/me', { image_url: url });
+        await refresh();
+      }
+    } catch {
+      showAlert('Error', 'Upload failed');
+    } finally {
+      uploadingNow.current = false;
+      setUploading(false);
+    }
+  };
+
+  const setShownOpen = (value: boolean) =>
+    setShopState((current) =>
+      current.kind === 'shop' ? { kind: 'shop', shop: { ...current.shop, is_open: value } } : current,
+    );
+  const showConfirmedOpen = () => setShownOpen(confirmedOpen.current);
+
+  const toggleOpen = async (value: boolean) => {
+    setShownOpen(value);
+    togglesInFlight.current += 1;
+    try {
+      const { data } = await api.post('/shops/toggle-open', { is_open: value });
+      const answered = asRecord(data).is_open;
+      confirmedOpen.current = typeof answered === 'boolean' ? answered : value;
+      togglesInFlight.current -= 1;
+      // With no later change still on its way, the switch shows what the backend now holds.
+      if (togglesInFlight.current === 0) showConfirmedOpen();
+    } catch {
+      togglesInFlight.current -= 1;
+      showAlert('Error', 'Could not update status');
+      showConfirmedOpen();
+    }
+  };
+
+  const toggleSound = (on: boolean) => {
+    soundTouched.current = true;
+    setSoundOn(on);
+    void SoundService.getInstance().setEnabled(on);
+  };
+
+  const doLogout = async () => {
+    await logout();
+    router.replace('/role-select');
+  };
+
+  return {
+    user,
+    shopState,
+    shop,
+    reading,
+    editing,
+    nameText,
+    setNameText,
+    mobileText,
+    setMobileText,
+    feeText,
+    setFeeText,
+    hours,
+    saving,
+    uploading,
+    soundOn,
+    retry,
+    startEditing,
+    cancelEditing: () => setEditing(false),
+    setAllDay,
+    handleUpdate: () => void handleUpdate(),
+    handlePickImage: () => void handlePickImage(),
+    toggleOpen: (value: boolean) => void toggleOpen(value),
+    toggleSound,
+    doLogout: () => void doLogout(),
+  };
+}
+
+export type ShopProfileState = ReturnType<typeof useShopProfile>;
