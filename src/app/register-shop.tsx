@@ -1,1 +1,1 @@
-export { default } from '@/shopkeeper/register-shop';
+export { default } from '@/shopkeeper/register-shop/register-shop';

@@ -16,18 +16,18 @@ import {
   socketDouble,
   takePhotoAndUploadImage,
   timeAnswer,
-} from './shop-test-doubles';
+} from '../shop-test-doubles';
 
-jest.mock('expo-router', () => jest.requireActual('./shop-test-doubles').expoRouterDouble);
-jest.mock('@/core/api', () => jest.requireActual('./shop-test-doubles').apiDouble);
-jest.mock('@/platform/alert', () => jest.requireActual('./shop-test-doubles').alertDouble);
-jest.mock('@/widgets/image-upload', () => jest.requireActual('./shop-test-doubles').uploadDouble);
+jest.mock('expo-router', () => jest.requireActual('../shop-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('../shop-test-doubles').apiDouble);
+jest.mock('@/platform/alert', () => jest.requireActual('../shop-test-doubles').alertDouble);
+jest.mock('@/widgets/image-upload', () => jest.requireActual('../shop-test-doubles').uploadDouble);
 jest.mock(
   '@/widgets/smart-address-picker',
-  () => jest.requireActual('./shop-test-doubles').addressPickerDouble,
+  () => jest.requireActual('../shop-test-doubles').addressPickerDouble,
 );
-jest.mock('@/widgets/time-picker', () => jest.requireActual('./shop-test-doubles').timePickerDouble);
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./shop-test-doubles').iconDouble);
+jest.mock('@/widgets/time-picker', () => jest.requireActual('../shop-test-doubles').timePickerDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../shop-test-doubles').iconDouble);
 jest.mock('@/platform/location', () => ({
   locationPermissionStatus: jest.fn(),
   requestLocationPermission: jest.fn(),
@@ -227,5 +227,22 @@ describe('the photo', () => {
     await confirmAddress();
     await press('register-submit');
     expect(apiPost.mock.calls[0][1]).toMatchObject({ image_url: '' });
+  });
+});
+
+describe('what a screen reader hears', () => {
+  it('the chosen category and business type, and a named field for each typed value', async () => {
+    render(<RegisterShop />);
+    expect(screen.getByRole('radio', { name: 'Product' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Groceries' })).toBeSelected();
+    await press('business-type-service');
+    await press('category-chip-food');
+    expect(screen.getByRole('radio', { name: 'Service' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Product' })).not.toBeChecked();
+    expect(screen.getByRole('button', { name: 'Food' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Groceries' })).not.toBeSelected();
+    for (const name of ['Shop Name', 'Min Order (₹)', 'Delivery Fee (₹)'])
+      expect(screen.getByLabelText(name)).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Cannot use map? Enter address manually →' })).toBeTruthy();
   });
 });

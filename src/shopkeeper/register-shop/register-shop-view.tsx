@@ -1,0 +1,97 @@
+import { ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BackHeader } from '@/widgets/back-header';
+
+import { FieldLabel, FormInput, formStyles, MainButton, TimeButton } from '../form-parts';
+import { ShopHoursPicker } from '../shop-hours';
+import { AddressField, AddressModal } from './address-field';
+import { PhotoBox } from './photo-box';
+import { ShopKindFields } from './shop-kind-fields';
+import type { RegisterShopState } from './use-register-shop';
+
+export function RegisterShopView(form: RegisterShopState) {
+  const { hours } = form;
+  return (
+    <SafeAreaView style={formStyles.screen} testID="register-shop">
+      <BackHeader
+        title="Register Shop"
+        fallback="/(shopkeeper)/shopkeeper-dashboard"
+        testID="form-back"
+        titleTestID="form-title"
+      />
+      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
+        <Text style={formStyles.section}>Basic Details</Text>
+        <FieldLabel>Shop Name *</FieldLabel>
+        <FormInput
+          testID="shop-name"
+          label="Shop Name"
+          value={form.name}
+          onChangeText={form.setName}
+          placeholder="e.g. Raj Grocery Store"
+        />
+        <ShopKindFields form={form} />
+
+        <Text style={formStyles.section}>Shop Address *</Text>
+        <AddressField form={form} />
+
+        <Text style={formStyles.section}>Shop Photo (Optional)</Text>
+        <PhotoBox form={form} />
+
+        <Text style={formStyles.section}>Business Operations</Text>
+        <View style={formStyles.row}>
+          <View style={formStyles.half}>
+            <FieldLabel>Opening Time</FieldLabel>
+            <TimeButton
+              testID="opening-time"
+              label="Opening Time"
+              value={hours.openingTime}
+              onPress={() => hours.setPicker('opening')}
+            />
+          </View>
+          <View style={formStyles.half}>
+            <FieldLabel>Closing Time</FieldLabel>
+            <TimeButton
+              testID="closing-time"
+              label="Closing Time"
+              value={hours.closingTime}
+              onPress={() => hours.setPicker('closing')}
+            />
+          </View>
+        </View>
+        <View style={formStyles.row}>
+          <View style={formStyles.half}>
+            <FieldLabel>Min Order (₹)</FieldLabel>
+            <FormInput
+              testID="min-order"
+              label="Min Order (₹)"
+              value={form.minOrderText}
+              onChangeText={form.setMinOrderText}
+              keyboardType="numeric"
+            />
+          </View>
+          <View style={formStyles.half}>
+            <FieldLabel>Delivery Fee (₹)</FieldLabel>
+            <FormInput
+              testID="delivery-fee"
+              label="Delivery Fee (₹)"
+              value={form.deliveryFeeText}
+              onChangeText={form.setDeliveryFeeText}
+              keyboardType="numeric"
+            />
+          </View>
+        </View>
+
+        <MainButton
+          testID="register-submit"
+          label="Complete Registration"
+          busy={form.busy}
+          onPress={form.save}
+        />
+      </ScrollView>
+
+      <ShopHoursPicker hours={hours} />
+      <AddressModal form={form} />
+    </SafeAreaView>
+  );
+}
