@@ -1,1 +1,1 @@
-export { default } from '@/shopkeeper/create-combo';
+export { default } from '@/shopkeeper/create-combo/create-combo';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import CreateCombo from './create-combo';
-import { alerts, answered, apiGet, apiPost, mockRouter, resetDoubles, showAlert } from './shop-test-doubles';
+import { alerts, answered, apiGet, apiPost, mockRouter, resetDoubles, showAlert } from '../shop-test-doubles';
 
-jest.mock('expo-router', () => jest.requireActual('./shop-test-doubles').expoRouterDouble);
-jest.mock('@/core/api', () => jest.requireActual('./shop-test-doubles').apiDouble);
-jest.mock('@/platform/alert', () => jest.requireActual('./shop-test-doubles').alertDouble);
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./shop-test-doubles').iconDouble);
+jest.mock('expo-router', () => jest.requireActual('../shop-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('../shop-test-doubles').apiDouble);
+jest.mock('@/platform/alert', () => jest.requireActual('../shop-test-doubles').alertDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../shop-test-doubles').iconDouble);
 
 const press = async (testID: string) => {
   await act(async () => {
@@ -158,5 +158,18 @@ describe('refusals', () => {
     expect(alerts()).toEqual([['Error', 'Failed to load products']]);
     expect(screen.queryByTestId('combo-tile-bread')).toBeNull();
     expect(apiGet).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what a screen reader hears', () => {
+  it('each tile by name and price with its state, each field by its label', async () => {
+    await renderBuilder();
+    const milk = () => screen.getByRole('button', { name: 'Milk, ₹25.5' });
+    expect(milk()).not.toBeSelected();
+    await press('combo-tile-milk');
+    expect(milk()).toBeSelected();
+    expect(screen.getAllByRole('button', { name: 'One more' })).toHaveLength(1);
+    for (const name of ['Combo Name', 'Description (Optional)', 'Combo Price (₹)'])
+      expect(screen.getByLabelText(name)).toBeTruthy();
   });
 });
