@@ -3,6 +3,7 @@ import { Linking, Share } from 'react-native';
 
 import type { User } from '@/core/types';
 
+import Language from './language';
 import Profile from './profile';
 import Referral from './referral';
 import Support from './support';
@@ -167,5 +168,13 @@ describe('wallet, referral and support', () => {
     fireEvent.press(screen.getByTestId('support-email'));
     fireEvent.press(screen.getByTestId('support-chat'));
     expect(open.mock.calls).toEqual([['tel:+919876543210'], ['mailto:support@kavelo.app']]);
+  });
+
+  it('marks exactly one language, English until another is chosen', () => {
+    render(<Language />);
+    const checked = () => screen.getAllByRole('radio', { checked: true }).map((radio) => radio.props.testID);
+    expect(checked()).toEqual(['language-English']);
+    fireEvent.press(screen.getByRole('radio', { name: 'Tamil' }));
+    expect(checked()).toEqual(['language-Tamil']);
   });
 });

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, radius, spacing } from '@/core/theme';
+import { Icon, Radio, RadioGroup } from '@/ui';
 import { BackHeader } from '@/widgets/back-header';
 
 const LANGUAGES: readonly { name: string; native: string }[] = [
@@ -28,25 +28,28 @@ export default function Language() {
       />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.lead}>Choose your preferred language</Text>
-        {LANGUAGES.map((language) => {
-          const isSelected = language.name === selected;
-          return (
-            <Pressable
-              key={language.name}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: isSelected }}
-              testID={`language-${language.name}`}
-              style={[styles.row, isSelected && styles.rowSelected]}
-              onPress={() => setSelected(language.name)}
-            >
-              <View>
-                <Text style={[styles.name, isSelected && styles.nameSelected]}>{language.name}</Text>
-                <Text style={styles.native}>{language.native}</Text>
-              </View>
-              {isSelected ? <Ionicons name="checkmark-circle" size={22} color={colors.info} /> : null}
-            </Pressable>
-          );
-        })}
+        <RadioGroup label="Choose your preferred language" style={styles.group}>
+          {LANGUAGES.map((language) => {
+            const isSelected = language.name === selected;
+            return (
+              <Radio
+                key={language.name}
+                label={language.name}
+                selected={isSelected}
+                onSelect={() => setSelected(language.name)}
+                testID={`language-${language.name}`}
+                style={styles.row}
+                selectedStyle={styles.rowSelected}
+              >
+                <View>
+                  <Text style={[styles.name, isSelected && styles.nameSelected]}>{language.name}</Text>
+                  <Text style={styles.native}>{language.native}</Text>
+                </View>
+                {isSelected ? <Icon name="checkmark-circle" size={22} color={colors.info} /> : null}
+              </Radio>
+            );
+          })}
+        </RadioGroup>
       </ScrollView>
     </SafeAreaView>
   );
@@ -55,6 +58,7 @@ export default function Language() {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background },
   body: { padding: spacing.md, gap: spacing.sm },
+  group: { gap: spacing.sm },
   lead: { fontSize: 15, color: colors.textSecondary, marginBottom: spacing.sm },
   row: {
     flexDirection: 'row',

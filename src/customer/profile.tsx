@@ -1,18 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
-import { type ComponentProps, useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
 import { formatRupeesAsSent } from '@/core/format';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { Button, Icon, type IconName } from '@/ui';
 import { ProfileIdentityCard, SignOutButton, SoundSwitchRow, useProfileEdit } from '@/widgets/profile-parts';
 import { ProfileSkeleton } from '@/widgets/skeleton';
 
 import { avatarInitial } from './account-rules';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const PLACEHOLDER_MS = 600;
 
@@ -70,18 +68,21 @@ export default function Profile() {
 
         <View style={styles.menu}>
           {MENU.map((row) => (
-            <Pressable
+            <Button
               key={row.key}
-              accessibilityRole="button"
+              variant="text"
+              // A full-width row is its own target; a slop would reach into the next row.
+              hitSlop={0}
+              label={menuLabel(row.key)}
               testID={`profile-menu-${row.key}`}
               style={styles.menuRow}
               // The routes are fixed above; the cast only bridges the typed-route union.
               onPress={() => router.push(row.route as never)}
             >
-              <Ionicons name={row.icon} size={20} color={colors.primary} />
+              <Icon name={row.icon} size={20} color={colors.primary} />
               <Text style={styles.menuLabel}>{menuLabel(row.key)}</Text>
-              <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
-            </Pressable>
+              <Icon name="chevron-forward" size={18} color={colors.textSecondary} />
+            </Button>
           ))}
         </View>
 
@@ -99,6 +100,7 @@ const styles = StyleSheet.create({
   menu: { backgroundColor: colors.surface, borderRadius: radius.lg, overflow: 'hidden', ...shadow.sm },
   menuRow: {
     flexDirection: 'row',
+    justifyContent: 'flex-start',
     alignItems: 'center',
     gap: spacing.md,
     paddingHorizontal: spacing.md,

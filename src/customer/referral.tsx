@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
@@ -7,6 +6,7 @@ import { formatRupeesAsSent } from '@/core/format';
 import { readFilledText } from '@/core/read';
 import { DOWNLOAD_LINK } from '@/core/settings';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { Button, Icon } from '@/ui';
 import { BackHeader } from '@/widgets/back-header';
 
 import { DEFAULT_REFERRAL_CODE, referralShareText } from './account-rules';
@@ -30,7 +30,7 @@ export default function Referral() {
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.giftCircle}>
-          <Ionicons name="gift" size={56} color={colors.primary} />
+          <Icon name="gift" size={56} color={colors.primary} />
         </View>
         <Text style={styles.headline}>Invite Friends & Earn ₹15</Text>
         <Text style={styles.text}>
@@ -43,18 +43,23 @@ export default function Referral() {
               {code}
             </Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            variant="text"
             accessibilityLabel="Share code"
+            icon="share-social-outline"
+            iconSize={26}
             testID="referral-share-icon"
+            hitSlop={9}
             onPress={share}
-          >
-            <Ionicons name="share-social-outline" size={26} color={colors.primary} />
-          </Pressable>
+          />
         </View>
-        <Pressable accessibilityRole="button" style={styles.invite} testID="referral-invite" onPress={share}>
-          <Text style={styles.inviteText}>INVITE FRIENDS</Text>
-        </Pressable>
+        <Button
+          label="INVITE FRIENDS"
+          style={styles.invite}
+          labelStyle={styles.inviteText}
+          testID="referral-invite"
+          onPress={share}
+        />
         <View style={styles.figures}>
           <View style={styles.figure}>
             <Text style={styles.figureValue}>0</Text>

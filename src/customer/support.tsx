@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SUPPORT_EMAIL, SUPPORT_PHONE_DIAL, SUPPORT_PHONE_DISPLAY } from '@/core/settings';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { Button, Icon, type IconName } from '@/ui';
 import { BackHeader } from '@/widgets/back-header';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+/** Rows the desk offers without an action yet: pressable, as drawn, and changing nothing. */
+const noAction = () => undefined;
 
 /** A link the phone cannot open is not reported. */
 function open(url: string) {
@@ -51,34 +51,45 @@ export default function Support() {
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.hero}>
-          <Ionicons name="headset" size={48} color={colors.primary} />
+          <Icon name="headset" size={48} color={colors.primary} />
           <Text style={styles.heading}>How can we help you?</Text>
           <Text style={styles.text}>Our team is here to assist you with any issues or questions.</Text>
         </View>
         {OPTIONS.map((option) => (
-          <Pressable
+          <Button
             key={option.title}
-            accessibilityRole="button"
+            variant="text"
+            // A full-width row is its own target; a slop would reach into the next row.
+            hitSlop={0}
+            label={option.title}
+            accessibilityLabel={`${option.title}, ${option.line}`}
             testID={option.testID}
             style={styles.option}
-            onPress={option.onPress}
+            onPress={option.onPress ?? noAction}
           >
             <View style={styles.iconBox}>
-              <Ionicons name={option.icon} size={20} color={colors.primary} />
+              <Icon name={option.icon} size={20} color={colors.primary} />
             </View>
             <View style={styles.optionText}>
               <Text style={styles.optionTitle}>{option.title}</Text>
               <Text style={styles.optionLine}>{option.line}</Text>
             </View>
-            <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
-          </Pressable>
+            <Icon name="chevron-forward" size={18} color={colors.textSecondary} />
+          </Button>
         ))}
         <Text style={styles.topicsHeading}>Common Topics</Text>
         {TOPICS.map((topic) => (
-          <Pressable key={topic} accessibilityRole="button" style={styles.topic}>
+          <Button
+            key={topic}
+            variant="text"
+            hitSlop={0}
+            label={topic}
+            style={styles.topic}
+            onPress={noAction}
+          >
             <Text style={styles.topicText}>{topic}</Text>
-            <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
-          </Pressable>
+            <Icon name="chevron-forward" size={18} color={colors.textSecondary} />
+          </Button>
         ))}
       </ScrollView>
     </SafeAreaView>
@@ -93,6 +104,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
   option: {
     flexDirection: 'row',
+    justifyContent: 'flex-start',
     alignItems: 'center',
     gap: spacing.md,
     backgroundColor: colors.surface,
