@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
 import { readId, readRecordList, readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { Button, Icon } from '@/ui';
 import { BackHeader } from '@/widgets/back-header';
 
 import { couponEnds, couponHeadline, couponOfferLine } from './account-rules';
@@ -14,6 +14,9 @@ function couponKey(coupon: UnknownRecord, index: number): string {
   return readId(coupon.id) ?? readId(coupon.code) ?? String(index);
 }
 
+/** COPY is drawn as on the printed offer and does nothing: codes are typed at checkout. */
+const showOnly = () => undefined;
+
 function CouponCard({ coupon }: { coupon: UnknownRecord }) {
   return (
     <View style={styles.card} testID="coupon-card">
@@ -21,17 +24,21 @@ function CouponCard({ coupon }: { coupon: UnknownRecord }) {
         <View style={styles.codeBox}>
           <Text style={styles.code}>{readText(coupon.code)}</Text>
         </View>
-        {/* Codes are typed at checkout; the control is shown without an action. */}
-        <Pressable accessibilityRole="button" testID="coupon-copy">
-          <Text style={styles.copy}>COPY</Text>
-        </Pressable>
+        <Button
+          variant="text"
+          label="COPY"
+          accessibilityLabel={`COPY ${readText(coupon.code)}`}
+          testID="coupon-copy"
+          labelStyle={styles.copy}
+          onPress={showOnly}
+        />
       </View>
       <Text style={styles.headline}>{couponHeadline(coupon)}</Text>
       <Text style={styles.offer} testID="coupon-offer">
         {couponOfferLine(coupon)}
       </Text>
       <View style={styles.footer}>
-        <Ionicons name="time-outline" size={14} color={colors.textSecondary} />
+        <Icon name="time-outline" size={14} color={colors.textSecondary} />
         <Text style={styles.ends}>{couponEnds(coupon)}</Text>
       </View>
     </View>

@@ -56,7 +56,7 @@ describe('order list screen', () => {
     });
     render(<CustomerOrders />);
     await act(async () => undefined);
-    expect(screen.getByTestId('order-status-abcdefghijk').props.children).toBe('Picked Up');
+    expect(screen.getByTestId('order-status-abcdefghijk')).toHaveTextContent('Picked Up');
     expect(screen.getByText('0 item(s) · ₹250')).toBeTruthy();
     expect(screen.getByText('#abcdefgh')).toBeTruthy();
 

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
@@ -9,7 +8,8 @@ import { formatRupees, orderIdHead } from '@/core/format';
 import { readOrderItems } from '@/core/order-fields';
 import { statusTitle } from '@/core/order-status';
 import { asRecord, readId, readRecords, readText, type UnknownRecord } from '@/core/read';
-import { colors, radius, shadow, spacing } from '@/core/theme';
+import { colors, spacing } from '@/core/theme';
+import { Badge, Card, EmptyState, Icon } from '@/ui';
 import { useScreenLoad } from '@/core/use-screen-load';
 import { OrderItemSkeleton } from '@/widgets/skeleton';
 import { usePrefetchRoutes } from '@/widgets/route-prefetch';
@@ -31,22 +31,26 @@ const OrderCard = memo(function OrderCard({
   const color = statusColor(status);
   const items = readOrderItems(order);
   const rating = ratingRows(order);
+  const statusText = status ? statusTitle(status) : 'Unknown';
+  const shopName = readText(order.shop_name);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Card
+      accessibilityLabel={`${shopName}, ${statusText}, ${items.length} item(s) · ${formatRupees(order.total)}`}
       testID={`order-card-${id ?? ''}`}
       style={styles.card}
       onPress={() => onOpen(order)}
     >
       <View style={styles.topRow}>
         <Text style={styles.shop} numberOfLines={1}>
-          {readText(order.shop_name)}
+          {shopName}
         </Text>
-        <View style={[styles.badge, { backgroundColor: `${color}22` }]}>
-          <Text style={[styles.badgeText, { color }]} testID={`order-status-${id ?? ''}`}>
-            {status ? statusTitle(status) : 'Unknown'}
-          </Text>
-        </View>
+        <Badge
+          label={statusText}
+          color={color}
+          backgroundColor={`${color}22`}
+          style={styles.badge}
+          testID={`order-status-${id ?? ''}`}
+        />
       </View>
       {items.map((item, index) => (
         <Text key={index} style={styles.item} numberOfLines={1}>
@@ -80,15 +84,15 @@ const OrderCard = memo(function OrderCard({
       <Text style={styles.time}>{orderTime(order.created_at)}</Text>
       <View style={styles.footer}>
         <View style={styles.footerId}>
-          <Ionicons name="receipt-outline" size={14} color={colors.textSecondary} />
+          <Icon name="receipt-outline" size={14} color={colors.textSecondary} />
           <Text style={styles.idText}>{id ? orderIdHead(id) : '#N/A'}</Text>
         </View>
         <View style={styles.footerId}>
           <Text style={styles.track}>Track </Text>
-          <Ionicons name="chevron-forward" size={14} color={colors.primary} />
+          <Icon name="chevron-forward" size={14} color={colors.primary} />
         </View>
       </View>
-    </Pressable>
+    </Card>
   );
 });
 
@@ -135,10 +139,15 @@ export default function CustomerOrders() {
               ))}
             </View>
           ) : (
-            <View style={styles.empty} testID="orders-empty">
-              <Ionicons name="receipt-outline" size={48} color={colors.textSecondary} />
-              <Text style={styles.emptyText}>No orders yet</Text>
-            </View>
+            <EmptyState
+              title="No orders yet"
+              icon="receipt-outline"
+              iconSize={48}
+              iconColor={colors.textSecondary}
+              style={styles.empty}
+              titleStyle={styles.emptyText}
+              testID="orders-empty"
+            />
           )
         }
       />
@@ -156,17 +165,10 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    gap: spacing.xs,
-    ...shadow.card,
-  },
+  card: { gap: spacing.xs },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   shop: { flex: 1, fontSize: 16, fontWeight: '800', color: colors.textPrimary },
-  badge: { borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  badgeText: { fontSize: 12, fontWeight: '700' },
+  badge: { alignSelf: 'auto' },
   item: { fontSize: 14, color: colors.textSecondary },
   summary: { fontSize: 14, fontWeight: '700', color: colors.textPrimary, marginTop: spacing.xs },
   rating: { gap: 2, marginTop: spacing.xs },
@@ -187,5 +189,5 @@ const styles = StyleSheet.create({
   idText: { fontSize: 12, color: colors.textSecondary },
   track: { fontSize: 13, fontWeight: '700', color: colors.primary },
   empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xxl },
-  emptyText: { fontSize: 16, color: colors.textSecondary },
+  emptyText: { fontSize: 16, fontWeight: '400', color: colors.textSecondary },
 });

@@ -1,15 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
 import { formatRupeesAsSent } from '@/core/format';
 import { asRecord, readRecords } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { Button, Icon } from '@/ui';
 import { BackHeader } from '@/widgets/back-header';
 
 import { walletRow } from './account-rules';
+
+/** Adding money is not offered yet: the control is shown and changes nothing when pressed. */
+const showOnly = () => undefined;
 
 interface WalletView {
   balance: unknown;
@@ -22,7 +25,7 @@ function TransactionRow({ transaction }: { transaction: unknown }) {
   return (
     <View style={styles.row} testID="wallet-transaction">
       <View style={[styles.iconBox, { backgroundColor: row.credit ? '#E8F5E9' : '#FFEBEE' }]}>
-        <Ionicons name={row.credit ? 'arrow-down' : 'arrow-up'} size={18} color={tint} />
+        <Icon name={row.credit ? 'arrow-down' : 'arrow-up'} size={18} color={tint} />
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{row.title}</Text>
@@ -80,9 +83,13 @@ export default function Wallet() {
                 <Text style={styles.balance} testID="wallet-balance">
                   {formatRupeesAsSent(wallet?.balance)}
                 </Text>
-                <Pressable accessibilityRole="button" style={styles.addMoney} testID="wallet-add-money">
-                  <Text style={styles.addMoneyText}>+ Add Money</Text>
-                </Pressable>
+                <Button
+                  label="+ Add Money"
+                  style={styles.addMoney}
+                  labelStyle={styles.addMoneyText}
+                  testID="wallet-add-money"
+                  onPress={showOnly}
+                />
               </View>
               <Text style={styles.heading}>Recent Transactions</Text>
             </>
@@ -115,7 +122,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  addMoneyText: { color: colors.textInverse, fontWeight: '700' },
+  addMoneyText: { fontSize: 14, color: colors.textInverse, fontWeight: '700' },
   heading: { fontSize: 17, fontWeight: '800', color: colors.textPrimary, marginBottom: spacing.sm },
   empty: { textAlign: 'center', marginTop: spacing.xl, color: colors.textSecondary, fontSize: 15 },
   row: {
