@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
 import { statusCaps } from '@/core/order-status';
 import { asRecord, readFilledText, readId } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { Button, Icon } from '@/ui';
 import { useReconnectReload } from '@/core/use-reconnect-reload';
 import { useSocketEvent } from '@/core/use-socket-event';
 
@@ -76,7 +76,7 @@ export default function OrderSuccessScreen() {
     <SafeAreaView style={styles.safe} testID="order-success-screen">
       <View style={styles.body}>
         <Animated.View style={[styles.check, { opacity: fade, transform: [{ scale }] }]}>
-          <Ionicons name="checkmark-done" size={64} color={colors.textInverse} />
+          <Icon name="checkmark-done" size={64} color={colors.textInverse} />
         </Animated.View>
         <Animated.View style={[styles.titleBlock, rising]}>
           <Text style={styles.title}>Order Placed! 🎉</Text>
@@ -88,7 +88,7 @@ export default function OrderSuccessScreen() {
 
         {orderId ? (
           <Animated.View style={[styles.card, rising]} testID="order-success-card">
-            <Ionicons name="receipt-outline" size={24} color={colors.primary} />
+            <Icon name="receipt-outline" size={24} color={colors.primary} />
             <View style={styles.cardText}>
               <Text style={styles.small}>Order ID</Text>
               <Text style={styles.orderId} testID="order-success-id">
@@ -121,7 +121,7 @@ export default function OrderSuccessScreen() {
                       isDone ? { backgroundColor: step.color } : { backgroundColor: colors.border },
                     ]}
                   >
-                    {isDone ? <Ionicons name="checkmark" size={12} color={colors.textInverse} /> : null}
+                    {isDone ? <Icon name="checkmark" size={12} color={colors.textInverse} /> : null}
                   </View>
                   <Text
                     style={[styles.stepLabel, { color: isDone ? colors.textPrimary : colors.textSecondary }]}
@@ -144,27 +144,28 @@ export default function OrderSuccessScreen() {
 
         <Animated.View style={[styles.buttons, rising]}>
           {orderId ? (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              variant="outline"
+              label="Track Order"
+              icon="navigate"
+              iconSize={18}
               testID="order-success-track"
               style={styles.outlined}
+              labelStyle={styles.outlinedText}
               onPress={() =>
                 router.push({ pathname: '/(customer)/track-order/[id]', params: { id: orderId } })
               }
-            >
-              <Ionicons name="navigate" size={18} color={colors.primary} />
-              <Text style={styles.outlinedText}>Track Order</Text>
-            </Pressable>
+            />
           ) : null}
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="Back to Home"
             testID="order-success-home"
             style={styles.filled}
             onPress={() => router.replace('/(customer)/home')}
           >
             <Text style={styles.filledText}>Back to Home</Text>
-            <Ionicons name="arrow-forward" size={18} color={colors.textInverse} />
-          </Pressable>
+            <Icon name="arrow-forward" size={18} color={colors.textInverse} />
+          </Button>
         </Animated.View>
       </View>
     </SafeAreaView>
@@ -207,10 +208,6 @@ const styles = StyleSheet.create({
   connector: { width: 2, height: 18, marginLeft: 9 },
   buttons: { alignSelf: 'stretch', gap: spacing.sm },
   outlined: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
     borderWidth: 2,
     borderColor: colors.primary,
     borderRadius: radius.lg,
@@ -218,10 +215,6 @@ const styles = StyleSheet.create({
   },
   outlinedText: { color: colors.primary, fontSize: 16, fontWeight: '800' },
   filled: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
     backgroundColor: colors.primary,
     borderRadius: radius.lg,
     paddingVertical: spacing.md,
