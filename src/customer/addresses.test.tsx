@@ -63,13 +63,13 @@ describe('saved addresses', () => {
     apiPatch.mockResolvedValue({ data: {} });
     await act(async () => fireEvent.press(screen.getByTestId('address-row-a2')));
     expect(apiPatch).toHaveBeenCalledWith('/users/addresses/select', { address_id: 'a2' });
-    expect(screen.getByTestId('address-row-a2').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('address-row-a2').props.accessibilityState.checked).toBe(true);
     expect(apiGet).toHaveBeenCalledTimes(1);
 
     apiPatch.mockRejectedValue(answered(500));
     await act(async () => fireEvent.press(screen.getByTestId('address-row-a3')));
     expect(showAlert).toHaveBeenLastCalledWith('Error', 'Could not select address');
-    expect(screen.getByTestId('address-row-a2').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('address-row-a2').props.accessibilityState.checked).toBe(true);
 
     apiDelete.mockResolvedValue({ data: {} });
     apiGet.mockResolvedValue({ data: { addresses: [LIST.addresses[1]], selected_address_id: null } });

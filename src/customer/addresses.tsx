@@ -1,18 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, formatApiError } from '@/core/api';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import type { PickedAddress } from '@/core/types';
 import { showAlert } from '@/platform/alert';
+import { Badge, Button, EmptyState, Icon, Radio, Sheet, type IconName } from '@/ui';
 import { SmartAddressPicker } from '@/widgets/smart-address-picker';
 import { BackHeader } from '@/widgets/back-header';
 
 import { readSavedAddressList, type SavedAddress } from './address-list';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -38,15 +36,15 @@ function AddressRow({
   // allowed in the browser, and a tap on the bin must never select the address first.
   return (
     <View style={[styles.row, active && styles.rowActive]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: active }}
+      <Radio
+        label={address.type ? `${address.type.toUpperCase()}: ${address.fullAddress}` : address.fullAddress}
+        selected={active}
         testID={`address-row-${address.id}`}
         style={styles.select}
-        onPress={() => onSelect(address.id)}
+        onSelect={() => onSelect(address.id)}
       >
         <View style={[styles.iconBox, active && styles.iconBoxActive]}>
-          <Ionicons name={iconOf(address.type)} size={20} color={tint} />
+          <Icon name={iconOf(address.type)} size={20} color={tint} />
         </View>
         <View style={styles.rowBody}>
           <View style={styles.typeLine}>
@@ -54,26 +52,32 @@ function AddressRow({
               <Text style={[styles.type, { color: tint }]}>{address.type.toUpperCase()}</Text>
             ) : null}
             {active ? (
-              <View style={styles.badge} testID="address-active-badge">
-                <Text style={styles.badgeText}>ACTIVE</Text>
-              </View>
+              <Badge
+                label="ACTIVE"
+                color={colors.textInverse}
+                backgroundColor={colors.primary}
+                style={styles.badge}
+                labelStyle={styles.badgeText}
+                testID="address-active-badge"
+              />
             ) : null}
           </View>
           <Text style={styles.fullAddress} numberOfLines={2}>
             {address.fullAddress}
           </Text>
         </View>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
+      </Radio>
+      <Button
+        variant="text"
         accessibilityLabel="Delete address"
+        icon="trash-outline"
+        iconSize={18}
+        iconColor={colors.error}
         testID={`address-delete-${address.id}`}
         style={styles.trash}
         onPress={() => onDelete(address.id)}
         hitSlop={6}
-      >
-        <Ionicons name="trash-outline" size={18} color={colors.error} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -156,15 +160,17 @@ export default function Addresses() {
 
   const header = (
     <View style={styles.listHeader}>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        variant="text"
+        label="Add New Address"
+        icon="add-circle-outline"
+        iconSize={24}
+        hitSlop={0}
         testID="add-address"
         style={styles.addButton}
+        labelStyle={styles.addText}
         onPress={() => setAdding(true)}
-      >
-        <Ionicons name="add-circle-outline" size={24} color={colors.primary} />
-        <Text style={styles.addText}>Add New Address</Text>
-      </Pressable>
+      />
       <Text style={styles.heading}>{'Saved Addresses'.toUpperCase()}</Text>
     </View>
   );
@@ -182,10 +188,15 @@ export default function Addresses() {
           loading ? (
             <ActivityIndicator color={colors.primary} testID="addresses-loading" />
           ) : (
-            <View style={styles.empty} testID="addresses-empty">
-              <Ionicons name="location-outline" size={40} color={colors.textSecondary} />
-              <Text style={styles.emptyText}>No addresses saved yet.</Text>
-            </View>
+            <EmptyState
+              title="No addresses saved yet."
+              icon="location-outline"
+              iconSize={40}
+              iconColor={colors.textSecondary}
+              style={styles.empty}
+              titleStyle={styles.emptyText}
+              testID="addresses-empty"
+            />
           )
         }
         renderItem={({ item }) => (
@@ -197,18 +208,26 @@ export default function Addresses() {
           />
         )}
       />
-      <Modal visible={adding} animationType="slide" onRequestClose={() => setAdding(false)}>
+      <Sheet
+        visible={adding}
+        title="Set Delivery Address"
+        onClose={() => setAdding(false)}
+        dimStyle={styles.whole}
+        style={styles.whole}
+      >
         <SafeAreaView style={styles.safe} testID="address-modal">
           <View style={styles.modalHeader}>
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              variant="text"
               accessibilityLabel="Close"
+              icon="close"
+              iconSize={22}
+              iconColor={colors.textPrimary}
               testID="address-modal-close"
               style={styles.close}
+              hitSlop={2}
               onPress={() => setAdding(false)}
-            >
-              <Ionicons name="close" size={22} color={colors.textPrimary} />
-            </Pressable>
+            />
             <Text style={styles.modalTitle}>Set Delivery Address</Text>
             {saving ? (
               <ActivityIndicator size="small" color={colors.primary} testID="address-saving" />
@@ -218,7 +237,7 @@ export default function Addresses() {
             <SmartAddressPicker type="customer" onAddressConfirm={onAddAddress} forceManual={false} />
           ) : null}
         </SafeAreaView>
-      </Modal>
+      </Sheet>
     </SafeAreaView>
   );
 }
@@ -265,17 +284,21 @@ const styles = StyleSheet.create({
   rowBody: { flex: 1, gap: 2 },
   typeLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   type: { fontSize: 13, fontWeight: '800' },
-  badge: {
-    backgroundColor: colors.primary,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 1,
-  },
+  badge: { alignSelf: 'auto', paddingVertical: 1 },
   badgeText: { fontSize: 10, fontWeight: '800', color: colors.textInverse },
   fullAddress: { fontSize: 14, color: colors.textPrimary },
   trash: { padding: spacing.sm, borderRadius: radius.pill, backgroundColor: '#FDE3E3' },
   empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
-  emptyText: { fontSize: 15, color: colors.textSecondary },
+  emptyText: { fontSize: 15, fontWeight: '400', color: colors.textSecondary },
+  // The form covers the whole screen, as a page of its own rather than a panel.
+  whole: {
+    flex: 1,
+    padding: 0,
+    gap: 0,
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+    backgroundColor: colors.background,
+  },
   modalHeader: {
     flexDirection: 'row',
     alignItems: 'center',
