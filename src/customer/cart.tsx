@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCart } from '@/core/cart';
@@ -8,6 +7,10 @@ import { formatRupees } from '@/core/format';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import type { CartItem } from '@/core/types';
 import { showAlert } from '@/platform/alert';
+import { Button, EmptyState, Icon } from '@/ui';
+
+// The round steppers are drawn at 32 points; the slop makes the 44-point target.
+const STEP_SLOP = 6;
 
 function CartLine({ line }: { line: CartItem }) {
   const updateQty = useCart((s) => s.updateQty);
@@ -26,36 +29,42 @@ function CartLine({ line }: { line: CartItem }) {
         </Text>
         <Text style={styles.price}>{formatRupees(line.price)}</Text>
         <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            variant="text"
+            icon="remove"
+            iconSize={18}
+            iconColor={colors.textPrimary}
             accessibilityLabel="Less"
             testID={`cart-minus-${id}`}
+            hitSlop={STEP_SLOP}
             style={styles.step}
             onPress={() => void updateQty(id, line.quantity - 1)}
-          >
-            <Ionicons name="remove" size={18} color={colors.textPrimary} />
-          </Pressable>
+          />
           <Text style={styles.qty} testID={`cart-qty-${id}`}>
             {line.quantity}
           </Text>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            variant="text"
+            icon="add"
+            iconSize={18}
+            iconColor={colors.textPrimary}
             accessibilityLabel="More"
             testID={`cart-plus-${id}`}
+            hitSlop={STEP_SLOP}
             style={styles.step}
             onPress={() => void updateQty(id, line.quantity + 1)}
-          >
-            <Ionicons name="add" size={18} color={colors.textPrimary} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          />
+          <Button
+            variant="text"
+            icon="trash-outline"
+            iconSize={20}
+            iconColor={colors.error}
             accessibilityLabel="Remove"
             testID={`cart-remove-${id}`}
+            hitSlop={8}
             style={styles.bin}
             onPress={() => void remove(id)}
-          >
-            <Ionicons name="trash-outline" size={20} color={colors.error} />
-          </Pressable>
+          />
         </View>
       </View>
     </View>
@@ -91,24 +100,34 @@ export default function CustomerCart() {
       <View style={styles.header}>
         <Text style={styles.title}>Your Cart</Text>
         {items.length > 0 ? (
-          <Pressable accessibilityRole="button" testID="cart-clear" onPress={onClear} hitSlop={8}>
-            <Text style={styles.clear}>Clear</Text>
-          </Pressable>
+          <Button
+            variant="text"
+            label="Clear"
+            testID="cart-clear"
+            labelStyle={styles.clear}
+            onPress={onClear}
+          />
         ) : null}
       </View>
       {items.length === 0 ? (
-        <View style={styles.empty} testID="cart-empty">
-          <Ionicons name="bag-handle-outline" size={88} color={colors.textSecondary} />
-          <Text style={styles.emptyText}>Your cart is empty</Text>
-          <Pressable
-            accessibilityRole="button"
-            testID="cart-start-shopping"
-            style={styles.primaryButton}
-            onPress={() => router.push('/(customer)/home')}
-          >
-            <Text style={styles.primaryText}>Start shopping</Text>
-          </Pressable>
-        </View>
+        <EmptyState
+          testID="cart-empty"
+          icon="bag-handle-outline"
+          iconSize={88}
+          iconColor={colors.textSecondary}
+          title="Your cart is empty"
+          style={styles.empty}
+          titleStyle={styles.emptyText}
+          action={
+            <Button
+              label="Start shopping"
+              testID="cart-start-shopping"
+              style={styles.primaryButton}
+              labelStyle={styles.primaryText}
+              onPress={() => router.push('/(customer)/home')}
+            />
+          }
+        />
       ) : (
         <>
           <FlatList
@@ -124,15 +143,15 @@ export default function CustomerCart() {
                 {formatRupees(subtotal)}
               </Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label="Proceed to Checkout"
               testID="cart-checkout"
               style={[styles.primaryButton, styles.checkout]}
               onPress={goCheckout}
             >
               <Text style={styles.primaryText}>Proceed to Checkout</Text>
-              <Ionicons name="arrow-forward" size={18} color={colors.textInverse} />
-            </Pressable>
+              <Icon name="arrow-forward" size={18} color={colors.textInverse} />
+            </Button>
           </View>
         </>
       )}
@@ -152,7 +171,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '800', color: colors.textPrimary },
   clear: { fontSize: 15, fontWeight: '700', color: colors.error },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.lg },
-  emptyText: { fontSize: 18, fontWeight: '600', color: colors.textPrimary },
+  emptyText: { fontSize: 18, fontWeight: '600' },
   list: { paddingHorizontal: spacing.md, paddingBottom: spacing.lg, gap: spacing.md },
   line: {
     flexDirection: 'row',
@@ -172,8 +191,6 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: colors.surfaceMuted,
   },
   qty: { minWidth: 24, textAlign: 'center', fontSize: 15, fontWeight: '700', color: colors.textPrimary },
@@ -190,9 +207,6 @@ const styles = StyleSheet.create({
   subtotalLabel: { fontSize: 13, color: colors.textSecondary },
   subtotal: { fontSize: 22, fontWeight: '800', color: colors.textPrimary },
   primaryButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     borderRadius: radius.pill,

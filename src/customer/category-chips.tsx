@@ -1,12 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readRecords, readText } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
+import { Chip as ChipControl, Icon, type IconName } from '@/ui';
 import { CategorySkeleton } from '@/widgets/skeleton';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface Chip {
   id: string;
@@ -62,24 +59,22 @@ export function CategoryChips({
         : chips.map((chip) => {
             const on = chip.id === selected;
             return (
-              <Pressable
+              <ChipControl
                 key={chip.id}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                label={chip.label}
+                selected={on}
                 testID={`category-chip-${chip.id}`}
                 onPress={() => onSelect(chip.id)}
-                style={[
-                  styles.chip,
-                  on && { backgroundColor: `${chip.color}12`, borderColor: `${chip.color}40` },
-                ]}
-              >
-                <View style={[styles.iconCircle, on && { backgroundColor: chip.color }]}>
-                  <Ionicons name={chip.icon} size={14} color={on ? '#FFFFFF' : colors.textPrimary} />
-                </View>
-                <Text style={[styles.label, on && { color: chip.color, fontWeight: '700' }]}>
-                  {chip.label}
-                </Text>
-              </Pressable>
+                style={styles.chip}
+                selectedStyle={{ backgroundColor: `${chip.color}12`, borderColor: `${chip.color}40` }}
+                labelStyle={styles.label}
+                selectedLabelStyle={{ color: chip.color, fontWeight: '700' }}
+                leading={
+                  <View style={[styles.iconCircle, on && { backgroundColor: chip.color }]}>
+                    <Icon name={chip.icon} size={14} color={on ? '#FFFFFF' : colors.textPrimary} />
+                  </View>
+                }
+              />
             );
           })}
     </ScrollView>
@@ -89,8 +84,6 @@ export function CategoryChips({
 const styles = StyleSheet.create({
   strip: { gap: spacing.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: spacing.sm,
     paddingVertical: 6,
     paddingLeft: 6,

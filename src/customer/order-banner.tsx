@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, readId, readRecordList, readText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { Card, Icon } from '@/ui';
 
 import { ACTIVE_ORDER_STATUSES } from './shop-listing';
 
@@ -61,9 +61,10 @@ export function bannerTitle(status: string): string {
 
 export function OrderBanner({ order, onPress }: { order: BannerOrder; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" testID="order-banner" style={styles.banner} onPress={onPress}>
+    // Named by its two lines, read in order.
+    <Card testID="order-banner" style={styles.banner} onPress={onPress}>
       <View style={styles.icon}>
-        <Ionicons name="bicycle" size={22} color={colors.textInverse} />
+        <Icon name="bicycle" size={22} color={colors.textInverse} />
       </View>
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1} testID="order-banner-title">
@@ -73,8 +74,8 @@ export function OrderBanner({ order, onPress }: { order: BannerOrder; onPress: (
           Tracking {order.shop_name}
         </Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
-    </Pressable>
+      <Icon name="chevron-forward" size={20} color={colors.textSecondary} />
+    </Card>
   );
 }
 

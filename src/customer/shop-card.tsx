@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupees } from '@/core/format';
 import { asRecord, isRecord, readFilledText, readNumber, readText } from '@/core/read';
 import { PLACEHOLDER_SHOP_IMAGE } from '@/core/settings';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { Badge, Button, Icon } from '@/ui';
 
 import { getDistanceLabel, getEtaLabel, type ShopRow } from './shop-listing';
 
@@ -42,9 +42,11 @@ function ShopCardView({ shop, onOpen }: { shop: ShopRow; onOpen: (id: string) =>
   const tags = shopTags(shop.categories);
 
   return (
-    <Pressable
-      accessibilityRole="button"
+    // Named by the texts it shows, in order.
+    <Button
+      variant="text"
       testID={`shop-card-${shop.id}`}
+      hitSlop={0}
       onPress={() => onOpen(shop.id)}
       style={[styles.card, !open && styles.cardClosed]}
     >
@@ -58,7 +60,7 @@ function ShopCardView({ shop, onOpen }: { shop: ShopRow; onOpen: (id: string) =>
         ) : null}
         {open && shop._distance !== undefined && shop._distance <= NEARBY_KM ? (
           <View style={styles.nearbyPill} testID="shop-card-nearby">
-            <Ionicons name="flash" size={12} color="#FFFFFF" />
+            <Icon name="flash" size={12} color="#FFFFFF" />
             <Text style={styles.nearbyText}>NEARBY</Text>
           </View>
         ) : null}
@@ -71,7 +73,7 @@ function ShopCardView({ shop, onOpen }: { shop: ShopRow; onOpen: (id: string) =>
           {open && rating > 0 ? (
             <View style={styles.rating}>
               <Text style={styles.ratingText}>{rating.toFixed(1)}</Text>
-              <Ionicons name="star" size={12} color="#B8620F" />
+              <Icon name="star" size={12} color="#B8620F" />
             </View>
           ) : null}
         </View>
@@ -80,7 +82,7 @@ function ShopCardView({ shop, onOpen }: { shop: ShopRow; onOpen: (id: string) =>
         </Text>
         {hasMonday ? (
           <View style={styles.hours}>
-            <Ionicons name="time-outline" size={13} color={open ? colors.textSecondary : '#aaa'} />
+            <Icon name="time-outline" size={13} color={open ? colors.textSecondary : '#aaa'} />
             <Text style={[styles.hoursText, !open && styles.hoursClosed]}>
               {readText(monday.open)} - {readText(monday.close)}
             </Text>
@@ -95,7 +97,7 @@ function ShopCardView({ shop, onOpen }: { shop: ShopRow; onOpen: (id: string) =>
           ))}
           {open && eta ? (
             <View style={styles.eta} testID="shop-card-eta">
-              <Ionicons name="time-outline" size={12} color="#457B9D" />
+              <Icon name="time-outline" size={12} color="#457B9D" />
               <Text style={styles.etaText} testID="shop-card-eta-text">
                 {eta}
               </Text>
@@ -107,12 +109,16 @@ function ShopCardView({ shop, onOpen }: { shop: ShopRow; onOpen: (id: string) =>
         <View style={styles.veil} testID="shop-card-closed">
           <BlurView intensity={80} tint="dark" style={StyleSheet.absoluteFill} />
           <View style={[StyleSheet.absoluteFill, styles.veilShade]} />
-          <View style={styles.closedBadge}>
-            <Text style={styles.closedText}>CLOSED</Text>
-          </View>
+          <Badge
+            label="CLOSED"
+            color="#FFFFFF"
+            backgroundColor="#000"
+            style={styles.closedBadge}
+            labelStyle={styles.closedText}
+          />
         </View>
       )}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -120,6 +126,10 @@ export const ShopCard = memo(ShopCardView);
 
 const styles = StyleSheet.create({
   card: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    gap: 0,
     marginHorizontal: spacing.md,
     marginBottom: spacing.md,
     borderRadius: radius.lg,
@@ -202,6 +212,7 @@ const styles = StyleSheet.create({
   veil: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   veilShade: { backgroundColor: 'rgba(0,0,0,0.25)' },
   closedBadge: {
+    alignSelf: 'center',
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
     borderRadius: radius.md,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -23,6 +24,7 @@ export function Chip({
   selected,
   onPress,
   icon,
+  leading,
   style,
   selectedStyle = styles.chipSelected,
   labelStyle,
@@ -34,6 +36,8 @@ export function Chip({
   selected: boolean;
   onPress: () => void;
   icon?: IconName;
+  /** A drawing before the label in place of the plain glyph (a glyph on a tinted circle); decoration only. */
+  leading?: ReactNode;
   style?: StyleProp<ViewStyle>;
   selectedStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
@@ -51,7 +55,10 @@ export function Chip({
       testID={testID}
       style={[styles.chip, style, selected && selectedStyle]}
     >
-      {icon ? <Icon name={icon} size={16} color={selected ? colors.primary : colors.textSecondary} /> : null}
+      {leading ??
+        (icon ? (
+          <Icon name={icon} size={16} color={selected ? colors.primary : colors.textSecondary} />
+        ) : null)}
       <Text style={[styles.label, labelStyle, selected && selectedLabelStyle]}>{label}</Text>
     </Pressable>
   );
