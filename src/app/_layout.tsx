@@ -4,6 +4,7 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 
 import { AuthProvider, useAuth } from '@/core/auth';
 import { CartProvider } from '@/core/cart';
@@ -13,6 +14,10 @@ import { AlertHost } from '@/platform/alert';
 import { ErrorBoundary } from '@/widgets/error-boundary';
 import { NotificationPanel } from '@/widgets/notification-panel';
 import { NotificationToast } from '@/widgets/notification-toast';
+
+// The browser build leaves screens off by default, so a tab navigator keeps its inactive tabs drawn (and in the
+// keyboard's Tab order) behind the active one; with screens on they are hidden as on the phone.
+enableScreens(true);
 
 /** The live toast, over every screen while one is set; closing it is the only way it goes. */
 function ToastHost() {
