@@ -24,7 +24,8 @@ test('the customer edits the name, keeps sound off across a reload and opens eve
   await expect(page.getByTestId('profile-name')).toHaveText('Meera Kapoor');
 
   await page.getByRole('tab', { name: /Home/ }).click();
-  await expect(page.getByText(/Meera Kapoor/).first()).toBeVisible();
+  // The home greets by the new first name. (The profile's own copy of the full name is hidden behind the home.)
+  await expect(page.getByTestId('home-greeting')).toHaveText('Hi, Meera 👋');
 
   await openProfile(page);
   const sound = page.getByTestId('profile-sound-switch').getByRole('switch');

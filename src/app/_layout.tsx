@@ -2,13 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
 import { AuthProvider, useAuth } from '@/core/auth';
 import { CartProvider } from '@/core/cart';
 import { DeliveryProvider } from '@/core/delivery';
+import { readText } from '@/core/read';
 import { colors } from '@/core/theme';
 import { AlertHost } from '@/platform/alert';
 import { ErrorBoundary } from '@/widgets/error-boundary';
@@ -19,21 +21,42 @@ import { NotificationToast } from '@/widgets/notification-toast';
 // keyboard's Tab order) behind the active one; with screens on they are hidden as on the phone.
 enableScreens(true);
 
+/**
+ * What a screen reader says for the toast. The region stays in the page between toasts: one that only
+ * appears together with its text is not reliably read out. iOS has no live regions, so it is told directly.
+ */
+function ToastAnnouncer({ title, body }: { title: unknown; body: unknown }) {
+  const text = [readText(title), readText(body)].filter(Boolean).join('. ');
+  useEffect(() => {
+    if (Platform.OS === 'ios' && text) AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+  return (
+    <View role="status" aria-live="polite" style={styles.offscreen} testID="notification-toast-announcer">
+      <Text>{text}</Text>
+    </View>
+  );
+}
+
 /** The live toast, over every screen while one is set; closing it is the only way it goes. */
 function ToastHost() {
   const activeToast = useAuth((s) => s.activeToast);
   const setActiveToast = useAuth((s) => s.setActiveToast);
   const close = useCallback(() => setActiveToast(null), [setActiveToast]);
-  if (!activeToast) return null;
+  const announcer = <ToastAnnouncer title={activeToast?.title} body={activeToast?.body} />;
+  if (!activeToast) return announcer;
   return (
-    <ErrorBoundary fallback={null} resetKey={activeToast}>
-      <NotificationToast
-        title={activeToast.title}
-        body={activeToast.body}
-        onClose={close}
-        resetKey={activeToast}
-      />
-    </ErrorBoundary>
+    <>
+      {announcer}
+
+      <ErrorBoundary fallback={null} resetKey={activeToast}>
+        <NotificationToast
+          title={activeToast.title}
+          body={activeToast.body}
+          onClose={close}
+          resetKey={activeToast}
+        />
+      </ErrorBoundary>
+    </>
   );
 }
 
@@ -47,9 +70,22 @@ function PanelHost() {
   );
 }
 
-/** Each screen of the root stack fails on its own, with the way back to the start. */
-function screenLayout({ children }: { children: ReactNode }) {
-  return <ErrorBoundary>{children}</ErrorBoundary>;
+// The role groups draw a tab bar beside their screens and mark each screen as the main content themselves.
+const TAB_GROUPS = new Set(['(customer)', '(shopkeeper)', '(delivery)', '(admin)']);
+
+/**
+ * Each screen of the root stack fails on its own, with the way back to the start; a screen without a tab bar
+ * is the page's main content.
+ */
+function screenLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
+  if (TAB_GROUPS.has(route.name)) return <ErrorBoundary>{children}</ErrorBoundary>;
+  return (
+    <ErrorBoundary>
+      <View role="main" style={styles.fill}>
+        {children}
+      </View>
+    </ErrorBoundary>
+  );
 }
 
 /** Everything that reads the session sits inside the session store. */
@@ -103,3 +139,9 @@ export default function RootLayout() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Read, never seen: the toast itself shows the text.
+  offscreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
+});

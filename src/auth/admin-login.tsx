@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatApiError } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
+import { TextLink } from '@/ui';
 
 import { AuthField, PrimaryButton, submitOnEnter } from './auth-form';
 
@@ -71,14 +72,13 @@ export default function AdminLogin() {
           <PrimaryButton label="Login to Console" busy={busy} onPress={onLogin} testID="admin-submit" />
         </View>
 
-        <Pressable
-          accessibilityRole="link"
+        <TextLink
+          label="Exit Admin Mode"
           testID="admin-exit"
           onPress={() => router.replace('/role-select')}
-          style={styles.exit}
-        >
-          <Text style={styles.exitText}>Exit Admin Mode</Text>
-        </Pressable>
+          containerStyle={styles.exit}
+          style={styles.exitText}
+        />
       </KeyboardAvoidingView>
     </SafeAreaView>
   );

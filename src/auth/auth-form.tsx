@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { goBackOr } from '@/widgets/back-header';
+import { TextLink } from '@/ui';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -236,9 +237,7 @@ export function LinkRow({
   return (
     <View style={styles.linkRow}>
       <Text style={styles.lead}>{lead}</Text>
-      <Pressable accessibilityRole="link" testID={testID} onPress={onPress}>
-        <Text style={styles.link}>{link}</Text>
-      </Pressable>
+      <TextLink label={link} testID={testID} onPress={onPress} style={styles.link} />
     </View>
   );
 }

@@ -1,12 +1,13 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { formatApiError } from '@/core/api';
 import { spacing } from '@/core/theme';
 import type { User } from '@/core/types';
 import { showAlert } from '@/platform/alert';
+import { TextLink } from '@/ui';
 
 import {
   AuthField,
@@ -122,14 +123,13 @@ export default function Login() {
             {...submitOnEnter(busy, onLogin)}
             testID="login-password"
           />
-          <Pressable
-            accessibilityRole="link"
+          <TextLink
+            label="Forgot Password?"
             testID="login-forgot"
             onPress={() => router.push('/forgot')}
-            style={styles.forgot}
-          >
-            <Text style={authStyles.link}>Forgot Password?</Text>
-          </Pressable>
+            containerStyle={styles.forgot}
+            style={authStyles.link}
+          />
           <ErrorLine text={error} />
           <PrimaryButton label="Login Securely" busy={busy} onPress={onLogin} testID="login-submit" />
         </View>

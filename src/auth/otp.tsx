@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -15,6 +14,7 @@ import { formatApiError } from '@/core/api';
 import { useAuth, type OtpPurpose } from '@/core/auth';
 import { colors, radius, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
+import { TextLink } from '@/ui';
 
 import {
   AuthScreen,
@@ -158,20 +158,14 @@ export default function OTPScreen() {
 
       <View style={styles.resendRow}>
         <Text style={styles.muted}>{"Didn't receive code? "}</Text>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityState={{ disabled: waiting || resending }}
+        <TextLink
+          label={resendLabel}
           testID="otp-resend"
+          labelTestID="otp-resend-label"
           disabled={waiting || resending}
           onPress={onResend}
-        >
-          <Text
-            testID="otp-resend-label"
-            style={[styles.resend, { color: waiting || resending ? colors.textSecondary : colors.primary }]}
-          >
-            {resendLabel}
-          </Text>
-        </Pressable>
+          style={[styles.resend, { color: waiting || resending ? colors.textSecondary : colors.primary }]}
+        />
       </View>
     </AuthScreen>
   );

@@ -4,6 +4,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { TextLink } from '@/ui';
 import { Entrance } from '@/widgets/entrance';
 
 type SignInRole = 'customer' | 'shopkeeper' | 'delivery';
@@ -95,15 +96,15 @@ export default function RoleSelect() {
             <Entrance kind="fade-in" delayMs={1500} style={styles.adminWrap}>
               {/* The muted look sits on an inner view: the fade-in animates the outer one's opacity. */}
               <View style={styles.muted}>
-                <Pressable
-                  accessibilityRole="link"
+                <TextLink
+                  label="Admin Console"
+                  icon="shield-checkmark-outline"
+                  iconColor={colors.textSecondary}
                   testID="admin-console-link"
                   onPress={() => router.push('/admin-login')}
-                  style={styles.admin}
-                >
-                  <Ionicons name="shield-checkmark-outline" size={16} color={colors.textSecondary} />
-                  <Text style={styles.adminText}>Admin Console</Text>
-                </Pressable>
+                  containerStyle={styles.admin}
+                  style={styles.adminText}
+                />
               </View>
             </Entrance>
           </ScrollView>

@@ -32,6 +32,7 @@ const KEYS: [string, string, number, (act: () => void) => ReactElement, string][
   ['tab', 'Enter', 1, (act) => <Tabs tabs={TABS} selected="pending" onSelect={act} />, 'tab-done'],
   ['link', 'Enter', 1, (act) => <TextLink label="Sign up" onPress={act} testID="c" />, 'c'],
   ['link', ' ', 0, (act) => <TextLink label="Sign up" onPress={act} testID="c" />, 'c'],
+  ['disabled link', 'Enter', 0, (act) => <TextLink label="Resend" disabled onPress={act} testID="c" />, 'c'],
 ];
 
 describe('keys in the browser', () => {

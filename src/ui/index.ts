@@ -4,6 +4,7 @@ export { Card } from './card';
 export { Chip } from './chip';
 export { Dialog } from './dialog';
 export { EmptyState } from './empty-state';
+export { useFocusHold } from './focus-hold';
 export { Icon, type IconName } from './icon';
 export { keyActivation } from './key-activation';
 export { ListHeader } from './list-header';

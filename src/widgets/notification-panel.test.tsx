@@ -237,7 +237,8 @@ describe('the panel', () => {
 
   test.each(['notification-panel-close', 'notification-panel-backdrop'])('%s closes the panel', (testID) => {
     open([item('a')]);
-    fireEvent.press(screen.getByTestId(testID));
+    // The dimmed area lies outside the modal sheet, so screen readers skip it; a finger still taps it.
+    fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
     expect(session.getState().isNotificationOpen).toBe(false);
     expect(screen.queryByTestId('notification-panel')).toBeNull();
   });

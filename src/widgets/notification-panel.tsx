@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useAuth, type AuthState } from '@/core/auth';
 import { readFilledText, readId, readText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import type { Notification } from '@/core/types';
+import { useFocusHold } from '@/ui';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -180,6 +181,10 @@ function PanelSheet() {
   const rows = useMemo(() => buildPanelRows(notifications), [notifications]);
   const unread = notifications.filter(unreadInPanel).length;
   const close = () => setNotificationOpen(false);
+  // Drawn in place (not through Modal, which would animate it and take the phone's back button), so the
+  // sheet holds the keyboard's focus itself while it is open.
+  const sheet = useRef<View>(null);
+  useFocusHold(sheet, true);
 
   // In a browser, Escape closes the panel as it closes any sheet; the listener goes with the panel.
   useEffect(() => {
@@ -200,6 +205,10 @@ function PanelSheet() {
         accessibilityLabel="Close"
       />
       <View
+        ref={sheet}
+        role="dialog"
+        aria-modal
+        aria-label="Notifications"
         testID="notification-panel"
         style={[
           styles.sheet,

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs, type Href } from 'expo-router';
+// The stock tab bar, so the shell can put it inside a navigation landmark; the router does not re-export it.
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import type { ComponentProps, ReactNode } from 'react';
-import type { ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { colors } from '@/core/theme';
 import type { Role } from '@/core/types';
@@ -19,6 +21,29 @@ export function tabOptions(title: string, icon: IconName) {
     ),
   };
 }
+
+/** The tab bar is the page's navigation landmark. */
+function LandmarkTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+/** Each tab's screen is the page's main content; the hidden ones are out of the page altogether. */
+function MainScene({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+// The navigator calls these as plain functions (the tab bar inside a context consumer), where a component's
+// compiled memo hooks would be an invalid hook call: they only hand over elements.
+const renderTabBar = (props: BottomTabBarProps) => <LandmarkTabBar {...props} />;
+const renderScene = ({ children }: { children: ReactNode }) => <MainScene>{children}</MainScene>;
 
 /** A role's tab group behind its guard: nothing while the session restores, away for anyone else. */
 export function RoleTabs({
@@ -40,6 +65,8 @@ export function RoleTabs({
     <Tabs
       // Pushed screens without a tab go back to the screen that opened them, not to the first tab.
       backBehavior="history"
+      tabBar={renderTabBar}
+      screenLayout={renderScene}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: activeTint,
@@ -52,3 +79,5 @@ export function RoleTabs({
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

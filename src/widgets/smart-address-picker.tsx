@@ -17,6 +17,7 @@ import { colors, radius, spacing } from '@/core/theme';
 import type { PickedAddress, PointSource, StructuredAddress } from '@/core/types';
 import { showAlert } from '@/platform/alert';
 import { getCurrentPosition, hasLocationPermission, requestLocationPermission } from '@/platform/location';
+import { TextLink } from '@/ui';
 
 import {
   buildPickedAddress,
@@ -260,17 +261,16 @@ export function SmartAddressPicker({
           </Text>
         </View>
         {!forceManual && isMapAvailable ? (
-          <Pressable
+          <TextLink
+            label="Use Map Instead"
             testID="address-use-map"
-            accessibilityRole="link"
             onPress={() =>
               showAlert('Map Issue', 'Map is not working currently. Please enter your address manually.', [
                 { text: 'OK' },
               ])
             }
-          >
-            <Text style={styles.mapLink}>Use Map Instead</Text>
-          </Pressable>
+            style={styles.mapLink}
+          />
         ) : null}
       </View>
 

@@ -1,12 +1,20 @@
 import { Tabs } from 'expo-router';
 
+import { useCart } from '@/core/cart';
 import { CartIcon } from '@/customer/cart-icon';
 import { RoleTabs, tabOptions } from '@/widgets/role-tabs';
 
 /** Pushed screens of the group: guarded like the tabs, without a tab button. */
 const hidden = { href: null } as const;
 
+/** The Cart tab's spoken name carries the units in the cart, which the badge only shows. */
+function cartTabLabel(count: number): string {
+  if (count <= 0) return 'Cart';
+  return `Cart, ${count} ${count === 1 ? 'item' : 'items'}`;
+}
+
 export default function CustomerLayout() {
+  const count = useCart((s) => s.count);
   return (
     <RoleTabs role="customer" away="/role-select">
       <Tabs.Screen name="home" options={{ ...tabOptions('Home', 'home'), tabBarButtonTestID: 'tab-home' }} />
@@ -19,6 +27,7 @@ export default function CustomerLayout() {
         options={{
           title: 'Cart',
           tabBarButtonTestID: 'tab-cart',
+          tabBarAccessibilityLabel: cartTabLabel(count),
           tabBarIcon: ({ color, size }) => <CartIcon color={color} size={size} />,
         }}
       />
