@@ -154,3 +154,14 @@ test('the notification panel holds the focus while open and gives it back to the
   await expect(panel).toHaveCount(0);
   await expect(bell).toBeFocused();
 });
+
+test('a screen opened from a menu takes the focus onto its title heading', async ({ page, request }) => {
+  await seedSession(page, await registerAccount(request, 'customer'));
+  await page.goto('/home');
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  const row = page.getByTestId('profile-menu-Wallet');
+  await row.focus();
+  await page.keyboard.press('Enter');
+  const title = page.getByRole('heading', { name: 'My Wallet' });
+  await expect(title).toBeFocused();
+});

@@ -900,3 +900,44 @@ test.describe('in the browser build', () => {
       .toEqual([26.86, 80.95]);
   });
 });
+
+test.describe('marker names', () => {
+  test('a marker map names each marker by its label, else by its kind, and hides the symbol', async ({
+    page,
+  }) => {
+    await serve(
+      page,
+      markerPage([
+        { id: 'shop', lat: 26.85, lng: 80.94, label: 'Fresh Basket', kind: 'pickup' },
+        { id: 'drop', lat: 26.87, lng: 80.97, label: '', kind: 'drop' },
+        { id: 'rider', lat: 26.88, lng: 80.93, label: '', kind: 'delivery' },
+      ]),
+    );
+    await pageReady(page);
+    const icons = page.locator('.leaflet-marker-icon');
+    await expect(icons).toHaveCount(3);
+    expect(await icons.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')))).toEqual([
+      'Fresh Basket',
+      'Drop point',
+      'Rider',
+    ]);
+    await expect(page.locator('.kind-marker[aria-hidden="true"]')).toHaveCount(3);
+  });
+
+  test('the live map names shop, address and rider as pictures, out of the keyboard order', async ({
+    page,
+  }) => {
+    await serve(page, livePage({ rider: { latitude: 26.9, longitude: 80.9 } }));
+    await pageReady(page);
+    const icons = page.locator('.leaflet-marker-icon');
+    await expect(icons).toHaveCount(3);
+    const marks = await icons.evaluateAll((nodes) =>
+      nodes.map((n) => [n.getAttribute('role'), n.getAttribute('aria-label'), n.getAttribute('tabindex')]),
+    );
+    expect(marks).toEqual([
+      ['img', 'Shop', null],
+      ['img', 'Delivery address', null],
+      ['img', 'Rider', null],
+    ]);
+  });
+});

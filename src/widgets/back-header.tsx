@@ -1,9 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  AccessibilityInfo,
+  findNodeHandle,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { Button } from '@/ui';
 
 /** Back when there is a screen beneath, else `fallback`, so a deep-linked screen never strands anyone. */
 export function goBackOr(fallback: Href): void {
@@ -23,16 +32,40 @@ type BackButtonProps = {
 /** The round back control of a pushed screen. */
 export function BackButton({ fallback = '/', onPress, testID = 'back-button', style }: BackButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      variant="text"
       accessibilityLabel="Back"
+      icon="arrow-back"
+      iconSize={22}
+      iconColor={colors.textPrimary}
+      // Drawn at 40 points; the slop makes the 44-point target.
+      hitSlop={2}
       testID={testID}
       style={[styles.back, style]}
       onPress={onPress ?? (() => goBackOr(fallback))}
-    >
-      <Ionicons name="arrow-back" size={22} color={colors.textPrimary} />
-    </Pressable>
+    />
   );
+}
+
+/**
+ * A screen that has just opened takes the reader's focus (and the browser's) onto its title, so what is read
+ * next is the new screen rather than whatever lay under the control that opened it.
+ */
+function useFocusOnArrival() {
+  const title = useRef<Text>(null);
+  useEffect(() => {
+    const node = title.current;
+    if (!node) return;
+    if (Platform.OS === 'web') {
+      const element = node as unknown as HTMLElement;
+      element.setAttribute('tabindex', '-1');
+      element.focus({ preventScroll: true });
+      return;
+    }
+    const handle = findNodeHandle(node);
+    if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
+  }, []);
+  return title;
 }
 
 type BackHeaderProps = Omit<BackButtonProps, 'style'> & {
@@ -54,19 +87,22 @@ export function BackHeader({
   onPress,
   testID = 'back-button',
 }: BackHeaderProps) {
+  const titleRef = useFocusOnArrival();
   if (variant === 'bar') {
     return (
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          variant="text"
           accessibilityLabel="Back"
+          icon="arrow-back"
+          iconSize={24}
+          iconColor={colors.textPrimary}
+          // A bare 24-point arrow: the slop makes the 44-point target.
+          hitSlop={10}
           testID={testID}
-          hitSlop={8}
           onPress={onPress ?? (() => goBackOr(fallback))}
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.barTitle} testID={titleTestID}>
+        />
+        <Text ref={titleRef} role="heading" style={styles.barTitle} testID={titleTestID}>
           {title}
         </Text>
         <View style={styles.barRight}>{right}</View>
@@ -76,7 +112,7 @@ export function BackHeader({
   return (
     <View style={styles.header}>
       <BackButton fallback={fallback} onPress={onPress} testID={testID} />
-      <Text style={styles.title} numberOfLines={1} testID={titleTestID}>
+      <Text ref={titleRef} role="heading" style={styles.title} numberOfLines={1} testID={titleTestID}>
         {title}
       </Text>
       <View style={styles.right}>{right}</View>

@@ -109,6 +109,15 @@ function riderIcon() {
   return L.divIcon({ html: box, className: 'plain-icon', iconSize: [40, 40], iconAnchor: [20, 20] });
 }
 
+// The markers only show where things are: out of the keyboard's way, each read as a named picture.
+function placedMarker(position, icon, name, zIndexOffset) {
+  var marker = L.marker(position, { icon: icon, keyboard: false, zIndexOffset: zIndexOffset || 0 }).addTo(map);
+  var element = marker.getElement();
+  element.setAttribute('role', 'img');
+  element.setAttribute('aria-label', name);
+  return marker;
+}
+
 function fitAllBounds(lat, lng) {
   var points = [];
   if (PAGE.shop) points.push([PAGE.shop.lat, PAGE.shop.lng]);
@@ -126,7 +135,7 @@ function fitAllBounds(lat, lng) {
 function updateRider(lat, lng) {
   if (!isNumber(lat) || !isNumber(lng)) return;
   if (!markers.rider) {
-    markers.rider = L.marker([lat, lng], { icon: riderIcon(), zIndexOffset: 1000 }).addTo(map);
+    markers.rider = placedMarker([lat, lng], riderIcon(), 'Rider', 1000);
   } else {
     markers.rider.slideTo([lat, lng], 1000);
   }
@@ -188,9 +197,9 @@ function startPage() {
   // The centre of what can be seen, above the caller's panel.
   if (PAGE.bottomInset > 0) map.panBy([0, PAGE.bottomInset / 2], { animate: false });
   L.tileLayer(PAGE.darkTilesUrl, { maxZoom: 20 }).addTo(map);
-  if (PAGE.shop) shopMarker = L.marker([PAGE.shop.lat, PAGE.shop.lng], { icon: dotIcon('shop') }).addTo(map);
+  if (PAGE.shop) shopMarker = placedMarker([PAGE.shop.lat, PAGE.shop.lng], dotIcon('shop'), 'Shop');
   if (PAGE.customer) {
-    customerMarker = L.marker([PAGE.customer.lat, PAGE.customer.lng], { icon: dotIcon('customer') }).addTo(map);
+    customerMarker = placedMarker([PAGE.customer.lat, PAGE.customer.lng], dotIcon('customer'), 'Delivery address');
   }
   drawRoute(PAGE.shop, PAGE.customer);
   listenForMessages(handleMessage);

@@ -31,6 +31,14 @@ export const KIND_SYMBOLS: Record<MarkerKind, string> = {
   me: '📍',
 };
 
+/** What a screen reader calls a marker that has no label of its own. */
+export const KIND_NAMES: Record<MarkerKind, string> = {
+  pickup: 'Shop',
+  drop: 'Drop point',
+  delivery: 'Rider',
+  me: 'Your location',
+};
+
 const DEFAULT_COLOR = '#D95D39';
 const DEFAULT_SYMBOL = '📍';
 
@@ -66,6 +74,8 @@ interface PageMarker {
   lat: number;
   lng: number;
   label: string;
+  /** The marker's spoken name: its label, else the name of its kind. */
+  name: string;
   color: string;
   symbol: string;
 }
@@ -98,6 +108,8 @@ function markerIcon(item) {
   circle.className = 'kind-marker';
   circle.style.backgroundColor = item.color;
   circle.textContent = item.symbol;
+  // The symbol is a picture of the kind; the marker's own name is read instead.
+  circle.setAttribute('aria-hidden', 'true');
   return L.divIcon({ html: circle, className: 'plain-icon', iconSize: [34, 34], iconAnchor: [17, 17],
     tooltipAnchor: [0, -17] });
 }
@@ -129,6 +141,7 @@ function startPage() {
   L.control.zoom({ position: 'bottomright' }).addTo(map);
   PAGE.markers.forEach(function (item) {
     var marker = L.marker([item.lat, item.lng], { icon: markerIcon(item), title: item.label }).addTo(map);
+    marker.getElement().setAttribute('aria-label', item.name);
     marker.bindTooltip(labelNode(item.label), { direction: 'top', permanent: false });
     markers[item.id] = marker;
   });
@@ -155,6 +168,7 @@ function pageMarkers(markers: readonly MapMarker[]): PageMarker[] {
       lat: point.lat,
       lng: point.lng,
       label: readText(marker.label),
+      name: readText(marker.label) || (isMarkerKind(marker.kind) ? KIND_NAMES[marker.kind] : 'Place'),
       color: markerColor(marker),
       symbol: markerSymbol(marker.kind),
     });

@@ -137,8 +137,8 @@ describe('buildMarkerMapPage', () => {
       { ...drop, label: { en: 'x' } as unknown as string },
     ]);
     expect(config.markers).toEqual([
-      { id: '', lat: 26.8, lng: 80.9, label: '', color: '#D95D39', symbol: '🏪' },
-      { id: 'd', lat: 26.9, lng: 81.0, label: '', color: '#2D6A4F', symbol: '🏠' },
+      { id: '', lat: 26.8, lng: 80.9, label: '', name: 'Shop', color: '#D95D39', symbol: '🏪' },
+      { id: 'd', lat: 26.9, lng: 81.0, label: '', name: 'Drop point', color: '#2D6A4F', symbol: '🏠' },
     ]);
     expect(markerPositionKey([{ ...pickup, id: odd }])).toBe(':26.8:80.9');
     expect(updateMarkerMessage({ ...pickup, id: odd })).toBe(
@@ -150,7 +150,7 @@ describe('buildMarkerMapPage', () => {
     const config = build([pickup, { ...drop, lng: Number.POSITIVE_INFINITY }], Number.NaN);
     expect(config.zoom).toBe(14);
     expect(config.markers).toEqual([
-      { id: 'p', lat: 26.8, lng: 80.9, label: 'Shop', color: '#D95D39', symbol: '🏪' },
+      { id: 'p', lat: 26.8, lng: 80.9, label: 'Shop', name: 'Shop', color: '#D95D39', symbol: '🏪' },
     ]);
   });
 
@@ -161,7 +161,7 @@ describe('buildMarkerMapPage', () => {
     );
     expect(html.match(/<\/script/gi)).toHaveLength(2);
     expect(pageConfig(html).markers).toEqual([
-      { id: HOSTILE, lat: 26.8, lng: 80.9, label: HOSTILE, color: '#D95D39', symbol: '🏪' },
+      { id: HOSTILE, lat: 26.8, lng: 80.9, label: HOSTILE, name: HOSTILE, color: '#D95D39', symbol: '🏪' },
     ]);
   });
 });
