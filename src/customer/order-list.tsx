@@ -34,12 +34,8 @@ const OrderCard = memo(function OrderCard({
   const statusText = status ? statusTitle(status) : 'Unknown';
   const shopName = readText(order.shop_name);
   return (
-    <Card
-      accessibilityLabel={`${shopName}, ${statusText}, ${items.length} item(s) · ${formatRupees(order.total)}`}
-      testID={`order-card-${id ?? ''}`}
-      style={styles.card}
-      onPress={() => onOpen(order)}
-    >
+    // Named by what it shows: a shorter name would leave out text a speech user reads off the card.
+    <Card testID={`order-card-${id ?? ''}`} style={styles.card} onPress={() => onOpen(order)}>
       <View style={styles.topRow}>
         <Text style={styles.shop} numberOfLines={1}>
           {shopName}

@@ -61,8 +61,7 @@ export default function Support() {
             variant="text"
             // A full-width row is its own target; a slop would reach into the next row.
             hitSlop={0}
-            label={option.title}
-            accessibilityLabel={`${option.title}, ${option.line}`}
+            // No label of its own: the row's title and line, as drawn, name it.
             testID={option.testID}
             style={styles.option}
             onPress={option.onPress ?? noAction}
