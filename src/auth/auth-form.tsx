@@ -1,10 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { goBackOr } from '@/widgets/back-header';
-import { TextLink } from '@/ui';
+import { Button, Tabs, TextField, TextLink } from '@/ui';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -56,15 +54,16 @@ export function AuthScreen({
 
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      variant="text"
       accessibilityLabel="Back"
+      icon="chevron-back"
+      iconSize={24}
+      iconColor={colors.textPrimary}
       testID="auth-back"
       onPress={onPress}
       style={styles.back}
-    >
-      <Ionicons name="chevron-back" size={24} color={colors.textPrimary} />
-    </Pressable>
+    />
   );
 }
 
@@ -77,37 +76,19 @@ export function AuthTitle({ title, subtitle }: { title: string; subtitle: string
   );
 }
 
-/** Two tabs side by side; the active one is drawn raised. */
+/** Two tabs side by side; the active one is drawn raised. `label` names what they choose between. */
 export function AuthTabs<T extends string>({
   tabs,
   selected,
   onSelect,
+  label,
 }: {
   tabs: readonly { id: T; label: string }[];
   selected: T;
   onSelect: (id: T) => void;
+  label?: string;
 }) {
-  return (
-    <View style={styles.tabs}>
-      {tabs.map((tab) => {
-        const active = tab.id === selected;
-        return (
-          <Pressable
-            key={tab.id}
-            accessibilityRole="tab"
-            aria-selected={active}
-            testID={`tab-${tab.id}`}
-            onPress={() => onSelect(tab.id)}
-            style={[styles.tab, active && styles.tabActive]}
-          >
-            <Text style={[styles.tabLabel, { color: active ? colors.primary : colors.textSecondary }]}>
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+  return <Tabs tabs={tabs} selected={selected} onSelect={onSelect} label={label} />;
 }
 
 /**
@@ -123,40 +104,29 @@ export function submitOnEnter(busy: boolean, action: () => unknown): Partial<Tex
   };
 }
 
-/** An input with its icon at the left, or a fixed text (shown only, never part of the value). */
+/**
+ * An input with its icon at the left, or a fixed text (shown only, never part of the value). The design has no
+ * visible label: the placeholder names the field for screen readers.
+ */
 export function AuthField({
   icon,
   prefix,
   inputRef,
-  onFocus,
-  onBlur,
+  secureTextEntry,
+  accessibilityLabel,
   ...input
 }: TextInputProps & { icon?: IconName; prefix?: string; inputRef?: Ref<TextInput> }) {
-  const [focused, setFocused] = useState(false);
   return (
-    <View
-      style={[styles.field, focused && styles.fieldFocused]}
-      testID={input.testID && `${input.testID}-field`}
-    >
-      {icon ? (
-        <Ionicons name={icon} size={20} color={focused ? colors.primary : colors.textSecondary} />
-      ) : null}
-      {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
-      <TextInput
-        ref={inputRef}
-        placeholderTextColor={colors.textSecondary}
-        style={[styles.input, focusOutline.none]}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
-        {...input}
-      />
-    </View>
+    <TextField
+      label={accessibilityLabel ?? input.placeholder ?? ''}
+      hideLabel
+      variant={secureTextEntry ? 'secure' : 'text'}
+      icon={icon}
+      prefix={prefix}
+      inputRef={inputRef}
+      fieldStyle={styles.field}
+      {...input}
+    />
   );
 }
 
@@ -190,20 +160,16 @@ export function PrimaryButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
+    <Button
+      label={label}
+      busy={busy}
       testID={testID}
-      disabled={busy}
       onPress={onPress}
-      style={[styles.button, busy && styles.buttonBusy]}
-    >
-      {busy ? (
-        <ActivityIndicator color="#FFFFFF" testID={`${testID}-spinner`} />
-      ) : (
-        <Text style={styles.buttonLabel}>{label}</Text>
-      )}
-    </Pressable>
+      style={styles.button}
+      busyStyle={styles.buttonBusy}
+      labelStyle={styles.buttonLabel}
+      spinnerColor="#FFFFFF"
+    />
   );
 }
 
@@ -262,15 +228,6 @@ const styles = StyleSheet.create({
   titleBlock: { marginTop: spacing.md, marginBottom: spacing.sm, gap: spacing.xs },
   title: { fontSize: 30, fontWeight: '800', color: colors.textPrimary },
   subtitle: { fontSize: 15, color: colors.textSecondary },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: colors.surfaceMuted,
-    borderRadius: radius.md,
-    padding: spacing.xs,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm + 2, borderRadius: radius.sm },
-  tabActive: { backgroundColor: colors.surface, ...shadow.sm },
-  tabLabel: { fontSize: 15, fontWeight: '700' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -282,9 +239,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     minHeight: 54,
   },
-  fieldFocused: { borderColor: colors.primary },
-  prefix: { fontSize: 16, fontWeight: '600', color: colors.textPrimary },
-  input: { flex: 1, fontSize: 16, color: colors.textPrimary, paddingVertical: spacing.sm },
   error: { color: colors.error, fontWeight: '600', textAlign: 'center', fontSize: 14 },
   button: {
     backgroundColor: colors.primary,

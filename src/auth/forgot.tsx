@@ -124,7 +124,7 @@ export default function Forgot() {
 
       {requesting ? (
         <>
-          <AuthTabs tabs={TABS} selected={method} onSelect={selectMethod} />
+          <AuthTabs tabs={TABS} selected={method} onSelect={selectMethod} label="Reset by" />
           {method === 'email' ? (
             <AuthField
               icon="mail-outline"

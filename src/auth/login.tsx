@@ -99,7 +99,7 @@ export default function Login() {
     <AuthScreen>
       <BackButton onPress={goBackOrChooseRole} />
       <AuthTitle title="Secure Sign In" subtitle="Enter your credentials to access Kavelo" />
-      <AuthTabs tabs={TABS} selected={tab} onSelect={selectTab} />
+      <AuthTabs tabs={TABS} selected={tab} onSelect={selectTab} label="Sign in with" />
 
       {tab === 'password' ? (
         <View style={styles.form}>

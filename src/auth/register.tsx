@@ -1,11 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatApiError } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { colors, radius, spacing } from '@/core/theme';
+import { Icon, Radio, RadioGroup } from '@/ui';
 
 import {
   AuthField,
@@ -83,26 +84,26 @@ export default function Register() {
       <AuthTitle title="Join Kavelo" subtitle="Create a secure account to get started" />
 
       <Text style={styles.label}>I am a...</Text>
-      <View style={styles.cards}>
+      <RadioGroup label="I am a..." style={styles.cards}>
         {ROLE_CARDS.map((card) => {
           const selected = card.id === role;
           const tint = selected ? colors.primary : colors.textSecondary;
           return (
-            <Pressable
+            <Radio
               key={card.id}
-              accessibilityRole="radio"
-              aria-checked={selected}
+              label={card.label}
+              selected={selected}
               testID={`register-role-${card.id}`}
-              onPress={() => setRole(card.id)}
+              onSelect={() => setRole(card.id)}
               style={[styles.card, { borderColor: selected ? colors.primary : colors.border }]}
             >
               {selected ? <View style={styles.dot} testID="register-role-dot" /> : null}
-              <Ionicons name={card.icon} size={26} color={tint} />
+              <Icon name={card.icon} size={26} color={tint} />
               <Text style={[styles.cardLabel, { color: tint }]}>{card.label}</Text>
-            </Pressable>
+            </Radio>
           );
         })}
-      </View>
+      </RadioGroup>
 
       <AuthField
         icon="person-outline"
