@@ -88,7 +88,6 @@ export default function AdminDashboard() {
         <ListHeader title="Financial Management" titleStyle={styles.section} />
         <View style={styles.row}>
           <Card
-            accessibilityLabel={`System Liquidity ${view.revenue} Delivered Volume`}
             onPress={() => router.push('/(admin)/finance-management')}
             style={styles.card}
             testID="admin-finance-card"
