@@ -33,11 +33,11 @@ jest.mock('@/widgets/profile-parts', () => ({
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
 it.each([
-  ['without payout details', undefined, 'Payment Details, Setup Payout Account'],
+  ['without payout details', undefined, 'Payment Details Setup Payout Account'],
   [
     'with payout details',
     { bank_holder_name: 'Dev', account_number: '123456789012', ifsc_code: 'SBIN0001234' },
-    'Payment Details, Bank Account Linked',
+    'Payment Details Bank Account Linked',
   ],
 ])('the payout card %s is one button named with its state, leading to the form', async (_, details, name) => {
   mockSession.user.payment_details = details;

@@ -113,7 +113,7 @@ export default function DeliveryProfile() {
         <Card
           style={styles.payoutCard}
           onPress={() => router.push('/(delivery)/payout-account')}
-          accessibilityLabel={`Payment Details, ${payoutLine}`}
+          accessibilityLabel={`Payment Details ${payoutLine}`}
           testID="profile-payment-details"
         >
           <Icon name="card-outline" size={22} color={colors.secondary} />

@@ -67,7 +67,8 @@ export function DashboardHeader({
             {formatRupees(finance?.today_earning)}
           </Text>
         </Card>
-        {/* The money figures lead to the finance history, the only way to the cash deposit report. */}
+        {/* The money figures lead to the finance history, the only way to the cash deposit report. Their
+            names are their words in the order drawn, so a person who speaks what they see can press them. */}
         <Card
           style={styles.figureCard}
           onPress={onOpenFinance}
@@ -94,7 +95,7 @@ export function DashboardHeader({
         <SmallFigure label="Orders" value={String(delivered)} testID="figure-orders" />
         <Button
           variant="text"
-          accessibilityLabel={`COD Pen ${cod}`}
+          accessibilityLabel={`${cod} COD Pen`}
           onPress={onOpenFinance}
           style={styles.smallFigure}
           testID="figure-cod-box"

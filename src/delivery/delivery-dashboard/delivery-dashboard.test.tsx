@@ -144,7 +144,7 @@ describe('delivery dashboard', () => {
     await show(false);
     expect(screen.getByRole('switch', { name: 'Online', checked: false })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pending Payout ₹80' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'COD Pen ₹150' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '₹150 COD Pen' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Weekly/ })).toBeNull();
     expect(screen.getByRole('img', { name: 'Rated 4 of 5' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Nearby Requests' })).toBeTruthy();

@@ -56,7 +56,7 @@ export function PayoutQR({
   return (
     <Button
       variant="text"
-      label="Tap to Upload QR Code"
+      label="Tap to Upload QR Code JPG, PNG, WEBP supported"
       disabled={readOnly}
       disabledStyle={null}
       onPress={onPick}
