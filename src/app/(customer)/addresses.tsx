@@ -1,1 +1,1 @@
-export { default } from '@/customer/addresses';
+export { default } from '@/customer/addresses/addresses';

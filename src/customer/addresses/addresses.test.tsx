@@ -9,12 +9,12 @@ import {
   apiPost,
   resetDoubles,
   showAlert,
-} from './customer-test-doubles';
+} from '../customer-test-doubles';
 
-jest.mock('expo-router', () => jest.requireActual('./customer-test-doubles').expoRouterDouble);
-jest.mock('@/core/api', () => jest.requireActual('./customer-test-doubles').apiDouble);
-jest.mock('@/platform/alert', () => jest.requireActual('./customer-test-doubles').alertDouble);
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./customer-test-doubles').iconDouble);
+jest.mock('expo-router', () => jest.requireActual('../customer-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('../customer-test-doubles').apiDouble);
+jest.mock('@/platform/alert', () => jest.requireActual('../customer-test-doubles').alertDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../customer-test-doubles').iconDouble);
 jest.mock('@/widgets/smart-address-picker', () => {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
