@@ -93,6 +93,10 @@ it('files the orders under their tabs, in the order of the answer, without readi
   expect(listed()).toEqual(['o3', 'o4', 'o5']);
   fireEvent.press(screen.getByTestId('orders-tab-cancelled'));
   expect(listed()).toEqual(['o6']);
+  // The tab row is read as tabs of one list, the chosen one selected, and a card by one short name.
+  expect(screen.getByRole('tab', { name: 'Cancelled' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: 'Completed' })).not.toBeSelected();
+  expect(screen.getByRole('button', { name: /^Om, Cancelled, ₹\d+, 0 items$/ })).toBeTruthy();
   expect(server.requests).toHaveLength(1);
 
   fireEvent.press(screen.getByTestId('shop-order-o6'));

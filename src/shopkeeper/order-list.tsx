@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
@@ -9,6 +9,7 @@ import { SHOP_ORDER_TABS, shopOrderTab, statusTitle, type ShopOrderTab } from '@
 import { readDate, readFilledText, readNumber, readRecords, readText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
+import { Badge, Card, Tabs, type TabItem } from '@/ui';
 import { usePrefetchRoutes } from '@/widgets/route-prefetch';
 
 import { itemCount, readShopOrders, type ShopOrder } from './shop-records';
@@ -41,7 +42,10 @@ function placedAt(value: unknown): string {
   return readDate(readText(value))?.toLocaleString() ?? '';
 }
 
-const tabLabel = (tab: ShopOrderTab) => tab.charAt(0).toUpperCase() + tab.slice(1);
+const TABS: TabItem<ShopOrderTab>[] = SHOP_ORDER_TABS.map((id) => ({
+  id,
+  label: id.charAt(0).toUpperCase() + id.slice(1),
+}));
 
 export default function ShopkeeperOrders() {
   const [orders, setOrders] = useState<ShopOrder[]>([]);
@@ -64,23 +68,18 @@ export default function ShopkeeperOrders() {
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="shop-orders">
       <Text style={styles.title}>Orders</Text>
-      <View style={styles.tabs}>
-        {SHOP_ORDER_TABS.map((key) => {
-          const selected = key === tab;
-          return (
-            <Pressable
-              key={key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              testID={`orders-tab-${key}`}
-              style={[styles.tab, selected && styles.tabSelected]}
-              onPress={() => setTab(key)}
-            >
-              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{tabLabel(key)}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <Tabs
+        label="Orders"
+        tabs={TABS}
+        selected={tab}
+        onSelect={setTab}
+        testIDPrefix="orders-tab"
+        style={styles.tabs}
+        tabStyle={styles.tab}
+        selectedTabStyle={styles.tabSelected}
+        labelStyle={styles.tabText}
+        selectedLabelStyle={styles.tabTextSelected}
+      />
       <FlatList
         testID="shop-orders-list"
         data={shown}
@@ -117,22 +116,29 @@ function OrderCard({ order }: { order: ShopOrder }) {
   const rating = readNumber(record.rating);
   const comment = readFilledText(record.rating_comment);
   const payment = readFilledText(record.payment_method);
+  const customer = readFilledText(record.customer_name, 'Customer');
+  const status = statusTitle(readFilledText(record.status, 'unknown'));
+  const amount = `${formatRupees(record.total)}${payment ? ` · ${payment.toUpperCase()}` : ''}`;
+  const countText = count === 1 ? '1 item' : `${count} items`;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Card
+      // One name for the whole card: its texts alone would be read as one run-on sentence.
+      accessibilityLabel={`${customer}, ${status}, ${amount}, ${countText}`}
       testID={`shop-order-${id}`}
       style={styles.card}
       onPress={() => router.push({ pathname: '/order/[id]', params: { id } })}
     >
       <View style={styles.cardHead}>
         <Text style={styles.customer} numberOfLines={1}>
-          {readFilledText(record.customer_name, 'Customer')}
+          {customer}
         </Text>
-        <View style={[styles.badge, { backgroundColor: `${colour}22` }]}>
-          <Text style={[styles.badgeText, { color: colour }]} testID={`shop-order-badge-${id}`}>
-            {statusTitle(readFilledText(record.status, 'unknown'))}
-          </Text>
-        </View>
+        <Badge
+          label={status}
+          color={colour}
+          backgroundColor={`${colour}22`}
+          style={styles.badge}
+          testID={`shop-order-badge-${id}`}
+        />
       </View>
       {items.map((item, index) => (
         <Text key={index} style={styles.item} numberOfLines={1}>
@@ -141,11 +147,10 @@ function OrderCard({ order }: { order: ShopOrder }) {
       ))}
       <View style={styles.footer}>
         <Text style={styles.amount} testID={`shop-order-amount-${id}`}>
-          {formatRupees(record.total)}
-          {payment ? ` · ${payment.toUpperCase()}` : ''}
+          {amount}
         </Text>
         <Text style={styles.count} testID={`shop-order-count-${id}`}>
-          {count === 1 ? '1 item' : `${count} items`}
+          {countText}
         </Text>
       </View>
       {rating > 0 ? (
@@ -161,7 +166,7 @@ function OrderCard({ order }: { order: ShopOrder }) {
         </View>
       ) : null}
       <Text style={styles.time}>{placedAt(record.created_at)}</Text>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -174,9 +179,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingTop: spacing.md,
   },
-  tabs: { flexDirection: 'row', gap: spacing.sm, padding: spacing.md },
+  tabs: { gap: spacing.sm, padding: spacing.md, backgroundColor: 'transparent', borderRadius: 0 },
   tab: {
-    flex: 1,
     paddingVertical: spacing.sm,
     borderRadius: radius.pill,
     alignItems: 'center',
@@ -202,8 +206,7 @@ const styles = StyleSheet.create({
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   customer: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.textPrimary },
-  badge: { borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 3 },
-  badgeText: { fontSize: 12, fontWeight: '700' },
+  badge: { alignSelf: 'auto', paddingVertical: 3 },
   item: { fontSize: 14, color: colors.textSecondary },
   footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   amount: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
