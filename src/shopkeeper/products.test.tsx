@@ -74,6 +74,10 @@ describe('the stock switch', () => {
     await press('product-stock-toggle-a');
     expect(apiPatch).toHaveBeenCalledWith('/products/a', { in_stock: false });
     expect(text('product-stock-busy-a')).toBeTruthy();
+    // The spinner keeps the button's name, and the running change cannot be sent twice.
+    expect(screen.getByRole('button', { name: 'Take out of stock' })).toBeBusy();
+    await press('product-stock-toggle-a');
+    expect(apiPatch).toHaveBeenCalledTimes(1);
     await act(async () => request.resolve({ data: {} }));
     expect(text('product-badge-a')).toHaveTextContent('Out of Stock');
     expect(text('product-badge-b')).toHaveTextContent('Out of Stock');

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, formatApiError } from '@/core/api';
@@ -10,11 +9,14 @@ import { colors, radius, shadow, spacing } from '@/core/theme';
 import type { Product } from '@/core/types';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { showAlert } from '@/platform/alert';
+import { Badge, Button, Card, EmptyState, Icon } from '@/ui';
 
 import { readProducts } from './catalogue';
 
 const OUT_RED = '#DC2626';
 const IN_GREEN = '#16A34A';
+// The card's round actions are drawn 36 points wide; the slop makes the 44-point target.
+const ACTION_SLOP = 4;
 
 function ProductCard({
   product,
@@ -28,7 +30,7 @@ function ProductCard({
   const out = product.in_stock === false;
   const switchColor = out ? IN_GREEN : OUT_RED;
   return (
-    <View style={[styles.card, out && styles.cardOut]} testID={`product-card-${product.id}`}>
+    <Card style={[styles.card, out && styles.cardOut]} testID={`product-card-${product.id}`}>
       {product.image_url ? (
         <Image
           source={{ uri: product.image_url }}
@@ -37,7 +39,7 @@ function ProductCard({
         />
       ) : (
         <View style={[styles.picture, styles.noPicture]}>
-          <Ionicons name="image-outline" size={24} color={colors.textSecondary} />
+          <Icon name="image-outline" size={24} color={colors.textSecondary} />
         </View>
       )}
       <View style={styles.info}>
@@ -57,45 +59,42 @@ function ProductCard({
           <Text style={styles.stock} testID={`product-stock-${product.id}`}>
             Stock: {product.stock ?? '—'}
           </Text>
-          <Text
-            style={[styles.badge, out ? styles.badgeOut : styles.badgeIn]}
+          <Badge
+            label={out ? 'Out of Stock' : 'In Stock'}
+            color={out ? OUT_RED : IN_GREEN}
+            backgroundColor={out ? '#FEE2E2' : '#DCFCE7'}
+            style={styles.badge}
+            labelStyle={styles.badgeText}
             testID={`product-badge-${product.id}`}
-          >
-            {out ? 'Out of Stock' : 'In Stock'}
-          </Text>
+          />
         </View>
       </View>
       <View style={styles.actions}>
-        <Pressable
-          testID={`product-edit-${product.id}`}
-          accessibilityRole="button"
+        <Button
           accessibilityLabel="Edit product"
+          icon="pencil"
+          iconSize={18}
+          iconColor={colors.info}
+          testID={`product-edit-${product.id}`}
+          hitSlop={ACTION_SLOP}
           onPress={() => router.push({ pathname: '/add-product', params: { id: product.id } })}
           style={styles.action}
-        >
-          <Ionicons name="pencil" size={18} color={colors.info} />
-        </Pressable>
-        {busy ? (
-          <View style={styles.action}>
-            <ActivityIndicator size="small" color={switchColor} testID={`product-stock-busy-${product.id}`} />
-          </View>
-        ) : (
-          <Pressable
-            testID={`product-stock-toggle-${product.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={out ? 'Put back in stock' : 'Take out of stock'}
-            onPress={() => onToggle(product)}
-            style={styles.action}
-          >
-            <Ionicons
-              name={out ? 'checkmark-circle-outline' : 'close-circle-outline'}
-              size={22}
-              color={switchColor}
-            />
-          </Pressable>
-        )}
+        />
+        <Button
+          accessibilityLabel={out ? 'Put back in stock' : 'Take out of stock'}
+          icon={out ? 'checkmark-circle-outline' : 'close-circle-outline'}
+          iconSize={22}
+          iconColor={switchColor}
+          busy={busy}
+          spinnerColor={switchColor}
+          spinnerTestID={`product-stock-busy-${product.id}`}
+          testID={`product-stock-toggle-${product.id}`}
+          hitSlop={ACTION_SLOP}
+          onPress={() => onToggle(product)}
+          style={styles.action}
+        />
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -132,15 +131,15 @@ export default function Products() {
     <SafeAreaView style={styles.screen} edges={['top']} testID="products-screen">
       <View style={styles.header}>
         <Text style={styles.title}>My Products</Text>
-        <Pressable
-          testID="products-add"
-          accessibilityRole="button"
+        <Button
           accessibilityLabel="Add product"
+          icon="add"
+          iconSize={24}
+          iconColor={colors.textInverse}
+          testID="products-add"
           onPress={() => router.push('/add-product')}
           style={styles.add}
-        >
-          <Ionicons name="add" size={24} color={colors.textInverse} />
-        </Pressable>
+        />
       </View>
       <FlatList
         data={products}
@@ -158,11 +157,15 @@ export default function Products() {
               testID="products-loading"
             />
           ) : (
-            <View style={styles.empty} testID="products-empty">
-              <Ionicons name="cube-outline" size={48} color={colors.textSecondary} />
-              <Text style={styles.emptyTitle}>No products yet.</Text>
-              <Text style={styles.emptyText}>Tap + to add your first product.</Text>
-            </View>
+            <EmptyState
+              testID="products-empty"
+              icon="cube-outline"
+              iconSize={48}
+              iconColor={colors.textSecondary}
+              title="No products yet."
+              message="Tap + to add your first product."
+              style={styles.empty}
+            />
           )
         }
       />
@@ -183,10 +186,10 @@ const styles = StyleSheet.create({
   add: {
     width: 44,
     height: 44,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
     borderRadius: radius.pill,
     backgroundColor: colors.info,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   list: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.sm, flexGrow: 1 },
   card: {
@@ -216,27 +219,17 @@ const styles = StyleSheet.create({
   },
   price: { fontSize: 15, fontWeight: '800', color: colors.textPrimary },
   stock: { fontSize: 13, color: colors.textSecondary },
-  badge: {
-    fontSize: 11,
-    fontWeight: '700',
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    borderRadius: radius.pill,
-    overflow: 'hidden',
-  },
-  badgeIn: { color: IN_GREEN, backgroundColor: '#DCFCE7' },
-  badgeOut: { color: OUT_RED, backgroundColor: '#FEE2E2' },
+  badge: { alignSelf: 'auto' },
+  badgeText: { fontSize: 11 },
   actions: { gap: spacing.sm },
   action: {
     width: 36,
     height: 36,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
     borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: colors.surfaceMuted,
   },
   spinner: { marginTop: spacing.xxl },
-  empty: { alignItems: 'center', marginTop: spacing.xxl, gap: spacing.sm },
-  emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
-  emptyText: { fontSize: 14, color: colors.textSecondary },
+  empty: { marginTop: spacing.xxl, padding: 0 },
 });
