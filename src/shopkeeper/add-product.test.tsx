@@ -157,3 +157,12 @@ describe('editing', () => {
     expect(apiPatch).not.toHaveBeenCalled();
   });
 });
+
+describe('what a screen reader hears', () => {
+  it('every field by its label and the picture box by what it does', async () => {
+    render(<AddProduct />);
+    for (const name of ['Name', 'Description', 'Price', 'Stock', 'Category'])
+      expect(screen.getByLabelText(name).props.testID).toMatch(/^product-/);
+    expect(screen.getByRole('button', { name: 'Select Product Image' })).toBeTruthy();
+  });
+});

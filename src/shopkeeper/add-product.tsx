@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, formatApiError } from '@/core/api';
 import { numberToInput } from '@/core/number-input';
 import { colors, radius, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
+import { Button, Icon } from '@/ui';
 import { pickAndUploadImage } from '@/widgets/image-upload';
 import { BackHeader } from '@/widgets/back-header';
 
@@ -124,10 +124,17 @@ export default function AddProduct() {
       ) : (
         <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
           <FieldLabel>Name *</FieldLabel>
-          <FormInput testID="product-name" value={name} onChangeText={setName} placeholder="Product name" />
+          <FormInput
+            testID="product-name"
+            label="Name"
+            value={name}
+            onChangeText={setName}
+            placeholder="Product name"
+          />
           <FieldLabel>Description</FieldLabel>
           <FormInput
             testID="product-description"
+            label="Description"
             value={description}
             onChangeText={setDescription}
             placeholder="Short description"
@@ -136,6 +143,7 @@ export default function AddProduct() {
           <FieldLabel>Price *</FieldLabel>
           <FormInput
             testID="product-price"
+            label="Price"
             value={priceText}
             onChangeText={setPriceText}
             placeholder="0"
@@ -144,6 +152,7 @@ export default function AddProduct() {
           <FieldLabel>Stock</FieldLabel>
           <FormInput
             testID="product-stock"
+            label="Stock"
             value={stockText}
             onChangeText={setStockText}
             placeholder="0"
@@ -152,15 +161,19 @@ export default function AddProduct() {
           <FieldLabel>Category</FieldLabel>
           <FormInput
             testID="product-category"
+            label="Category"
             value={category}
             onChangeText={setCategory}
             placeholder="groceries, vegetables, ..."
           />
           <FieldLabel>Product image</FieldLabel>
-          <Pressable
+          <Button
+            variant="text"
+            accessibilityLabel="Select Product Image"
             testID="product-image-box"
-            accessibilityRole="button"
             disabled={uploading}
+            disabledStyle={null}
+            hitSlop={0}
             onPress={() => void handlePickImage()}
             style={styles.picture}
           >
@@ -170,11 +183,11 @@ export default function AddProduct() {
               <Image source={{ uri: imageUrl }} style={styles.pictureFill} testID="product-image" />
             ) : (
               <>
-                <Ionicons name="camera-outline" size={32} color={colors.textSecondary} />
+                <Icon name="camera-outline" size={32} color={colors.textSecondary} />
                 <Text style={styles.pictureText}>Select Product Image</Text>
               </>
             )}
-          </Pressable>
+          </Button>
           <MainButton
             testID="product-save"
             label={editing ? 'Update product' : 'Add product'}
@@ -191,6 +204,7 @@ const styles = StyleSheet.create({
   filling: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: {
     height: 160,
+    flexDirection: 'column',
     borderRadius: radius.md,
     borderWidth: 1,
     borderStyle: 'dashed',
