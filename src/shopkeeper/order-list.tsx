@@ -137,7 +137,7 @@ function OrderCard({ order }: { order: ShopOrder }) {
           color={colour}
           backgroundColor={`${colour}22`}
           style={styles.badge}
-          testID={`shop-order-badge-${id}`}
+          labelTestID={`shop-order-badge-${id}`}
         />
       </View>
       {items.map((item, index) => (

@@ -14,6 +14,7 @@ export function Badge({
   style,
   labelStyle,
   testID,
+  labelTestID,
 }: {
   label: string;
   color: string;
@@ -21,10 +22,14 @@ export function Badge({
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** The word's own testID, for a screen whose checks read the word's colour. */
+  labelTestID?: string;
 }) {
   return (
     <View style={[styles.pill, { backgroundColor: backgroundColor ?? `${color}1A` }, style]} testID={testID}>
-      <Text style={[styles.label, { color }, labelStyle]}>{label}</Text>
+      <Text style={[styles.label, { color }, labelStyle]} testID={labelTestID}>
+        {label}
+      </Text>
     </View>
   );
 }
