@@ -8,7 +8,7 @@ import { useAuth, type AuthState } from '@/core/auth';
 import { readFilledText, readId, readText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import type { Notification } from '@/core/types';
-import { useFocusHold } from '@/ui';
+import { Button, useFocusHold } from '@/ui';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -234,25 +234,28 @@ function PanelSheet() {
             </Text>
           </View>
           {unread > 0 ? (
-            <Pressable
+            <Button
+              variant="text"
+              label="All read"
+              icon="checkmark-done-outline"
+              iconSize={18}
               testID="notification-panel-read-all"
-              accessibilityRole="button"
               onPress={() => markAllRead(setNotifications)}
               style={styles.readAll}
-            >
-              <Ionicons name="checkmark-done-outline" size={18} color={colors.primary} />
-              <Text style={styles.readAllText}>All read</Text>
-            </Pressable>
+              labelStyle={styles.readAllText}
+            />
           ) : null}
-          <Pressable
-            testID="notification-panel-close"
-            accessibilityRole="button"
+          <Button
+            variant="text"
             accessibilityLabel="Close"
+            icon="close"
+            iconColor={colors.textPrimary}
+            // Drawn at 36 points; the slop makes the 44-point target.
+            hitSlop={4}
+            testID="notification-panel-close"
             onPress={close}
             style={styles.closeButton}
-          >
-            <Ionicons name="close" size={20} color={colors.textPrimary} />
-          </Pressable>
+          />
         </View>
         {notifications.length === 0 ? (
           <EmptyState />

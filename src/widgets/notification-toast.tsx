@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { Button, Icon } from '@/ui';
 
 import { Entrance } from './entrance';
 
@@ -74,7 +74,7 @@ export function NotificationToast({
         <BlurView intensity={90} tint="light" style={StyleSheet.absoluteFill} />
         <View style={styles.glass} />
         <View style={styles.iconChip}>
-          <Ionicons name="notifications" size={20} color={colors.primary} />
+          <Icon name="notifications" size={20} color={colors.primary} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1} testID="notification-toast-title">
@@ -84,16 +84,17 @@ export function NotificationToast({
             {body}
           </Text>
         </View>
-        <Pressable
+        <Button
+          variant="text"
           testID="notification-toast-close"
-          accessibilityRole="button"
           accessibilityLabel="Close"
+          icon="close"
+          iconSize={18}
+          iconColor={colors.textSecondary}
           hitSlop={10}
           onPress={closeNow}
           style={styles.close}
-        >
-          <Ionicons name="close" size={18} color={colors.textSecondary} />
-        </Pressable>
+        />
       </Pressable>
     </Entrance>
   );
