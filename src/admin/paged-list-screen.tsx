@@ -1,5 +1,13 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readId, type UnknownRecord } from '@/core/read';
@@ -26,6 +34,10 @@ export interface PagedListTexts {
   emptyIcon: IconName;
   emptyMessage: string;
 }
+
+// A list of cards without a control of their own (the orders) would give the keyboard no way to scroll it in
+// the browser; the list itself takes the focus there, so the arrow keys scroll it.
+const KEYBOARD_SCROLL = Platform.OS === 'web' ? { tabIndex: 0 as const } : {};
 
 /** The frame every paged admin list shares: header, search, chips, Reset / Apply and the list. */
 export function PagedListScreen({
@@ -102,6 +114,7 @@ export function PagedListScreen({
           onEndReachedThreshold={0.3}
           refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
           contentContainerStyle={styles.listContent}
+          {...KEYBOARD_SCROLL}
           testID={`${testID}-list`}
           ListFooterComponent={
             list.loadingMore ? (
