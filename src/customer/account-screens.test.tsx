@@ -128,7 +128,10 @@ describe('customer profile', () => {
 
   it('switches sound through the sound service at once', async () => {
     await renderProfile();
-    fireEvent(screen.getByTestId('profile-sound-switch'), 'valueChange', false);
+    // A screen reader reads the switch by its row's words and hears its state.
+    const sound = screen.getByRole('switch', { name: 'Sound Effects' });
+    expect(sound).toBe(screen.getByTestId('profile-sound-switch'));
+    fireEvent(sound, 'valueChange', false);
     expect(mockSound.setEnabled).toHaveBeenCalledWith(false);
     expect(screen.getByTestId('profile-sound-switch').props.value).toBe(false);
   });

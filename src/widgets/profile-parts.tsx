@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/core/api';
 import { useAuth } from '@/core/auth';
@@ -10,6 +10,7 @@ import { SoundService } from '@/core/sound';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import type { User } from '@/core/types';
 import { showAlert } from '@/platform/alert';
+import { Icon, Switch } from '@/ui';
 
 import { pickAndUploadImage } from './image-upload';
 
@@ -204,13 +205,12 @@ export function SoundSwitchRow() {
 
   return (
     <View style={styles.soundRow}>
-      <Ionicons name="volume-high-outline" size={20} color={colors.primary} />
+      <Icon name="volume-high-outline" size={20} color={colors.primary} />
       <Text style={styles.soundLabel}>Sound Effects</Text>
       <Switch
+        label="Sound Effects"
         value={soundOn}
         onValueChange={toggleSound}
-        trackColor={{ false: colors.border, true: colors.primary }}
-        thumbColor={colors.surface}
         testID="profile-sound-switch"
       />
     </View>
