@@ -1,9 +1,12 @@
 /** The opening and closing times the shop forms edit, the time picker they open and the check before saving. */
 import { useState } from 'react';
+import { View } from 'react-native';
 
 import { DEFAULT_CLOSING_TIME, DEFAULT_OPENING_TIME, isTimeOfDay } from '@/core/opening-hours';
 import { showAlert } from '@/platform/alert';
 import { TimeOfDayPicker } from '@/widgets/time-picker';
+
+import { FieldLabel, formStyles, TimeButton } from './form-parts';
 
 type TimeKind = 'opening' | 'closing';
 
@@ -56,5 +59,31 @@ export function ShopHoursPicker({ hours }: { hours: ShopHours }) {
       value={hours.picker === 'closing' ? hours.closingTime : hours.openingTime}
       onAnswer={hours.onTimeAnswer}
     />
+  );
+}
+
+/** The two time buttons side by side; `idPrefix` keeps each form's own test ids apart. */
+export function ShopHoursButtons({ hours, idPrefix = '' }: { hours: ShopHours; idPrefix?: string }) {
+  return (
+    <View style={formStyles.row}>
+      <View style={formStyles.half}>
+        <FieldLabel>Opening Time</FieldLabel>
+        <TimeButton
+          testID={`${idPrefix}opening-time`}
+          label="Opening Time"
+          value={hours.openingTime}
+          onPress={() => hours.setPicker('opening')}
+        />
+      </View>
+      <View style={formStyles.half}>
+        <FieldLabel>Closing Time</FieldLabel>
+        <TimeButton
+          testID={`${idPrefix}closing-time`}
+          label="Closing Time"
+          value={hours.closingTime}
+          onPress={() => hours.setPicker('closing')}
+        />
+      </View>
+    </View>
   );
 }

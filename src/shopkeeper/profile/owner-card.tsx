@@ -4,7 +4,8 @@ import { readText } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
 import { Button, Card, Icon } from '@/ui';
 
-import { FieldLabel, FormInput, formStyles, MainButton, TimeButton } from '../form-parts';
+import { FieldLabel, FormInput, MainButton } from '../form-parts';
+import { ShopHoursButtons } from '../shop-hours';
 import { profileStyles } from './profile-styles';
 import type { ShopProfileState } from './use-shop-profile';
 
@@ -102,26 +103,7 @@ function EditPanel({ profile }: { profile: ShopProfileState }) {
         placeholder="e.g. 20"
         keyboardType="numeric"
       />
-      <View style={formStyles.row}>
-        <View style={formStyles.half}>
-          <FieldLabel>Opening Time</FieldLabel>
-          <TimeButton
-            testID="profile-opening-time"
-            label="Opening Time"
-            value={hours.openingTime}
-            onPress={() => hours.setPicker('opening')}
-          />
-        </View>
-        <View style={formStyles.half}>
-          <FieldLabel>Closing Time</FieldLabel>
-          <TimeButton
-            testID="profile-closing-time"
-            label="Closing Time"
-            value={hours.closingTime}
-            onPress={() => hours.setPicker('closing')}
-          />
-        </View>
-      </View>
+      <ShopHoursButtons hours={hours} idPrefix="profile-" />
       <Button
         variant="outline"
         label="Open 24/7 (Set 12:00 AM - 11:59 PM)"

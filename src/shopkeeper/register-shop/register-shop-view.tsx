@@ -3,8 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackHeader } from '@/widgets/back-header';
 
-import { FieldLabel, FormInput, formStyles, MainButton, TimeButton } from '../form-parts';
-import { ShopHoursPicker } from '../shop-hours';
+import { FieldLabel, FormInput, formStyles, MainButton } from '../form-parts';
+import { ShopHoursButtons, ShopHoursPicker } from '../shop-hours';
 import { AddressField, AddressModal } from './address-field';
 import { PhotoBox } from './photo-box';
 import { ShopKindFields } from './shop-kind-fields';
@@ -39,26 +39,7 @@ export function RegisterShopView(form: RegisterShopState) {
         <PhotoBox form={form} />
 
         <Text style={formStyles.section}>Business Operations</Text>
-        <View style={formStyles.row}>
-          <View style={formStyles.half}>
-            <FieldLabel>Opening Time</FieldLabel>
-            <TimeButton
-              testID="opening-time"
-              label="Opening Time"
-              value={hours.openingTime}
-              onPress={() => hours.setPicker('opening')}
-            />
-          </View>
-          <View style={formStyles.half}>
-            <FieldLabel>Closing Time</FieldLabel>
-            <TimeButton
-              testID="closing-time"
-              label="Closing Time"
-              value={hours.closingTime}
-              onPress={() => hours.setPicker('closing')}
-            />
-          </View>
-        </View>
+        <ShopHoursButtons hours={hours} />
         <View style={formStyles.row}>
           <View style={formStyles.half}>
             <FieldLabel>Min Order (₹)</FieldLabel>
