@@ -119,6 +119,47 @@ describe('customer profile', () => {
     expect(screen.queryByTestId('profile-avatar-uploading')).toBeNull();
   });
 
+  it('names the photo change, busy while its upload runs, the edit and its fields and buttons', async () => {
+    let finish: (url: string | undefined) => void = () => undefined;
+    mockPick.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await renderProfile();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Change picture', busy: false }));
+    });
+    expect(screen.getByRole('button', { name: 'Change picture', busy: true, disabled: true })).toBeTruthy();
+    await act(async () => finish(undefined));
+    expect(screen.getByRole('button', { name: 'Change picture', busy: false })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
+    expect(screen.getByLabelText('Name')).toBe(screen.getByTestId('profile-name-input'));
+    expect(screen.getByLabelText('Mobile')).toBe(screen.getByTestId('profile-mobile-input'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+  });
+
+  it('keeps Save named and pressable while it saves', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    mockApi.patch.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('profile-edit'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Save', disabled: false }));
+    expect(mockApi.patch).toHaveBeenCalledTimes(2);
+    await act(async () => answer({ data: {} }));
+  });
+
+  it('signs out, then goes to the role chooser', async () => {
+    const { router } = jest.requireMock('expo-router') as { router: { replace: jest.Mock } };
+    await renderProfile();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    });
+    expect(mockSession.logout).toHaveBeenCalledTimes(1);
+    expect(router.replace).toHaveBeenCalledWith('/role-select');
+  });
+
   it('shows the stored sound choice once it has been read', async () => {
     mockSound.getEnabled.mockReturnValueOnce(true).mockReturnValue(false);
     await renderProfile();
