@@ -28,12 +28,14 @@ it('a screen that throws shows "Something went wrong" with the way back, and log
     </ErrorBoundary>,
   );
 
-  expect(screen.getByText('Something went wrong')).toBeTruthy();
+  // It stands in for the page, so it is the page's main content, headed by its title.
+  expect(screen.getByTestId('error-screen').props.role).toBe('main');
+  expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeTruthy();
   const ours = errorSpy.mock.calls.filter((call) => call[0] === 'Screen failed:');
   expect(ours).toEqual([['Screen failed:', 'title is not text']]);
 
   broken = false;
-  fireEvent.press(screen.getByTestId('error-screen-home'));
+  fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
   expect(replace).toHaveBeenCalledWith('/');
   expect(screen.getByText('Hi')).toBeTruthy();
 });
@@ -57,7 +59,9 @@ it('an overlay that throws draws its fallback and tries again when its key chang
 
 it('the not-found screen leads back to the start', () => {
   render(<NotFoundScreen />);
-  expect(screen.getByText('Page not found')).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Page not found' })).toBeTruthy();
+  // The page around it is already the main landmark; a second one inside it would be read twice.
+  expect(screen.getByTestId('not-found-screen').props.role).toBeUndefined();
   fireEvent.press(screen.getByTestId('not-found-screen-home'));
   expect(replace).toHaveBeenCalledWith('/');
 });

@@ -43,6 +43,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
         title="Something went wrong"
         text="This screen could not be shown."
         onBack={() => this.setState({ failed: false })}
+        // It takes the place of the page around the failed part, main content included.
+        main
       />
     );
   }

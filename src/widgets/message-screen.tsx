@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
-
-type IconName = keyof typeof Ionicons.glyphMap;
+import { Button, Icon, type IconName } from '@/ui';
 
 interface MessageScreenProps {
   testID: string;
@@ -13,22 +11,27 @@ interface MessageScreenProps {
   text: string;
   /** Run once the way back to the start has been taken. */
   onBack?: () => void;
+  /**
+   * The screen stands in for the whole page (a failure caught above the page's own main content), so it is
+   * the main landmark itself; inside a page that already has one it stays a plain view.
+   */
+  main?: boolean;
 }
 
 /** A plain full screen with one sentence and the way back to the start, where launch routing takes over. */
-export function MessageScreen({ testID, icon, title, text, onBack }: MessageScreenProps) {
+export function MessageScreen({ testID, icon, title, text, onBack, main = false }: MessageScreenProps) {
   return (
-    <View style={styles.screen} testID={testID}>
+    <View style={styles.screen} testID={testID} role={main ? 'main' : undefined}>
       <View style={styles.tile}>
-        <Ionicons name={icon} size={40} color={colors.primary} />
+        <Icon name={icon} size={40} color={colors.primary} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading" aria-level={1}>
         {title}
       </Text>
       <Text style={styles.text}>{text}</Text>
-      <Pressable
+      <Button
+        label="Back to start"
         testID={`${testID}-home`}
-        accessibilityRole="button"
         style={styles.button}
         onPress={() => {
           try {
@@ -39,9 +42,7 @@ export function MessageScreen({ testID, icon, title, text, onBack }: MessageScre
           }
           onBack?.();
         }}
-      >
-        <Text style={styles.buttonText}>Back to start</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -70,7 +71,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md - 2,
     paddingHorizontal: spacing.xl,
     borderRadius: radius.pill,
-    backgroundColor: colors.primary,
   },
-  buttonText: { color: colors.textInverse, fontSize: 16, fontWeight: '700' },
 });
