@@ -1,7 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { create } from 'zustand';
 
 import { colors, radius, spacing } from '@/core/theme';
+import { Button, Dialog } from '@/ui';
 
 import type { AlertButton } from './alert-types';
 
@@ -31,67 +33,78 @@ function dismiss(id: number, button?: AlertButton) {
   button?.onPress?.();
 }
 
-export function AlertHost() {
-  const current = useAlerts((s) => s.queue[0]);
-  if (!current) return null;
-  const cancel = current.buttons.find((b) => b.style === 'cancel');
+/**
+ * The answer Escape gives: the cancel-style button, else the only button there is (a notice whose OK leads
+ * on, as "Order accepted!" opens the map, must lead on however it is closed). With several buttons and none
+ * of them a cancel, the alert waits for a choice, as the phone's does.
+ */
+function escapeAnswer(buttons: AlertButton[]): AlertButton | undefined {
+  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+}
+
+const LABEL_STYLE: Record<NonNullable<AlertButton['style']>, TextStyle | null> = {
+  default: null,
+  cancel: { color: colors.textSecondary },
+  destructive: { color: colors.error },
+};
+
+function AlertDialog({ alert }: { alert: PendingAlert }) {
+  const messageId = useId();
+  const onEscape = escapeAnswer(alert.buttons);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => dismiss(current.id, cancel)}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="alert-dialog" accessibilityRole="alert">
-          <Text style={styles.title} testID="alert-title">
-            {current.title}
-          </Text>
-          {current.message ? (
-            <Text style={styles.message} testID="alert-message">
-              {current.message}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${button.text}-${index}`}
-                testID={`alert-button-${button.text}`}
-                accessibilityRole="button"
-                onPress={() => dismiss(current.id, button)}
-                style={styles.button}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'destructive' && { color: colors.error },
-                    button.style === 'cancel' && { color: colors.textSecondary },
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <Dialog
+      visible
+      title={alert.title}
+      describedBy={alert.message ? messageId : undefined}
+      onClose={onEscape ? () => dismiss(alert.id, onEscape) : undefined}
+      dimStyle={styles.backdrop}
+      style={styles.card}
+      testID="alert-dialog"
+    >
+      <Text style={styles.title} testID="alert-title">
+        {alert.title}
+      </Text>
+      {alert.message ? (
+        <Text style={styles.message} nativeID={messageId} testID="alert-message">
+          {alert.message}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {alert.buttons.map((button, index) => (
+          <Button
+            key={`${button.text}-${index}`}
+            variant="text"
+            label={button.text}
+            onPress={() => dismiss(alert.id, button)}
+            // Drawn 44 points high, so no slop that would reach into the button beside it.
+            hitSlop={0}
+            style={styles.button}
+            labelStyle={[styles.buttonText, button.style ? LABEL_STYLE[button.style] : null]}
+            testID={`alert-button-${button.text}`}
+          />
+        ))}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
+/**
+ * The alert on top of the queue, as a modal dialog named by its title and described by its message. It takes
+ * the focus onto its first button, holds it while open and gives it back to what had it when it goes; each
+ * alert is a dialog of its own, so a queued one takes the focus in turn.
+ */
+export function AlertHost() {
+  const current = useAlerts((s) => s.queue[0]);
+  if (!current) return null;
+  return <AlertDialog key={current.id} alert={current} />;
+}
+
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-  },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    width: '100%',
-    maxWidth: 360,
-  },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: { borderRadius: radius.lg, maxWidth: 360, gap: 0 },
   title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary, marginBottom: spacing.sm },
   message: { fontSize: 15, color: colors.textSecondary, marginBottom: spacing.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: spacing.sm },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  button: { minHeight: 44, minWidth: 44, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   buttonText: { fontSize: 15, fontWeight: '700', color: colors.primary },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface ModalFrameProps {
   visible: boolean;
@@ -12,6 +12,8 @@ export interface ModalFrameProps {
   closeOnDimPress?: boolean;
   /** The modal's name, read when it opens. */
   title: string;
+  /** The nativeID of the text that says what the modal is about (an alert's message), read after its name. */
+  describedBy?: string;
   children: ReactNode;
   dimStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
@@ -31,6 +33,7 @@ export function ModalFrame({
   onClose,
   closeOnDimPress = false,
   title,
+  describedBy,
   children,
   dimStyle,
   style,
@@ -43,6 +46,8 @@ export function ModalFrame({
       animationType={animationType}
       onRequestClose={onClose ?? ignore}
       aria-label={title}
+      // Only react-native-web ties a description to an element by its id.
+      {...(Platform.OS === 'web' && describedBy ? { 'aria-describedby': describedBy } : {})}
     >
       <View style={dimStyle}>
         {closeOnDimPress && onClose ? (
