@@ -29,6 +29,7 @@ export function Radio({
   selectedStyle,
   labelStyle,
   hitSlop,
+  tabIndex,
   testID,
 }: {
   label: string;
@@ -40,6 +41,11 @@ export function Radio({
   selectedStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   hitSlop?: Insets | number;
+  /**
+   * For a group that keeps one stop in the keyboard's Tab order (the chosen radio at 0, the others at -1)
+   * and moves between its radios with the arrow keys itself.
+   */
+  tabIndex?: 0 | -1;
   testID?: string;
 }) {
   return (
@@ -52,6 +58,7 @@ export function Radio({
       onPress={onSelect}
       testID={testID}
       hitSlop={hitSlop}
+      tabIndex={tabIndex}
       style={[children ? null : styles.row, style, selected && selectedStyle]}
       {...keyActivation([' '], onSelect, disabled)}
     >

@@ -1,18 +1,20 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
 import { dateTo12Hour, parseToMinutes } from '@/core/time';
+import { Button, Dialog } from '@/ui';
 
 import type { TimeOfDayPickerProps } from './time-picker';
+import { ChoiceColumn, COLUMN_HEIGHT } from './time-picker-column.web';
 
 export type { TimeOfDayPickerProps } from './time-picker';
 
 type Suffix = 'AM' | 'PM';
 
-const COLUMN_HEIGHT = 220;
 const HOURS = Array.from({ length: 12 }, (_, index) => index + 1);
 const MINUTES = Array.from({ length: 60 }, (_, index) => index);
+const SUFFIXES: readonly Suffix[] = ['AM', 'PM'];
 const two = (value: number) => String(value).padStart(2, '0');
 
 function partsOf(value: string): { hour: number; minute: number; suffix: Suffix } {
@@ -32,128 +34,94 @@ function answerOf(hour: number, minute: number, suffix: Suffix): string {
   return dateTo12Hour(date);
 }
 
-/**
- * A column of equal cells that opens scrolled so that its preset cell stands in the middle; later choices
- * leave the scroll where the user put it.
- */
-function PresetColumn({
-  count,
-  presetIndex,
-  children,
-}: {
-  count: number;
-  presetIndex: number;
-  children: ReactNode;
-}) {
-  const ref = useRef<ScrollView>(null);
-  const placed = useRef(false);
-  const place = (_width: number, height: number) => {
-    if (placed.current || height <= 0) return;
-    placed.current = true;
-    const cell = height / count;
-    const y = Math.max(0, presetIndex * cell - (COLUMN_HEIGHT - cell) / 2);
-    ref.current?.scrollTo({ y, animated: false });
-  };
-  return (
-    <ScrollView ref={ref} style={styles.column} onContentSizeChange={place}>
-      {children}
-    </ScrollView>
-  );
-}
-
-function Chooser({ value, onAnswer, testID = 'time-picker' }: Omit<TimeOfDayPickerProps, 'visible'>) {
+function Chooser({ value, onAnswer, testID }: Omit<TimeOfDayPickerProps, 'visible'> & { testID: string }) {
   const [preset] = useState(() => partsOf(value));
   const [parts, setParts] = useState(preset);
-  const cell = (selected: boolean) => [styles.cell, selected && styles.cellOn];
-  const cellText = (selected: boolean) => [styles.cellText, selected && styles.cellTextOn];
+  const choose = (change: Partial<typeof parts>) => setParts((current) => ({ ...current, ...change }));
 
   return (
-    <View style={styles.card} testID={testID}>
-      <Text style={styles.title}>Select Time</Text>
+    <>
+      <Text style={styles.title} role="heading">
+        Select Time
+      </Text>
       <Text style={styles.preview} testID={`${testID}-preview`}>
         {answerOf(parts.hour, parts.minute, parts.suffix)}
       </Text>
       <View style={styles.columns}>
-        <PresetColumn count={HOURS.length} presetIndex={HOURS.indexOf(preset.hour)}>
-          {HOURS.map((hour) => (
-            <Pressable
-              key={hour}
-              testID={`${testID}-hour-${two(hour)}`}
-              style={cell(parts.hour === hour)}
-              onPress={() => setParts((current) => ({ ...current, hour }))}
-            >
-              <Text style={cellText(parts.hour === hour)}>{two(hour)}</Text>
-            </Pressable>
-          ))}
-        </PresetColumn>
-        <PresetColumn count={MINUTES.length} presetIndex={MINUTES.indexOf(preset.minute)}>
-          {MINUTES.map((minute) => (
-            <Pressable
-              key={minute}
-              testID={`${testID}-minute-${two(minute)}`}
-              style={cell(parts.minute === minute)}
-              onPress={() => setParts((current) => ({ ...current, minute }))}
-            >
-              <Text style={cellText(parts.minute === minute)}>{two(minute)}</Text>
-            </Pressable>
-          ))}
-        </PresetColumn>
-        <View style={styles.column}>
-          {(['AM', 'PM'] as const).map((suffix) => (
-            <Pressable
-              key={suffix}
-              testID={`${testID}-${suffix}`}
-              style={cell(parts.suffix === suffix)}
-              onPress={() => setParts((current) => ({ ...current, suffix }))}
-            >
-              <Text style={cellText(parts.suffix === suffix)}>{suffix}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <ChoiceColumn
+          label="Hour"
+          options={HOURS}
+          chosen={parts.hour}
+          onChoose={(hour) => choose({ hour })}
+          text={two}
+          testIDOf={(hour) => `${testID}-hour-${two(hour)}`}
+          presetIndex={HOURS.indexOf(preset.hour)}
+        />
+        <ChoiceColumn
+          label="Minute"
+          options={MINUTES}
+          chosen={parts.minute}
+          onChoose={(minute) => choose({ minute })}
+          text={two}
+          testIDOf={(minute) => `${testID}-minute-${two(minute)}`}
+          presetIndex={MINUTES.indexOf(preset.minute)}
+        />
+        <ChoiceColumn
+          label="AM or PM"
+          options={SUFFIXES}
+          chosen={parts.suffix}
+          onChoose={(suffix) => choose({ suffix })}
+          text={(suffix) => suffix}
+          testIDOf={(suffix) => `${testID}-${suffix}`}
+        />
       </View>
       <View style={styles.buttons}>
-        <Pressable testID={`${testID}-cancel`} style={styles.button} onPress={() => onAnswer(null)}>
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          testID={`${testID}-ok`}
+        <Button
+          variant="text"
+          label="Cancel"
+          onPress={() => onAnswer(null)}
+          hitSlop={0}
           style={styles.button}
+          labelStyle={[styles.buttonText, styles.cancelText]}
+          testID={`${testID}-cancel`}
+        />
+        <Button
+          variant="text"
+          label="OK"
           onPress={() => onAnswer(answerOf(parts.hour, parts.minute, parts.suffix))}
-        >
-          <Text style={styles.okText}>OK</Text>
-        </Pressable>
+          hitSlop={0}
+          style={styles.button}
+          labelStyle={styles.buttonText}
+          testID={`${testID}-ok`}
+        />
       </View>
-    </View>
+    </>
   );
 }
 
-/** The browser has no native time picker here: hour, minute and AM/PM columns of our own. */
-export function TimeOfDayPicker({ visible, value, onAnswer, testID }: TimeOfDayPickerProps) {
+/**
+ * The browser has no native time picker here: hour, minute and AM/PM columns of our own, in a dialog that
+ * Escape closes as Cancel does.
+ */
+export function TimeOfDayPicker({ visible, value, onAnswer, testID = 'time-picker' }: TimeOfDayPickerProps) {
   if (!visible) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => onAnswer(null)}>
-      <View style={styles.backdrop}>
-        <Chooser value={value} onAnswer={onAnswer} testID={testID} />
-      </View>
-    </Modal>
+    <Dialog
+      visible
+      title="Select Time"
+      onClose={() => onAnswer(null)}
+      dimStyle={styles.backdrop}
+      style={styles.card}
+      testID={testID}
+    >
+      <Chooser value={value} onAnswer={onAnswer} testID={testID} />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-  },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    width: '100%',
-    maxWidth: 360,
-  },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: { borderRadius: radius.lg, maxWidth: 360, gap: 0 },
   title: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   preview: {
     fontSize: 28,
@@ -163,13 +131,8 @@ const styles = StyleSheet.create({
     marginVertical: spacing.md,
   },
   columns: { flexDirection: 'row', gap: spacing.sm, height: COLUMN_HEIGHT },
-  column: { flex: 1 },
-  cell: { paddingVertical: spacing.sm, borderRadius: radius.sm, alignItems: 'center' },
-  cellOn: { backgroundColor: colors.info },
-  cellText: { fontSize: 16, color: colors.textPrimary },
-  cellTextOn: { color: colors.textInverse, fontWeight: '700' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, marginTop: spacing.md },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
-  cancelText: { fontSize: 15, fontWeight: '700', color: colors.textSecondary },
-  okText: { fontSize: 15, fontWeight: '700', color: colors.primary },
+  button: { minHeight: 44, minWidth: 44, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  buttonText: { fontSize: 15, fontWeight: '700', color: colors.primary },
+  cancelText: { color: colors.textSecondary },
 });
