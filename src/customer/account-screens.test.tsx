@@ -96,7 +96,10 @@ describe('customer profile', () => {
   it('shows "?" without picture or name, and a missing wallet balance as 0', async () => {
     mockSession.user = { id: 'c1', role: 'customer', name: { first: 'A' } as unknown as string };
     await renderProfile();
-    expect(screen.getByTestId('profile-avatar-initial')).toHaveTextContent('?');
+    // Drawn, though kept out of the photo button's name.
+    expect(screen.getByTestId('profile-avatar-initial', { includeHiddenElements: true })).toHaveTextContent(
+      '?',
+    );
     expect(screen.getByText('Wallet: ₹0')).toBeTruthy();
   });
 

@@ -5,8 +5,10 @@ import { colors } from '@/core/theme';
 import { Button, Icon } from '@/ui';
 
 /**
- * The round photo, which is the photo change's button. While an upload runs it shows a spinner and takes no
- * presses; the camera badge stays, as it belongs to the photo rather than to its state.
+ * The round photo with the photo change's button laid over it. While an upload runs the button shows a
+ * spinner and takes no presses; the camera badge stays, as it belongs to the photo rather than to its state.
+ * The photo or initial lies under the button, not inside it: the initial is drawn text, and a button whose
+ * drawn text is missing from its name ("Change picture") would be named at odds with what it shows.
  */
 export function AvatarButton({
   imageUrl,
@@ -23,33 +25,44 @@ export function AvatarButton({
   color: string;
 }) {
   return (
-    <Button
-      variant="text"
-      accessibilityLabel="Change picture"
-      busy={uploading}
-      keepLabelWhileBusy
-      // The 64-point circle is its own target.
-      hitSlop={0}
-      onPress={onPress}
-      style={[styles.avatar, { backgroundColor: color }]}
-      testID="profile-avatar"
-    >
-      {uploading ? (
-        <ActivityIndicator color={colors.textInverse} testID="profile-avatar-uploading" />
-      ) : imageUrl ? (
-        <Image source={{ uri: imageUrl }} style={styles.image} testID="profile-avatar-image" />
-      ) : (
-        fallback
+    <View style={[styles.avatar, { backgroundColor: color }]}>
+      {uploading ? null : (
+        <View aria-hidden style={styles.face}>
+          {imageUrl ? (
+            <Image source={{ uri: imageUrl }} style={styles.image} testID="profile-avatar-image" />
+          ) : (
+            fallback
+          )}
+        </View>
       )}
-      <View style={styles.cameraBadge}>
-        <Icon name="camera" size={12} color={colors.textInverse} />
-      </View>
-    </Button>
+      <Button
+        variant="text"
+        accessibilityLabel="Change picture"
+        busy={uploading}
+        keepLabelWhileBusy
+        // The 64-point circle is its own target.
+        hitSlop={0}
+        onPress={onPress}
+        style={styles.button}
+        testID="profile-avatar"
+      >
+        {uploading ? (
+          <ActivityIndicator color={colors.textInverse} testID="profile-avatar-uploading" />
+        ) : null}
+        <View style={styles.cameraBadge}>
+          <Icon name="camera" size={12} color={colors.textInverse} />
+        </View>
+      </Button>
+    </View>
   );
 }
 
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
 const styles = StyleSheet.create({
   avatar: { width: 64, height: 64, borderRadius: 32 },
+  face: { ...FILL, alignItems: 'center', justifyContent: 'center' },
+  button: { ...FILL, borderRadius: 32 },
   image: { width: 64, height: 64, borderRadius: 32 },
   cameraBadge: {
     position: 'absolute',
