@@ -1,14 +1,15 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, Icon, TextLink } from '@/ui';
+import { Button, Icon, Sheet, TextLink } from '@/ui';
 import { SmartAddressPicker } from '@/widgets/smart-address-picker';
 
 import { formStyles } from '../form-parts';
 import type { RegisterShopState } from './use-register-shop';
 
 const MODAL_TITLE = 'Set Shop Address';
+const SELECTOR_LABEL = 'Set Shop Location & Address';
 // The close button is drawn 40 points round; the slop makes the 44-point target.
 const CLOSE_SLOP = 2;
 
@@ -17,15 +18,16 @@ export function AddressField({ form }: { form: RegisterShopState }) {
   const { busy, confirmed } = form;
   return (
     <>
-      {/* A button that keeps its text and chevron while the icon gives way to a spinner: the kit's Button
-          replaces everything with its spinner, so this one carries the same roles and states itself. */}
-      <Pressable
+      {/* The spinner stands in for the leading glyph only: the address (or the call to set one) and the
+          chevron stay, so the button draws its own content and keeps its label while busy. */}
+      <Button
+        variant="text"
+        label={confirmed ? form.address : SELECTOR_LABEL}
+        busy={busy}
+        keepLabelWhileBusy
         testID="address-selector"
-        role="button"
-        aria-disabled={busy}
-        aria-busy={busy}
-        disabled={busy}
         onPress={form.openMap}
+        hitSlop={0}
         style={styles.selector}
       >
         {busy ? (
@@ -38,10 +40,10 @@ export function AddressField({ form }: { form: RegisterShopState }) {
           />
         )}
         <Text style={styles.selectorText} numberOfLines={2} testID="address-selector-text">
-          {confirmed ? form.address : 'Set Shop Location & Address'}
+          {confirmed ? form.address : SELECTOR_LABEL}
         </Text>
         <Icon name="chevron-forward" size={18} color={colors.textSecondary} />
-      </Pressable>
+      </Button>
       {!confirmed ? (
         <TextLink
           testID="address-manual-link"
@@ -60,13 +62,14 @@ export function AddressField({ form }: { form: RegisterShopState }) {
 
 export function AddressModal({ form }: { form: RegisterShopState }) {
   return (
-    <Modal
+    <Sheet
       visible={form.modalOpen}
-      animationType="slide"
-      presentationStyle="fullScreen"
-      aria-label={MODAL_TITLE}
-      // The system back button leaves the modal up; only its close button hides it.
-      onRequestClose={() => undefined}
+      title={MODAL_TITLE}
+      // The phone's back button leaves the page up (only its close button hides it); in the browser Escape is
+      // the keyboard's close button.
+      onClose={Platform.OS === 'web' ? form.closeModal : undefined}
+      dimStyle={styles.whole}
+      style={styles.whole}
     >
       <SafeAreaView style={formStyles.screen} testID="address-modal">
         <View style={styles.modalHeader}>
@@ -91,7 +94,7 @@ export function AddressModal({ form }: { form: RegisterShopState }) {
           onAddressConfirm={form.onAddressConfirm}
         />
       </SafeAreaView>
-    </Modal>
+    </Sheet>
   );
 }
 
@@ -109,6 +112,15 @@ const styles = StyleSheet.create({
   selectorText: { flex: 1, fontSize: 15, color: colors.textPrimary },
   link: { color: colors.info, fontWeight: '600', textDecorationLine: 'underline' },
   note: { color: colors.success, fontSize: 13, fontWeight: '600' },
+  // The form covers the whole screen, as a page of its own rather than a panel.
+  whole: {
+    flex: 1,
+    padding: 0,
+    gap: 0,
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+    backgroundColor: colors.background,
+  },
   modalHeader: {
     flexDirection: 'row',
     alignItems: 'center',

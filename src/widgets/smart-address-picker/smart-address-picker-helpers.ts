@@ -15,6 +15,9 @@ export type GeocodedFields = Pick<StructuredAddress, 'colony' | 'state' | 'pinco
 export const MIN_SEARCH_LENGTH = 3;
 export const SEARCH_DELAY_MS = 600;
 
+/** Only decides whether the "Use Map Instead" link shows; the form is the picker's one mode. */
+export const isMapAvailable = true;
+
 /** A coordinate given as a number or numeric text; NaN when it is neither. */
 export function readCoordinate(value: number | string | null | undefined): number {
   if (typeof value === 'number') return value;
