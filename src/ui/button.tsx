@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -7,6 +7,7 @@ import {
   type Insets,
   type StyleProp,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -42,6 +43,8 @@ export interface ButtonProps {
   /** The spinner's own testID, for a screen whose tests already name it; else `${testID}-spinner`. */
   spinnerTestID?: string;
   hitSlop?: Insets | number;
+  /** The pressable itself, for a screen that must give the focus back to it. */
+  buttonRef?: Ref<View>;
   testID?: string;
 }
 
@@ -78,12 +81,14 @@ export function Button({
   spinnerSize = 'small',
   spinnerTestID,
   hitSlop,
+  buttonRef,
   testID,
 }: ButtonProps) {
   const inactive = disabled || busy;
   const tint = LABEL_COLOR[variant];
   return (
     <Pressable
+      ref={buttonRef}
       role="button"
       aria-label={accessibilityLabel ?? label}
       aria-disabled={inactive}
