@@ -17,6 +17,9 @@ function couponKey(coupon: UnknownRecord, index: number): string {
 /** COPY is drawn as on the printed offer and does nothing: codes are typed at checkout. */
 const showOnly = () => undefined;
 
+// The brand colour darkened just enough to read at 4.5:1 on the code box's peach.
+const CODE_INK = '#C24825';
+
 function CouponCard({ coupon }: { coupon: UnknownRecord }) {
   return (
     <View style={styles.card} testID="coupon-card">
@@ -113,7 +116,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     backgroundColor: '#FFF4EF',
   },
-  code: { fontSize: 16, fontWeight: '800', color: colors.primary, letterSpacing: 1 },
+  code: { fontSize: 16, fontWeight: '800', color: CODE_INK, letterSpacing: 1 },
   copy: { fontSize: 13, fontWeight: '800', color: colors.primary },
   headline: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   offer: { fontSize: 14, fontWeight: '600', color: colors.secondary },

@@ -117,7 +117,8 @@ const styles = StyleSheet.create({
   balance: { color: colors.textInverse, fontSize: 34, fontWeight: '800' },
   addMoney: {
     alignSelf: 'flex-start',
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    // A light veil: any whiter and the white label on the green card no longer reads at 4.5:1.
+    backgroundColor: 'rgba(255,255,255,0.12)',
     borderRadius: radius.pill,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,

@@ -135,7 +135,8 @@ const styles = StyleSheet.create({
   figure: { alignItems: 'flex-end' },
   figureLabel: { fontSize: 12, color: colors.textSecondary },
   figureValue: { fontSize: 18, fontWeight: '800' },
-  bank: { backgroundColor: colors.surfaceMuted, borderRadius: radius.md, padding: spacing.sm, gap: 2 },
+  // The page's cream rather than the muted beige: the red "not set" line reads at 4.5:1 on it.
+  bank: { backgroundColor: colors.background, borderRadius: radius.md, padding: spacing.sm, gap: 2 },
   bankTitle: { fontSize: 11, fontWeight: '800', color: colors.textSecondary, letterSpacing: 1 },
   bankLine: { fontSize: 13, color: colors.textPrimary },
   upi: { color: colors.secondary, fontWeight: '700' },

@@ -120,7 +120,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
   },
   tagText: { fontSize: 13, fontWeight: '400', color: colors.textPrimary },
-  trendingTag: { backgroundColor: `${colors.primary}14` },
+  // The brand's own peach, the tint the app puts behind brand-coloured words elsewhere.
+  trendingTag: { backgroundColor: '#FFF1EA' },
   trendingText: { color: colors.primary, fontWeight: '600' },
   hint: { alignItems: 'center', gap: spacing.sm, marginTop: spacing.xl, opacity: 0.5 },
   hintTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },

@@ -39,7 +39,8 @@ export function EarningBanner({ order }: { order: UnknownRecord }) {
         <Badge
           label="~2.4 km total"
           color={colors.textInverse}
-          backgroundColor="rgba(255,255,255,0.18)"
+          // A light veil: any whiter and the white text on the green card no longer reads at 4.5:1.
+          backgroundColor="rgba(255,255,255,0.12)"
           style={styles.badge}
           labelStyle={styles.badgeText}
         />

@@ -36,7 +36,7 @@ export function Figures({ stats }: { stats: UnknownRecord }) {
 const styles = StyleSheet.create({
   figures: { gap: spacing.sm, marginBottom: spacing.md },
   revenue: { backgroundColor: colors.info, borderRadius: radius.lg, padding: spacing.md, gap: 4 },
-  revenueLabel: { color: colors.textInverse, fontSize: 13, opacity: 0.9 },
+  revenueLabel: { color: colors.textInverse, fontSize: 13 },
   revenueValue: { color: colors.textInverse, fontSize: 28, fontWeight: '800' },
   tiles: { flexDirection: 'row', gap: spacing.sm },
   tile: {
