@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import DeliveryProfile from './profile';
 
@@ -33,17 +33,20 @@ jest.mock('@/widgets/profile-parts', () => ({
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
 it.each([
-  ['without payout details', undefined, 'Payment Details Setup Payout Account'],
+  ['without payout details', undefined, 'Setup Payout Account'],
   [
     'with payout details',
     { bank_holder_name: 'Dev', account_number: '123456789012', ifsc_code: 'SBIN0001234' },
-    'Payment Details Bank Account Linked',
+    'Bank Account Linked',
   ],
-])('the payout card %s is one button named with its state, leading to the form', async (_, details, name) => {
+])('the payout card %s is one button named with its state, leading to the form', async (_, details, line) => {
   mockSession.user.payment_details = details;
   render(<DeliveryProfile />);
   await act(async () => undefined);
-  fireEvent.press(screen.getByRole('button', { name }));
+  // Named by its two lines as drawn: the title, then the state.
+  const card = screen.getByRole('button', { name: 'Payment Details' });
+  expect(within(card).getByText(line)).toBeTruthy();
+  fireEvent.press(card);
   expect(mockPush).toHaveBeenLastCalledWith('/(delivery)/payout-account');
   expect(screen.getByRole('heading', { name: 'Financials & Payout' })).toBeTruthy();
 });

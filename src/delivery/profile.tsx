@@ -110,10 +110,10 @@ export default function DeliveryProfile() {
         <Text style={styles.heading} role="heading">
           Financials & Payout
         </Text>
+        {/* Named by its two lines as drawn, so the name holds every word a person sees on it. */}
         <Card
           style={styles.payoutCard}
           onPress={() => router.push('/(delivery)/payout-account')}
-          accessibilityLabel={`Payment Details ${payoutLine}`}
           testID="profile-payment-details"
         >
           <Icon name="card-outline" size={22} color={colors.secondary} />

@@ -27,10 +27,10 @@ export function CustomerActionsSheet({ users }: { users: Users }) {
         Manage Customer
       </Text>
       <Text style={styles.sub}>{readText(selected?.name)}</Text>
-      {/* Each row is taller than 44 points; a text button's usual slop would reach into the row beside it. */}
+      {/* Each row is taller than 44 points; a text button's usual slop would reach into the row beside it.
+          A row is named by its two lines as drawn, title then explanation. */}
       <Button
         variant="text"
-        label="View Orders"
         onPress={() => selected && void users.viewOrders(selected)}
         style={styles.action}
         hitSlop={0}
@@ -44,7 +44,6 @@ export function CustomerActionsSheet({ users }: { users: Users }) {
       </Button>
       <Button
         variant="text"
-        label={blockTitle}
         onPress={() => selected && users.toggleBlock(selected)}
         style={styles.action}
         hitSlop={0}

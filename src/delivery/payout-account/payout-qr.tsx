@@ -53,10 +53,10 @@ export function PayoutQR({
         ) : null}
       </View>
     );
+  // Named by its two lines as drawn, so the name holds every word a person sees on it.
   return (
     <Button
       variant="text"
-      label="Tap to Upload QR Code JPG, PNG, WEBP supported"
       disabled={readOnly}
       disabledStyle={null}
       onPress={onPick}

@@ -18,7 +18,8 @@ export function PhotoBox({ form }: { form: RegisterShopState }) {
     <View style={styles.frame}>
       <Button
         variant="text"
-        accessibilityLabel="Select Shop Image"
+        // Its words name it while they show; the picture or the spinner in their place has none of its own.
+        accessibilityLabel={uploading || imageUrl ? 'Select Shop Image' : undefined}
         testID="photo-box"
         disabled={uploading}
         disabledStyle={null}

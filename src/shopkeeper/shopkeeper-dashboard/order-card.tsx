@@ -49,9 +49,9 @@ export function OrderCard({
   const caps = statusCaps(status);
   return (
     <Card style={styles.card} testID={`order-card-${id}`}>
+      {/* Named by what it shows in the order drawn: customer, items and total, then the status badge. */}
       <Button
         variant="text"
-        accessibilityLabel={isNew ? `${customer}, ${line}` : `${customer}, ${caps}, ${line}`}
         testID={`order-open-${id}`}
         style={styles.cardTop}
         hitSlop={0}
