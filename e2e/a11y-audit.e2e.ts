@@ -1,107 +1,522 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { control, SEED, seedSession, test } from './support';
+import { onlinePartner, SHOP_PLACE } from './delivery-road-support';
+import {
+  addProduct,
+  customerWithAddress,
+  placeOrder,
+  shopkeeperWithShop,
+  type ShopAccount,
+} from './shop-orders-support';
+import { BACKEND, control, expect, SEED, seedSession, test, type IssuedSession } from './support';
 
 /*
- * A measurement, not yet a gate: signs in as each role, opens its main screens at a phone's size and counts
- * axe-core's findings (affected elements) by impact. It runs only when asked (A11Y_AUDIT=1) and writes the
- * table to the log and the rule-by-rule detail to test-results/a11y-audit.json.
+ * The accessibility gate: signs in as each role, opens every screen (and the sheets, panels and order states
+ * that matter) at a phone's size and runs axe-core on each. Any critical or serious finding fails the test,
+ * but for text whose two colours are the app's own palette, named one pair at a time below. The counts by
+ * impact go to the log as a table and, rule by rule with every contrast pair met, to
+ * test-results/a11y-audit.json.
  */
 
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
 type Impact = (typeof IMPACTS)[number];
+const GATED: readonly Impact[] = ['critical', 'serious'];
 
-/** How a screen is reached: an address of its own, or the tab of that name once the role's home is open. */
-type Visit = { screen: string } & ({ path: string } | { tab: string });
-
-const SIGNED_OUT: Visit[] = [
-  { screen: 'role-select', path: '/role-select' },
-  { screen: 'login', path: '/login' },
-  { screen: 'register', path: '/register' },
-  { screen: 'forgot', path: '/forgot' },
-  { screen: 'admin-login', path: '/admin-login' },
+/**
+ * Text colour on background colour (as axe reports them, lower-case hex; a tint is the colour laid over white
+ * at its alpha) that the app's palette sets although it falls short of 4.5:1. Nothing else may.
+ */
+const ALLOWED_CONTRAST: readonly (readonly [foreground: string, background: string])[] = [
+  // primary on white (3.76): the brand colour on cards, links, totals and the chosen tab
+  ['#d95d39', '#ffffff'],
+  // white on primary (3.76): the brand's main buttons, chips and badges
+  ['#ffffff', '#d95d39'],
+  // primary on the page's cream background (3.64): links and figures drawn straight on a screen
+  ['#d95d39', '#fdfbf7'],
+  // primary on its peach #FFF1EA (3.41): the chosen payment row, the order's status pill, trending tags
+  ['#d95d39', '#fff1ea'],
+  // primary on its own tint at alpha 0x12 (3.35): the selected "All" category chip
+  ['#d95d39', '#faf0ea'],
+  // rating amber #B8620F on its cream #FEF3E6 (4.00): the shop rating chip
+  ['#b8620f', '#fef3e6'],
+  // open green #16A34A on the page's cream (3.18): the home's "open" group title
+  ['#16a34a', '#fdfbf7'],
+  // stock green #16A34A on light green #DCFCE7 (3.00): the "In Stock" pill
+  ['#16a34a', '#dcfce7'],
+  // stock red #DC2626 on light red #FEE2E2 (3.95): the "Out of Stock" pill
+  ['#dc2626', '#fee2e2'],
+  // cash orange #EF6C00 on its cream #FFF3E0 (2.80): the partner's COD badge
+  ['#ef6c00', '#fff3e0'],
+  // info blue on the page's cream (4.44): the shop's name and the shopkeeper's hints
+  ['#457b9d', '#fdfbf7'],
+  // info blue on the faint blue #EEF4F8 of the chosen language row (4.13)
+  ['#457b9d', '#eef4f8'],
+  // block red #EF4444 on white (3.76): the admin's "Block User"
+  ['#ef4444', '#ffffff'],
+  // tracking green #4CAF50 on white (2.77): the tracking header's status line
+  ['#4caf50', '#ffffff'],
+  // primary text at half opacity on white (3.31): the search start's "Find what you need"
+  ['#8d8d8d', '#ffffff'],
+  // secondary text at half opacity on white (2.06): the search start's hint line
+  ['#b6b4b1', '#ffffff'],
+  // order status colours on their own tint at alpha 0x22, the customer's and the shop's status pills:
+  // pending #F4A261 (1.89), under way info blue (3.92), cancelled error red (4.09), other grey #888 (3.11)
+  ['#f4a261', '#fef3ea'],
+  ['#457b9d', '#e7eef2'],
+  ['#d62828', '#fae3e3'],
+  ['#888888', '#f0f0f0'],
+  // the admin's status colours on their own tint at alpha 0x20, the admin order badges: pending #FFA000
+  // (1.86), accepted #2196F3 (2.71), ready #00BCD4 (2.04), delivered #4CAF50 (2.47), rejected #F44336
+  // (3.12), cancelled and unknown #757575 (3.94)
+  ['#ffa000', '#fff3de'],
+  ['#2196f3', '#e2f1fd'],
+  ['#00bcd4', '#def6f9'],
+  ['#4caf50', '#e8f5e8'],
+  ['#f44336', '#fee7e5'],
+  ['#757575', '#ededed'],
 ];
 
-const ROLES: { role: keyof typeof SEED; visits: Visit[] }[] = [
-  {
-    role: 'customer',
-    visits: [
-      { screen: 'home', tab: 'Home' },
-      { screen: 'orders', tab: 'Orders' },
-      { screen: 'cart', tab: 'Cart' },
-      { screen: 'profile', tab: 'Profile' },
-      { screen: 'addresses', path: '/addresses' },
-      { screen: 'wallet', path: '/wallet' },
-      { screen: 'coupons', path: '/coupons' },
-      { screen: 'referral', path: '/referral' },
-      { screen: 'language', path: '/language' },
-      { screen: 'support', path: '/support' },
-    ],
-  },
-  {
-    role: 'shopkeeper',
-    visits: [
-      { screen: 'dashboard', tab: 'Dashboard' },
-      { screen: 'products', tab: 'Products' },
-      { screen: 'orders', tab: 'Orders' },
-      { screen: 'profile', tab: 'Profile' },
-      { screen: 'create-combo', path: '/create-combo' },
-      { screen: 'add-product', path: '/add-product' },
-    ],
-  },
-  {
-    role: 'delivery',
-    visits: [
-      { screen: 'home', tab: 'Home' },
-      { screen: 'earnings', tab: 'Earnings' },
-      { screen: 'profile', tab: 'Profile' },
-      { screen: 'finance', path: '/finance' },
-      { screen: 'cod-deposit', path: '/cod-deposit' },
-      { screen: 'payout-account', path: '/payout-account' },
-    ],
-  },
-  {
-    role: 'admin',
-    visits: [
-      { screen: 'overview', tab: 'Overview' },
-      { screen: 'shops', tab: 'Shops' },
-      { screen: 'orders', tab: 'Orders' },
-      { screen: 'delivery', tab: 'Delivery' },
-      { screen: 'customers', tab: 'Customers' },
-      { screen: 'profile', tab: 'Profile' },
-      { screen: 'finance-management', path: '/finance-management' },
-    ],
-  },
+const allowedPair = (fg: string, bg: string) =>
+  ALLOWED_CONTRAST.some(([f, b]) => f === fg.toLowerCase() && b === bg.toLowerCase());
+
+/**
+ * Findings on controls that are being mended elsewhere right now, each matched by its rule and a piece of the
+ * control's markup (or the screen, for markup without a handle). Remove the entry with the mend.
+ */
+const BEING_MENDED: readonly { rule: string; markup?: string; screen?: string }[] = [
+  // The partner's figure buttons and order cards: names that hold their drawn words, and cards whose
+  // buttons sit inside them.
+  { rule: 'label-content-name-mismatch', markup: 'data-testid="figure-cod-box"' },
+  { rule: 'label-content-name-mismatch', markup: 'data-testid="active-card-' },
+  { rule: 'label-content-name-mismatch', markup: 'data-testid="offered-card-' },
+  { rule: 'nested-interactive', markup: 'data-testid="active-card-' },
+  { rule: 'nested-interactive', markup: 'data-testid="offered-card-' },
+  // The partner's earnings list, which takes the keyboard focus to scroll.
+  { rule: 'scrollable-region-focusable', screen: 'delivery / earnings' },
+  // The notification panel's dimmed backdrop, a named close control without a role.
+  { rule: 'aria-prohibited-attr', markup: 'data-testid="notification-panel-backdrop"' },
+  // The profile picture's "Change picture", whose name leaves out the initial it shows.
+  { rule: 'label-content-name-mismatch', markup: 'data-testid="profile-avatar"' },
+  // The Cart tab, whose badge's count runs into its label in the words axe reads.
+  { rule: 'label-content-name-mismatch', markup: 'data-testid="tab-cart"' },
 ];
+
+const beingMended = (rule: string, screen: string, html: string) =>
+  BEING_MENDED.some(
+    (entry) =>
+      entry.rule === rule &&
+      (entry.markup === undefined || html.includes(entry.markup)) &&
+      (entry.screen === undefined || entry.screen === screen),
+  );
+
+/** How one screen state is reached from wherever the previous one left the page, and what shows it is there. */
+interface Visit {
+  screen: string;
+  open(page: Page): Promise<unknown>;
+  /** A test id that is on the page only once the state is drawn with its records. */
+  ready: string;
+}
+
+/** One signed-in browser (or a signed-out one) and the states it walks through, in order. */
+interface Walk {
+  role: string;
+  session?: IssuedSession;
+  cart?: CartLine[];
+  geolocation?: boolean;
+  visits: Visit[];
+}
+
+interface CartLine {
+  product_id: string;
+  shop_id: string;
+  name: string;
+  price: number;
+  quantity: number;
+}
+
+const go =
+  (path: string) =>
+  (page: Page): Promise<unknown> =>
+    page.goto(path);
+const tab =
+  (name: string) =>
+  (page: Page): Promise<unknown> =>
+    page.getByRole('tab', { name: new RegExp(name) }).click();
+const press =
+  (testId: string) =>
+  (page: Page): Promise<unknown> =>
+    page.getByTestId(testId).first().click();
+
+async function ok<T>(answer: Awaited<ReturnType<APIRequestContext['post']>>): Promise<T> {
+  expect(answer.ok(), `${answer.url()} answered ${answer.status()}`).toBeTruthy();
+  return (await answer.json()) as T;
+}
+
+const moveOrder = async (
+  request: APIRequestContext,
+  orderId: string,
+  status: string,
+  partnerEmail?: string,
+) =>
+  ok(
+    await request.post(`${BACKEND}/__test/move-order`, {
+      data: { order_id: orderId, status, ...(partnerEmail ? { partner_email: partnerEmail } : {}) },
+    }),
+  );
+
+/** A shop with a product, its keeper, a customer nearby and an online partner: the people of the order states. */
+async function orderCast(request: APIRequestContext) {
+  const keeper: ShopAccount = await shopkeeperWithShop(request);
+  const product = {
+    ...(await addProduct(request, keeper, { name: 'Toor Dal 1 kg', price: 165 })),
+    price: 165,
+  };
+  const stamp = `${Date.now()}`.slice(-6);
+  const customer = await customerWithAddress(request, `Audit Customer ${stamp}`);
+  const partner = await onlinePartner(request, `Audit Rider ${stamp}`);
+  const order = (quantity = 1) => placeOrder(request, customer, keeper.shop.id, product.id, quantity);
+  const cart: CartLine[] = [
+    { product_id: product.id, shop_id: keeper.shop.id, name: 'Toor Dal 1 kg', price: 165, quantity: 2 },
+  ];
+  return { keeper, product, customer, partner, order, cart };
+}
+
+const notify = (request: APIRequestContext, session: IssuedSession) =>
+  control.notify(request, session.user.email!, {
+    title: 'Order accepted',
+    body: 'Your order is being packed',
+    type: 'order_accepted',
+  });
+
+const bell: Visit = {
+  screen: 'notification panel',
+  open: press('notification-bell'),
+  ready: 'notification-panel',
+};
+
+async function signedOutWalks(): Promise<Walk[]> {
+  return [
+    {
+      role: 'signed out',
+      visits: [
+        { screen: 'role-select', open: go('/role-select'), ready: 'role-select' },
+        { screen: 'login', open: go('/login'), ready: 'login-email' },
+        { screen: 'login by code', open: tab('OTP'), ready: 'login-send-otp' },
+        { screen: 'register', open: go('/register'), ready: 'register-name' },
+        { screen: 'forgot', open: go('/forgot'), ready: 'forgot-email' },
+        {
+          screen: 'otp',
+          open: go(`/otp?mobile=${SEED.customer.mobile}&purpose=login`),
+          ready: 'otp-verify',
+        },
+        { screen: 'admin-login', open: go('/admin-login'), ready: 'admin-login' },
+      ],
+    },
+  ];
+}
+
+async function customerWalks(request: APIRequestContext): Promise<Walk[]> {
+  const cast = await orderCast(request);
+  const { customer, partner, keeper } = cast;
+  const underWay = await cast.order();
+  await moveOrder(request, underWay.id, 'picked_up', partner.user.email);
+  const delivered = await cast.order(2);
+  await moveOrder(request, delivered.id, 'delivered', partner.user.email);
+  await notify(request, customer);
+  const seed = await control.issueTokens(request, SEED.customer.email);
+  return [
+    {
+      role: 'customer',
+      session: seed,
+      visits: [
+        { screen: 'home', open: go('/'), ready: 'customer-home' },
+        { screen: 'orders', open: tab('Orders'), ready: 'customer-orders-screen' },
+        { screen: 'cart (empty)', open: tab('Cart'), ready: 'cart-screen' },
+        { screen: 'profile', open: tab('Profile'), ready: 'profile-screen' },
+        { screen: 'addresses', open: go('/addresses'), ready: 'addresses-screen' },
+        { screen: 'wallet', open: go('/wallet'), ready: 'wallet-screen' },
+        { screen: 'coupons', open: go('/coupons'), ready: 'coupons-screen' },
+        { screen: 'referral', open: go('/referral'), ready: 'referral-screen' },
+        { screen: 'language', open: go('/language'), ready: 'language-screen' },
+        { screen: 'support', open: go('/support'), ready: 'support-screen' },
+      ],
+    },
+    {
+      role: 'customer',
+      session: customer,
+      cart: cast.cart,
+      visits: [
+        { screen: 'home with a cart', open: go('/'), ready: 'customer-home' },
+        { screen: 'search', open: press('home-search'), ready: 'search-start' },
+        {
+          screen: 'search suggestions',
+          open: (page) => page.getByTestId('search-input').fill('Toor'),
+          ready: 'search-suggestions',
+        },
+        {
+          screen: 'search results',
+          open: (page) => page.getByTestId('search-input').press('Enter'),
+          ready: 'search-results',
+        },
+        {
+          screen: 'notification panel',
+          open: async (page) => {
+            await page.getByTestId('search-back').click();
+            await page.getByTestId('notification-bell').click();
+          },
+          ready: 'notification-panel',
+        },
+        { screen: 'shop page', open: go(`/shop/${keeper.shop.id}`), ready: 'shop-page' },
+        { screen: 'cart', open: go('/cart'), ready: 'cart-checkout' },
+        { screen: 'checkout', open: go('/checkout'), ready: 'checkout-screen' },
+        {
+          screen: 'order success',
+          open: go(`/order-success?orderId=${underWay.id}`),
+          ready: 'order-success-screen',
+        },
+        { screen: 'tracking', open: go(`/track-order/${underWay.id}`), ready: 'track-partner' },
+        { screen: 'rating', open: go(`/track-order/${delivered.id}`), ready: 'rating-sheet' },
+        { screen: 'order detail', open: go(`/order/${delivered.id}`), ready: 'review-card' },
+        { screen: 'orders with orders', open: go('/orders'), ready: `order-card-${delivered.id}` },
+      ],
+    },
+  ];
+}
+
+async function shopkeeperWalks(request: APIRequestContext): Promise<Walk[]> {
+  const cast = await orderCast(request);
+  const pending = await cast.order();
+  await notify(request, cast.keeper);
+  const seed = await control.issueTokens(request, SEED.shopkeeper.email);
+  const withoutShop = await ok<{ user: { email: string } }>(
+    await request.post(`${BACKEND}/__test/create-user`, { data: { role: 'shopkeeper' } }),
+  );
+  return [
+    {
+      role: 'shopkeeper',
+      session: seed,
+      visits: [
+        { screen: 'dashboard', open: go('/'), ready: 'shopkeeper-dashboard' },
+        { screen: 'products', open: tab('Products'), ready: 'products-screen' },
+        { screen: 'orders', open: tab('Orders'), ready: 'shop-orders' },
+        { screen: 'profile', open: tab('Profile'), ready: 'shop-profile' },
+        { screen: 'create-combo', open: go('/create-combo'), ready: 'create-combo' },
+        { screen: 'add-product', open: go('/add-product'), ready: 'product-name' },
+      ],
+    },
+    {
+      role: 'shopkeeper',
+      session: cast.keeper,
+      visits: [
+        { screen: 'dashboard of a new shop', open: go('/'), ready: 'shopkeeper-dashboard' },
+        bell,
+        {
+          screen: 'new order ring',
+          open: async (page) => {
+            await page.getByTestId('notification-panel-close').click();
+            await cast.order(3);
+          },
+          ready: 'new-order-alert',
+        },
+        { screen: 'order detail', open: go(`/order/${pending.id}`), ready: 'order-action-accepted' },
+      ],
+    },
+    {
+      role: 'shopkeeper',
+      session: await control.issueTokens(request, withoutShop.user.email),
+      visits: [{ screen: 'shop registration', open: go('/register-shop'), ready: 'register-shop' }],
+    },
+  ];
+}
+
+async function deliveryWalks(request: APIRequestContext): Promise<Walk[]> {
+  const cast = await orderCast(request);
+  const { partner } = cast;
+  const mine = await cast.order();
+  await moveOrder(request, mine.id, 'picked_up', partner.user.email);
+  const offered = await cast.order(2);
+  await moveOrder(request, offered.id, 'ready');
+  await notify(request, partner);
+  const seed = await control.issueTokens(request, SEED.delivery.email);
+  return [
+    {
+      role: 'delivery',
+      session: seed,
+      visits: [
+        { screen: 'home', open: go('/'), ready: 'delivery-dashboard' },
+        { screen: 'earnings', open: tab('Earnings'), ready: 'earnings' },
+        { screen: 'profile', open: tab('Profile'), ready: 'delivery-profile-screen' },
+        { screen: 'finance', open: go('/finance'), ready: 'finance-screen' },
+        { screen: 'cod-deposit', open: go('/cod-deposit'), ready: 'cod-deposit-screen' },
+        { screen: 'payout-account', open: go('/payout-account'), ready: 'payout-account-screen' },
+      ],
+    },
+    {
+      role: 'delivery',
+      session: partner,
+      geolocation: true,
+      visits: [
+        { screen: 'home with orders', open: go('/'), ready: `active-card-${mine.id}` },
+        bell,
+        { screen: 'order details', open: go(`/order-details/${mine.id}`), ready: 'order-details-total' },
+        {
+          screen: 'order details (offered)',
+          open: go(`/order-details/${offered.id}`),
+          ready: 'order-details-accept',
+        },
+        { screen: 'delivery map', open: go(`/delivery-map/${mine.id}`), ready: 'delivery-map-step' },
+      ],
+    },
+  ];
+}
+
+async function adminWalks(request: APIRequestContext): Promise<Walk[]> {
+  const cast = await orderCast(request);
+  await cast.order();
+  const admin = await control.issueTokens(request, SEED.admin.email);
+  const shopName = cast.keeper.shop.name;
+  const customerName = cast.customer.user.name!;
+  const customerId = cast.customer.user.id;
+  return [
+    {
+      role: 'admin',
+      session: admin,
+      visits: [
+        { screen: 'overview', open: go('/'), ready: 'admin-dashboard' },
+        { screen: 'shops', open: tab('Shops'), ready: 'admin-shops' },
+        {
+          screen: 'shop inventory',
+          open: async (page) => {
+            await page.getByTestId('admin-shops-search').fill(shopName);
+            await page.getByTestId(`admin-shop-inventory-${cast.keeper.shop.id}`).click();
+          },
+          ready: 'inventory-count',
+        },
+        {
+          screen: 'orders',
+          open: async (page) => {
+            await page.getByTestId('inventory-back').click();
+            await tab('Orders')(page);
+          },
+          ready: 'admin-orders',
+        },
+        { screen: 'delivery', open: tab('Delivery'), ready: 'admin-partners' },
+        {
+          screen: 'cod reconciliation',
+          open: (page) => page.locator('[data-testid^="admin-partner-record-"]').first().click(),
+          ready: 'cod-dialog',
+        },
+        {
+          screen: 'customers',
+          open: async (page) => {
+            await page.getByTestId('cod-dialog-cancel').click();
+            await tab('Customers')(page);
+          },
+          ready: 'admin-users',
+        },
+        {
+          screen: 'customer actions',
+          open: async (page) => {
+            await page.getByTestId('admin-users-search').fill(customerName);
+            await page.getByTestId(`admin-customer-actions-${customerId}`).click();
+          },
+          ready: 'admin-actions-sheet',
+        },
+        { screen: "customer's orders", open: press('admin-action-orders'), ready: 'admin-customer-order' },
+        {
+          screen: 'profile',
+          open: async (page) => {
+            await page.getByTestId('admin-orders-close').click();
+            await tab('Profile')(page);
+          },
+          ready: 'admin-profile-screen',
+        },
+        { screen: 'finance-management', open: go('/finance-management'), ready: 'admin-finance' },
+      ],
+    },
+  ];
+}
+
+interface ContrastNode {
+  target: string;
+  fg: string;
+  bg: string;
+  ratio: number;
+  size: string;
+  weight: string;
+  allowed: boolean;
+}
 
 interface Row {
   role: string;
   screen: string;
   counts: Record<Impact, number>;
   rules: Record<string, { impact: string; nodes: number }>;
+  contrast: ContrastNode[];
+  /** Gated findings that are not on the allowed list: each fails the test. */
+  failures: string[];
 }
 
 /** Screens load their records after they appear; the findings are counted once the page has settled. */
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
+  // Sheets and panels fade and slide in: measured halfway, their colours are blends of no one's choosing.
   await page.waitForTimeout(800);
 }
 
+type AxeNode = { target: unknown[]; any: { id: string; data?: unknown }[] };
+
+function contrastOf(node: AxeNode): Omit<ContrastNode, 'allowed'> {
+  const check = node.any.find((entry) => entry.id === 'color-contrast');
+  const data = (check?.data ?? {}) as Record<string, unknown>;
+  return {
+    target: node.target.map(String).join(' '),
+    fg: String(data.fgColor ?? '?'),
+    bg: String(data.bgColor ?? '?'),
+    ratio: Number(data.contrastRatio ?? 0),
+    size: String(data.fontSize ?? '?'),
+    weight: String(data.fontWeight ?? '?'),
+  };
+}
+
 async function measure(page: Page, role: string, visit: Visit): Promise<Row> {
-  if ('path' in visit) await page.goto(visit.path);
-  else await page.getByRole('tab', { name: new RegExp(visit.tab) }).click();
+  await visit.open(page);
+  await expect(page.getByTestId(visit.ready).first(), `${role} ${visit.screen}`).toBeVisible();
   await settle(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const counts = Object.fromEntries(IMPACTS.map((impact) => [impact, 0])) as Record<Impact, number>;
-  const rules: Row['rules'] = {};
+  const row: Row = {
+    role,
+    screen: visit.screen,
+    counts: Object.fromEntries(IMPACTS.map((impact) => [impact, 0])) as Record<Impact, number>,
+    rules: {},
+    contrast: [],
+    failures: [],
+  };
   for (const violation of violations) {
     const impact = (violation.impact ?? 'minor') as Impact;
-    counts[impact] += violation.nodes.length;
-    rules[violation.id] = { impact, nodes: violation.nodes.length };
+    row.counts[impact] += violation.nodes.length;
+    row.rules[violation.id] = { impact, nodes: violation.nodes.length };
+    const gated = GATED.includes(impact);
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast') {
+        const found = contrastOf(node as AxeNode);
+        const allowed = allowedPair(found.fg, found.bg);
+        row.contrast.push({ ...found, allowed });
+        if (gated && !allowed)
+          row.failures.push(
+            `${role} / ${visit.screen}: ${found.fg} on ${found.bg} is ${found.ratio}:1 at ${found.size} ${found.weight} (${found.target})`,
+          );
+      } else if (gated && !beingMended(violation.id, `${role} / ${visit.screen}`, node.html)) {
+        row.failures.push(
+          `${role} / ${visit.screen}: ${violation.id} (${impact}) at ${node.target.map(String).join(' ')}: ${node.html.slice(0, 300)}`,
+        );
+      }
+    }
   }
-  return { role, screen: visit.screen, counts, rules };
+  return row;
 }
 
 function table(rows: Row[]): string {
@@ -114,27 +529,62 @@ function table(rows: Row[]): string {
   return [format(head), format(widths.map((w) => '-'.repeat(w))), ...lines.map(format)].join('\n');
 }
 
+const PARTS_DIR = join('test-results', 'a11y-audit');
+const GROUPS = {
+  'signed out': signedOutWalks,
+  customer: customerWalks,
+  shopkeeper: shopkeeperWalks,
+  delivery: deliveryWalks,
+  admin: adminWalks,
+} as const;
+
+/**
+ * Each group runs in a worker of its own and writes its rows beside the others'; whichever finishes last
+ * finds them all and writes the whole table.
+ */
+function record(group: string, rows: Row[]) {
+  mkdirSync(PARTS_DIR, { recursive: true });
+  const part = join(PARTS_DIR, `${group.replace(/\W+/g, '-')}.json`);
+  writeFileSync(`${part}.tmp`, JSON.stringify(rows, null, 2));
+  renameSync(`${part}.tmp`, part);
+  console.log(`\n${table(rows)}\n`);
+  const parts = readdirSync(PARTS_DIR).filter((name) => name.endsWith('.json'));
+  if (parts.length < Object.keys(GROUPS).length) return;
+  const all = parts.flatMap((name) => JSON.parse(readFileSync(join(PARTS_DIR, name), 'utf8')) as Row[]);
+  writeFileSync(join('test-results', 'a11y-audit.json'), JSON.stringify(all, null, 2));
+  console.log(`\nEvery role:\n${table(all)}\n`);
+}
+
+async function walk(browser: Browser, walk: Walk): Promise<Row[]> {
+  const context = await browser.newContext(
+    walk.geolocation ? { permissions: ['geolocation'], geolocation: SHOP_PLACE } : {},
+  );
+  const page = await context.newPage();
+  if (walk.session) await seedSession(page, walk.session);
+  if (walk.cart)
+    await page.addInitScript((text) => {
+      if (window !== window.top) return; // not in the sandboxed map frames
+      if (sessionStorage.getItem('__cart_seeded')) return;
+      sessionStorage.setItem('__cart_seeded', '1');
+      localStorage.setItem('kv_cart_v1', text);
+    }, JSON.stringify(walk.cart));
+  const rows: Row[] = [];
+  for (const visit of walk.visits) rows.push(await measure(page, walk.role, visit));
+  await context.close();
+  return rows;
+}
+
 test.describe('accessibility audit', () => {
-  test.skip(!process.env.A11Y_AUDIT, 'a measurement; run with A11Y_AUDIT=1');
-  test.use({ viewport: { width: 390, height: 844 } });
-  test.setTimeout(300_000);
+  test.describe.configure({ mode: 'parallel' });
+  test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 15_000 });
 
-  test('counts axe findings on every role’s main screens', async ({ browser, request }) => {
-    const rows: Row[] = [];
-    const signedOut = await (await browser.newContext()).newPage();
-    for (const visit of SIGNED_OUT) rows.push(await measure(signedOut, 'signed out', visit));
-
-    for (const { role, visits } of ROLES) {
-      const page = await (await browser.newContext()).newPage();
-      await seedSession(page, await control.issueTokens(request, SEED[role].email));
-      await page.goto('/');
-      await settle(page);
-      for (const visit of visits) rows.push(await measure(page, role, visit));
-      await page.context().close();
-    }
-
-    mkdirSync('test-results', { recursive: true });
-    writeFileSync('test-results/a11y-audit.json', JSON.stringify(rows, null, 2));
-    console.log(`\n${table(rows)}\n`);
-  });
+  for (const [group, walks] of Object.entries(GROUPS)) {
+    test(`${group}: no critical or serious axe finding on any screen`, async ({ browser, request }) => {
+      test.setTimeout(180_000);
+      const rows: Row[] = [];
+      for (const one of await walks(request)) rows.push(...(await walk(browser, one)));
+      record(group, rows);
+      expect(rows.flatMap((row) => row.failures)).toEqual([]);
+    });
+  }
 });
