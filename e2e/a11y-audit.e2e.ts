@@ -98,10 +98,6 @@ const BEING_MENDED: readonly { rule: string; markup?: string; screen?: string }[
   { rule: 'scrollable-region-focusable', screen: 'delivery / earnings' },
   // The notification panel's dimmed backdrop, a named close control without a role.
   { rule: 'aria-prohibited-attr', markup: 'data-testid="notification-panel-backdrop"' },
-  // The profile picture's "Change picture", whose name leaves out the initial it shows.
-  { rule: 'label-content-name-mismatch', markup: 'data-testid="profile-avatar"' },
-  // The Cart tab, whose badge's count runs into its label in the words axe reads.
-  { rule: 'label-content-name-mismatch', markup: 'data-testid="tab-cart"' },
 ];
 
 const beingMended = (rule: string, screen: string, html: string) =>
@@ -458,6 +454,8 @@ interface Row {
   contrast: ContrastNode[];
   /** Gated findings that are not on the allowed list: each fails the test. */
   failures: string[];
+  /** Gated findings let through while their mend is under way elsewhere. */
+  mended: string[];
 }
 
 /** Screens load their records after they appear; the findings are counted once the page has settled. */
@@ -494,6 +492,7 @@ async function measure(page: Page, role: string, visit: Visit): Promise<Row> {
     rules: {},
     contrast: [],
     failures: [],
+    mended: [],
   };
   for (const violation of violations) {
     const impact = (violation.impact ?? 'minor') as Impact;
@@ -509,10 +508,10 @@ async function measure(page: Page, role: string, visit: Visit): Promise<Row> {
           row.failures.push(
             `${role} / ${visit.screen}: ${found.fg} on ${found.bg} is ${found.ratio}:1 at ${found.size} ${found.weight} (${found.target})`,
           );
-      } else if (gated && !beingMended(violation.id, `${role} / ${visit.screen}`, node.html)) {
-        row.failures.push(
-          `${role} / ${visit.screen}: ${violation.id} (${impact}) at ${node.target.map(String).join(' ')}: ${node.html.slice(0, 300)}`,
-        );
+      } else if (gated) {
+        const where = `${role} / ${visit.screen}`;
+        const finding = `${where}: ${violation.id} (${impact}) at ${node.target.map(String).join(' ')}: ${node.html.slice(0, 300)}`;
+        (beingMended(violation.id, where, node.html) ? row.mended : row.failures).push(finding);
       }
     }
   }

@@ -4,13 +4,25 @@ import { useCart } from '@/core/cart';
 import { colors } from '@/core/theme';
 import { Badge, Icon } from '@/ui';
 
-/** The Cart tab's bag with the number of units (not lines) in the cart, shown in full. */
-export function CartIcon({ color, size }: { color: ColorValue; size: number }) {
+/**
+ * The Cart tab's bag with the number of units (not lines) in the cart, shown in full. The tab bar draws each
+ * icon twice, one faded out, to cross-fade on focus: only the one shown carries the count (`withCount`), so
+ * the tab's name, taken from what it shows, holds the count once.
+ */
+export function CartIcon({
+  color,
+  size,
+  withCount = true,
+}: {
+  color: ColorValue;
+  size: number;
+  withCount?: boolean;
+}) {
   const count = useCart((s) => s.count);
   return (
     <View>
       <Icon name="bag-handle-outline" color={color} size={size} />
-      {count > 0 ? (
+      {withCount && count > 0 ? (
         <Badge
           label={String(count)}
           color="#FFFFFF"

@@ -1,23 +1,21 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs, type Href } from 'expo-router';
 // The stock tab bar, so the shell can put it inside a navigation landmark; the router does not re-export it.
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { colors } from '@/core/theme';
 import type { Role } from '@/core/types';
+import { Icon, type IconName } from '@/ui';
 
 import { useRoleGate } from './role-gate';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-/** Options of one tab: its title and outline icon. */
+/** Options of one tab: its title and outline icon, a glyph its title already names. */
 export function tabOptions(title: string, icon: IconName) {
   return {
     title,
     tabBarIcon: ({ color, size }: { color: ColorValue; size: number }) => (
-      <Ionicons name={icon} color={color} size={size} />
+      <Icon name={icon} color={color} size={size} />
     ),
   };
 }

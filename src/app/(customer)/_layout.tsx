@@ -1,20 +1,15 @@
-import { Tabs } from 'expo-router';
+import { Tabs, usePathname } from 'expo-router';
 
-import { useCart } from '@/core/cart';
 import { CartIcon } from '@/customer/cart-icon';
 import { RoleTabs, tabOptions } from '@/widgets/role-tabs';
 
 /** Pushed screens of the group: guarded like the tabs, without a tab button. */
 const hidden = { href: null } as const;
 
-/** The Cart tab's spoken name carries the units in the cart, which the badge only shows. */
-function cartTabLabel(count: number): string {
-  if (count <= 0) return 'Cart';
-  return `Cart, ${count} ${count === 1 ? 'item' : 'items'}`;
-}
-
 export default function CustomerLayout() {
-  const count = useCart((s) => s.count);
+  // The tab bar draws a tab's icon twice, the focused look over the plain one; the one shown is the focused
+  // look exactly when the Cart tab is the open one.
+  const cartOpen = usePathname() === '/cart';
   return (
     <RoleTabs role="customer" away="/role-select">
       <Tabs.Screen name="home" options={{ ...tabOptions('Home', 'home'), tabBarButtonTestID: 'tab-home' }} />
@@ -22,13 +17,16 @@ export default function CustomerLayout() {
         name="orders"
         options={{ ...tabOptions('Orders', 'receipt-outline'), tabBarButtonTestID: 'tab-orders' }}
       />
+      {/* Named by what it shows, the badge's count of units and then "Cart": a name of other words would
+          not hold the count as drawn, which runs straight into the title. */}
       <Tabs.Screen
         name="cart"
         options={{
           title: 'Cart',
           tabBarButtonTestID: 'tab-cart',
-          tabBarAccessibilityLabel: cartTabLabel(count),
-          tabBarIcon: ({ color, size }) => <CartIcon color={color} size={size} />,
+          tabBarIcon: ({ color, size, focused }) => (
+            <CartIcon color={color} size={size} withCount={focused === cartOpen} />
+          ),
         }}
       />
       <Tabs.Screen
