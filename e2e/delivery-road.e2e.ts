@@ -56,6 +56,9 @@ test('a shop accept reaches the online partner, who carries the order to the doo
     await expect(offered).toContainText(keeper.shop.name);
     await expect(offered).toContainText('Earn ₹21');
     await expect(rider!.getByTestId(`offered-distance-${order.id}`)).toHaveText('~0.5 km');
+    // The card is no button itself: its title row and Accept stand side by side, neither inside the other.
+    await expect(offered.getByRole('button')).toHaveCount(2);
+    await expect(offered.locator('button button, [role="button"] [role="button"]')).toHaveCount(0);
 
     // Accepted on its card: the partner stays on the dashboard and finds it under Active.
     await rider!.getByTestId(`accept-${order.id}`).click();
@@ -113,6 +116,10 @@ test('a shop accept reaches the online partner, who carries the order to the doo
     await expect(rider!.getByTestId('earnings-count')).toHaveText('1');
     await expect(rider!.getByTestId(`earning-row-${order.id}`)).toContainText('+₹21');
     await expect(rider!.getByTestId('earnings-total')).toHaveText('₹21');
+    // A page of plain rows: the keyboard reaches it, so it can be scrolled without a pointer.
+    const earningsPage = rider!.getByRole('region', { name: 'Earnings' });
+    await earningsPage.focus();
+    await expect(earningsPage).toBeFocused();
 
     // Back on Home, today's point of the earnings chart shows its tip when tapped.
     await rider!.getByRole('tab', { name: /Home/ }).click();

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
@@ -17,6 +17,11 @@ import {
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { Icon } from '@/ui';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
+
+// The page holds no control of its own, so in the browser the keyboard could not reach it to scroll it: the
+// list takes the focus itself there, as a region named by the page's title.
+const KEYBOARD_SCROLL =
+  Platform.OS === 'web' ? { tabIndex: 0 as const, role: 'region' as const, 'aria-label': 'Earnings' } : {};
 
 function dateTime(value: unknown): string {
   return readDate(readFilledText(value))?.toLocaleString() ?? '';
@@ -81,6 +86,8 @@ export default function Earnings() {
         ListHeaderComponent={header}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        {...KEYBOARD_SCROLL}
+        testID="earnings-list"
         renderItem={({ item }) => (
           <View style={styles.row} testID={`earning-row-${readId(item.id)}`}>
             <View style={styles.rowText}>

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupees, orderIdTail } from '@/core/format';
 import { moveControls, statusCaps } from '@/core/order-status';
@@ -20,6 +21,10 @@ import { MISSING_DROP_ADDRESS, offeredDistanceKm, pickupLine } from '../delivery
 const GREEN = '#2E7D32';
 // The card's buttons are drawn 36 points high; the slop gives the finger its 44.
 const ACTION_SLOP = { top: 6, bottom: 6 };
+
+// The card answers a finger anywhere on it, but to a screen reader and the keyboard it is no control of its
+// own: its title row is the named way in, so the card's own button never sits inside another button.
+const POINTER_ONLY = Platform.OS === 'web' ? { tabIndex: -1 as const } : { accessible: false };
 
 function cardEarning(order: UnknownRecord): string {
   return formatRupees(partnerEarning(order.delivery_fee, 'zero-is-missing'));
@@ -43,6 +48,42 @@ function CardAction({ label, onPress, testID }: { label: string; onPress: () => 
   );
 }
 
+function TappableCard({
+  onPress,
+  children,
+  testID,
+}: {
+  onPress: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} style={styles.spaced} testID={testID} {...POINTER_ONLY}>
+      <Card style={styles.card}>{children}</Card>
+    </Pressable>
+  );
+}
+
+/**
+ * The card's title row as the button that opens it. Its words name it: a name of its own would have to
+ * repeat them, and a checker reads texts drawn in separate lines as one run ("#PTED-1ACCEPTED").
+ */
+function TitleRow({
+  onPress,
+  children,
+  testID,
+}: {
+  onPress: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <Button variant="text" onPress={onPress} style={styles.cardTop} testID={testID}>
+      {children}
+    </Button>
+  );
+}
+
 /** A delivery in hand: the card opens the map; its button is the map or, once out, the last step. */
 export function ActiveCard({
   order,
@@ -59,13 +100,8 @@ export function ActiveCard({
   const out = order.status === 'out_for_delivery';
   const finish = moveControls('delivery-dashboard', order.status)[0];
   return (
-    <Card
-      style={styles.card}
-      onPress={() => onOpenMap(id)}
-      accessibilityLabel={`${shop} ${orderIdTail(id)}, ${status}`}
-      testID={`active-card-${id}`}
-    >
-      <View style={styles.cardTop}>
+    <TappableCard onPress={() => onOpenMap(id)} testID={`active-card-${id}`}>
+      <TitleRow onPress={() => onOpenMap(id)} testID={`active-card-open-${id}`}>
         <View style={styles.cardTitleBlock}>
           <Text style={styles.shop}>{shop}</Text>
           <Text style={styles.orderId}>{orderIdTail(id)}</Text>
@@ -77,7 +113,7 @@ export function ActiveCard({
           style={styles.status}
           labelStyle={styles.statusText}
         />
-      </View>
+      </TitleRow>
       <Text style={styles.line} numberOfLines={1}>
         <Icon name="storefront-outline" size={13} /> {pickupLine(order)}
       </Text>
@@ -92,7 +128,7 @@ export function ActiveCard({
           <CardAction label="Go to Map" onPress={() => onOpenMap(id)} testID={`go-to-map-${id}`} />
         )}
       </View>
-    </Card>
+    </TappableCard>
   );
 }
 
@@ -101,7 +137,7 @@ export function CompletedCard({ order }: { order: UnknownRecord }) {
   const rating = readOptionalNumber(order.rating);
   const comment = readFilledText(order.rating_comment);
   return (
-    <Card style={styles.card} testID={`completed-card-${id}`}>
+    <Card style={[styles.card, styles.spaced]} testID={`completed-card-${id}`}>
       <View style={styles.cardTop}>
         <View style={styles.cardTitleBlock}>
           <Text style={styles.shop}>{readText(order.shop_name)}</Text>
@@ -147,20 +183,15 @@ export function OfferedCard({
   const km = offeredDistanceKm(order);
   const earn = `Earn ${cardEarning(order)}`;
   return (
-    <Card
-      style={styles.card}
-      onPress={() => onOpenDetails(id)}
-      accessibilityLabel={`${shop}, ${earn}`}
-      testID={`offered-card-${id}`}
-    >
-      <View style={styles.cardTop}>
+    <TappableCard onPress={() => onOpenDetails(id)} testID={`offered-card-${id}`}>
+      <TitleRow onPress={() => onOpenDetails(id)} testID={`offered-card-open-${id}`}>
         <Text style={[styles.shop, styles.cardTitleBlock]}>{shop}</Text>
         {km !== undefined ? (
           <Text style={styles.distance} testID={`offered-distance-${id}`}>
             ~{km.toFixed(1)} km
           </Text>
         ) : null}
-      </View>
+      </TitleRow>
       <Text style={styles.line} numberOfLines={1}>
         <Icon name="storefront-outline" size={13} /> {pickupLine(order)}
       </Text>
@@ -174,13 +205,14 @@ export function OfferedCard({
         />
         <CardAction label="Accept" onPress={() => onAccept(id)} testID={`accept-${id}`} />
       </View>
-    </Card>
+    </TappableCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { gap: spacing.xs, marginTop: spacing.sm, ...shadow.sm },
-  cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  spaced: { marginTop: spacing.sm },
+  card: { gap: spacing.xs, ...shadow.sm },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-start', gap: spacing.sm },
   cardTitleBlock: { flex: 1 },
   shop: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   orderId: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },

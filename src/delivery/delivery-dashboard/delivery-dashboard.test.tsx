@@ -144,10 +144,17 @@ describe('delivery dashboard', () => {
     await show(false);
     expect(screen.getByRole('switch', { name: 'Online', checked: false })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pending Payout ₹80' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '₹150 COD Pen' })).toBeTruthy();
+    // Named by the words it draws (this library matches a name from content one text at a time).
+    expect(screen.getByRole('button', { name: 'COD Pen' })).toHaveTextContent('₹150COD Pen');
     expect(screen.queryByRole('button', { name: /Weekly/ })).toBeNull();
     expect(screen.getByRole('img', { name: 'Rated 4 of 5' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Nearby Requests' })).toBeTruthy();
+    // The card is no element of its own to the screen reader, which reaches its title row and its button.
+    expect(screen.getByTestId('active-card-ord-out-3').props.accessible).toBe(false);
+    expect(screen.getByRole('button', { name: 'Chemist' })).toHaveTextContent(
+      'Chemist#-OUT-3OUT FOR DELIVERY',
+    );
+    expect(screen.getByRole('button', { name: 'Mark Delivered' })).toBeTruthy();
   });
 
   it('offline hides the offers; a failed flip comes back with the sentence, a good one re-reads the user', async () => {

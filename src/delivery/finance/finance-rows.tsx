@@ -10,21 +10,12 @@ import { depositStatusLook, earningOrderLabel, localDate } from '../money-rules'
 
 const GREEN = '#2E7D32';
 
-export function Section({
-  title,
-  empty,
-  children,
-}: {
-  title: string;
-  empty: string | null;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.section}>
-      <ListHeader title={title} titleStyle={styles.sectionTitle} />
-      {empty ? <Text style={styles.empty}>{empty}</Text> : children}
-    </View>
-  );
+export function HistoryTitle({ title }: { title: string }) {
+  return <ListHeader title={title} style={styles.section} titleStyle={styles.sectionTitle} />;
+}
+
+export function HistoryEmpty({ text }: { text: string }) {
+  return <Text style={styles.empty}>{text}</Text>;
 }
 
 function Row({
@@ -117,8 +108,8 @@ export function DepositRow({ deposit }: { deposit: UnknownRecord }) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: spacing.sm },
-  sectionTitle: { fontSize: 16, fontWeight: '800', marginTop: spacing.sm },
+  section: { marginTop: spacing.md },
+  sectionTitle: { fontSize: 16, fontWeight: '800' },
   empty: { color: colors.textSecondary, fontSize: 14 },
   row: {
     flexDirection: 'row',

@@ -1,41 +1,41 @@
 import { router } from 'expo-router';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, SectionList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { formatRupees, formatRupees2 } from '@/core/format';
 import { readId, type UnknownRecord } from '@/core/read';
-import { colors, radius, shadow, spacing } from '@/core/theme';
-import { showAlert } from '@/platform/alert';
-import { Button, Card, Icon } from '@/ui';
+import { colors, spacing } from '@/core/theme';
+import { Button } from '@/ui';
 import { BackHeader } from '@/widgets/back-header';
 
-import EarningsChart from '../earnings-chart';
-import { DepositRow, EarningRow, PayoutRow, Section } from './finance-rows';
-import { useFinance } from './use-finance';
+import { DepositRow, EarningRow, HistoryEmpty, HistoryTitle, PayoutRow } from './finance-rows';
+import { FinanceSummary } from './finance-summary';
+import { useFinance, type History } from './use-finance';
 
-// The chart library loads with the chart, not with the screen's first frame.
-
-const EARNINGS = [
-  ['Today', 'today_earning'],
-  ['This Week', 'weekly_earning'],
-  ['Total Earned', 'total_earning'],
+// The three histories, each under its title, in one virtualised list below the figures.
+const HISTORIES = [
+  { key: 'earnings', title: 'Recent Earnings', empty: 'No earnings yet.' },
+  { key: 'payouts', title: 'Payout History', empty: 'No payouts processed yet.' },
+  { key: 'deposits', title: 'COD Deposits', empty: 'No deposits submitted yet.' },
 ] as const;
+
+type HistorySection = (typeof HISTORIES)[number] & { data: UnknownRecord[] };
 
 function rowKey(entry: UnknownRecord, index: number): string {
   return readId(entry.id) ?? String(index);
 }
 
+function HistoryRow({ section, entry }: { section: HistorySection; entry: UnknownRecord }) {
+  if (section.key === 'earnings') return <EarningRow entry={entry} />;
+  if (section.key === 'payouts') return <PayoutRow payout={entry} />;
+  return <DepositRow deposit={entry} />;
+}
+
+function sectionsOf(history: History | null): HistorySection[] {
+  return HISTORIES.map((section) => ({ ...section, data: history?.[section.key] ?? [] }));
+}
+
 export default function FinanceScreen() {
   const { figures, points, history, loading, refreshing, refresh } = useFinance();
-  const { width } = useWindowDimensions();
 
   if (loading && !refreshing) {
     return (
@@ -65,95 +65,21 @@ export default function FinanceScreen() {
           />
         }
       />
-      <ScrollView
+      <SectionList
+        sections={sectionsOf(history)}
+        keyExtractor={rowKey}
         contentContainerStyle={styles.body}
+        stickySectionHeadersEnabled={false}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      >
-        <View style={styles.balances}>
-          <Card style={[styles.balance, { borderColor: '#C8E6C9' }]}>
-            <Icon name="wallet-outline" size={22} color="#2E7D32" />
-            <Text style={styles.balanceLabel}>Pending Payout</Text>
-            <Text style={[styles.balanceValue, { color: '#2E7D32' }]} testID="finance-payable">
-              {formatRupees2(figures.company_payable)}
-            </Text>
-          </Card>
-          <Card style={[styles.balance, { borderColor: '#FFE0B2' }]}>
-            <Icon name="cash-outline" size={22} color="#EF6C00" />
-            <Text style={styles.balanceLabel}>COD to Return</Text>
-            <Text style={[styles.balanceValue, { color: '#EF6C00' }]} testID="finance-cod">
-              {formatRupees2(figures.pending_cod)}
-            </Text>
-          </Card>
-        </View>
-
-        <View style={styles.earningsBox}>
-          {EARNINGS.map(([label, key]) => (
-            <View key={key} style={styles.earning}>
-              <Text style={styles.earningValue} testID={`finance-${key}`}>
-                {formatRupees(figures[key])}
-              </Text>
-              <Text style={styles.earningLabel}>{label}</Text>
-            </View>
-          ))}
-        </View>
-
-        {points.length >= 2 ? (
-          <Card style={styles.chartCard}>
-            <Text style={styles.cardTitle}>Earnings Trend</Text>
-            <EarningsChart points={points} width={Math.max(200, width - spacing.md * 4)} />
-          </Card>
-        ) : null}
-
-        <View style={styles.actions}>
-          <Button
-            label="Deposit COD"
-            icon="cloud-upload-outline"
-            iconSize={18}
-            onPress={() => router.push('/(delivery)/cod-deposit')}
-            style={[styles.action, styles.actionPrimary]}
-            labelStyle={styles.actionText}
-            testID="finance-deposit"
-          />
-          <Button
-            variant="outline"
-            label="Payout Schedule"
-            icon="information-circle-outline"
-            iconSize={18}
-            iconColor={colors.secondary}
-            onPress={() => showAlert('Payout Info', 'Payouts are processed every Monday automatically.')}
-            style={styles.action}
-            labelStyle={[styles.actionText, { color: colors.secondary }]}
-            testID="finance-schedule"
-          />
-        </View>
-
-        <Section
-          title="Recent Earnings"
-          empty={history && history.earnings.length === 0 ? 'No earnings yet.' : null}
-        >
-          {history?.earnings.map((entry, index) => (
-            <EarningRow key={rowKey(entry, index)} entry={entry} />
-          ))}
-        </Section>
-
-        <Section
-          title="Payout History"
-          empty={history && history.payouts.length === 0 ? 'No payouts processed yet.' : null}
-        >
-          {history?.payouts.map((payout, index) => (
-            <PayoutRow key={rowKey(payout, index)} payout={payout} />
-          ))}
-        </Section>
-
-        <Section
-          title="COD Deposits"
-          empty={history && history.deposits.length === 0 ? 'No deposits submitted yet.' : null}
-        >
-          {history?.deposits.map((deposit, index) => (
-            <DepositRow key={rowKey(deposit, index)} deposit={deposit} />
-          ))}
-        </Section>
-      </ScrollView>
+        ListHeaderComponent={<FinanceSummary figures={figures} points={points} />}
+        renderSectionHeader={({ section }) => <HistoryTitle title={section.title} />}
+        // With no answer held (a failed first load) the titles stand alone, without the empty line.
+        renderSectionFooter={({ section }) =>
+          history && section.data.length === 0 ? <HistoryEmpty text={section.empty} /> : null
+        }
+        renderItem={({ item, section }) => <HistoryRow section={section} entry={item} />}
+        testID="finance-list"
+      />
     </SafeAreaView>
   );
 }
@@ -161,33 +87,5 @@ export default function FinanceScreen() {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background },
   spinner: { flex: 1 },
-  body: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
-  balances: { flexDirection: 'row', gap: spacing.sm },
-  balance: { flex: 1, borderWidth: 1, gap: 4, ...shadow.sm },
-  balanceLabel: { fontSize: 13, color: colors.textSecondary, fontWeight: '600' },
-  balanceValue: { fontSize: 20, fontWeight: '800' },
-  earningsBox: {
-    flexDirection: 'row',
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    paddingVertical: spacing.md,
-    ...shadow.sm,
-  },
-  earning: { flex: 1, alignItems: 'center' },
-  earningValue: { fontSize: 17, fontWeight: '800', color: colors.textPrimary },
-  earningLabel: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
-  chartCard: shadow.sm,
-  cardTitle: { fontSize: 15, fontWeight: '800', color: colors.textPrimary, marginBottom: spacing.sm },
-  actions: { flexDirection: 'row', gap: spacing.sm },
-  action: {
-    flex: 1,
-    gap: spacing.xs,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.secondary,
-    paddingVertical: spacing.sm + 4,
-    paddingHorizontal: 0,
-  },
-  actionPrimary: { backgroundColor: colors.secondary },
-  actionText: { fontSize: 14, fontWeight: '700' },
+  body: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xl },
 });

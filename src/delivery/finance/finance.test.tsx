@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import FinanceScreen from './finance-view';
 
@@ -80,4 +80,26 @@ it('reports a failed history read and leaves the sections empty', async () => {
   expect(mockAlert).toHaveBeenCalledWith('Error', 'No response from server. Check your connection.');
   expect(screen.queryByText('No earnings yet.')).toBeNull();
   expect(mockStore.refreshFinance).not.toHaveBeenCalled();
+});
+
+it('draws a long history a part at a time, and a pull reads it again in place', async () => {
+  const long = Array.from({ length: 80 }, (_, i) => ({ id: `e${i}`, order_id: `order-${i}`, amount: 40 }));
+  mockGet.mockImplementation((path: string) =>
+    Promise.resolve({ data: path === '/delivery/finance/history' ? { ...history, earnings: long } : {} }),
+  );
+  render(<FinanceScreen />);
+  expect(await screen.findByText('Order #order-0')).toBeTruthy();
+  const drawn = screen.getAllByTestId('finance-earning').length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(long.length);
+
+  mockGet.mockImplementation((path: string) =>
+    Promise.resolve({ data: path === '/delivery/finance/history' ? { ...history, earnings: [] } : {} }),
+  );
+  const reads = mockGet.mock.calls.length;
+  const list = screen.getByTestId('finance-list');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  expect(mockGet.mock.calls.length).toBe(reads + 2);
+  expect(screen.getByText('No earnings yet.')).toBeTruthy();
+  expect(screen.getByTestId('finance-payable')).toBeTruthy();
 });
