@@ -314,6 +314,10 @@ test('while a block is on its way the overlay covers the whole screen, tab bar i
   });
   await page.getByTestId('alert-button-Block').click();
   await expect(page.getByTestId('admin-users-busy')).toBeVisible();
+  // Named, and saying it is busy, to a screen reader.
+  await expect(page.getByRole('dialog', { name: 'Please wait' })).toBeVisible();
+  await expect(page.getByTestId('admin-users-busy')).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
   // A trial click fails when something else would receive it.
   await expect(page.getByTestId('admin-tab-profile').click({ trial: true, timeout: 1000 })).rejects.toThrow();
   release();

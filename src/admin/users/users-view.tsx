@@ -11,6 +11,8 @@ import { CustomerCard } from './customer-card';
 import { CustomerOrdersSheet } from './customer-orders-sheet';
 import { useUsers } from './use-users';
 
+const BUSY_NAME = 'Please wait';
+
 export default function AdminUsers() {
   const users = useUsers();
   const { rows, loading, refreshing } = users;
@@ -55,10 +57,18 @@ export default function AdminUsers() {
       <CustomerActionsSheet users={users} />
       <CustomerOrdersSheet users={users} />
 
-      {/* A modal layer, so the overlay covers the tab bar too and no other action starts meanwhile. */}
-      <Modal visible={users.busy} transparent animationType="none" onRequestClose={() => undefined}>
-        <View style={styles.busy} testID="admin-users-busy">
-          <ActivityIndicator size="large" color={colors.textInverse} />
+      {/* A modal layer, so the overlay covers the tab bar too and no other action starts meanwhile. A screen
+          reader hears its name and that it is busy; it holds the focus only while the request runs, which the
+          client's timeout bounds, and the focus goes back when it closes. */}
+      <Modal
+        visible={users.busy}
+        transparent
+        animationType="none"
+        onRequestClose={() => undefined}
+        aria-label={BUSY_NAME}
+      >
+        <View style={styles.busy} aria-busy testID="admin-users-busy">
+          <ActivityIndicator size="large" color={colors.textInverse} aria-label={BUSY_NAME} />
         </View>
       </Modal>
     </SafeAreaView>

@@ -11,8 +11,10 @@ const PILL_SLOP = { top: 7, bottom: 7 };
 
 /**
  * The shop's open/closed state as a switch drawn as a pill (the kit's Switch draws the platform's toggle,
- * which is not this design). Its name stays while the spinner stands in for the word; the browser build
- * presses it on Enter by itself, and on Space only through the kit's key helper.
+ * which is not this design). Its name holds the word it draws, so a person who says what they see can press
+ * it, and it stays while the spinner stands in for the word; the spinner itself is left out of the
+ * accessibility tree, the switch saying it is busy. The browser build presses it on Enter by itself, and on
+ * Space only through the kit's key helper.
  */
 export function OpenPill({
   isOpen,
@@ -27,7 +29,7 @@ export function OpenPill({
   return (
     <Pressable
       role="switch"
-      aria-label="Shop open"
+      aria-label={isOpen ? 'Shop open' : 'Shop closed'}
       aria-checked={isOpen}
       aria-busy={toggling}
       testID="shop-open-pill"
@@ -37,7 +39,13 @@ export function OpenPill({
       {...keyActivation([' '], onToggle)}
     >
       {toggling ? (
-        <ActivityIndicator size="small" color={tint} testID="shop-open-spinner" />
+        <ActivityIndicator
+          size="small"
+          color={tint}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          testID="shop-open-spinner"
+        />
       ) : (
         <>
           <View style={[styles.dot, { backgroundColor: tint }]} />

@@ -302,14 +302,19 @@ describe('the open/closed pill', () => {
   it('spins while the backend decides, ignores taps meanwhile, and turns only after success', async () => {
     await showDashboard();
     expect(screen.getByTestId('shop-open-text')).toHaveTextContent('OPEN');
-    // A screen reader hears the same state the pill draws, and keeps the name while the spinner has no text.
-    const pill = () => screen.getByRole('switch', { name: 'Shop open' });
+    // A screen reader hears the same state the pill draws, and keeps the name while the spinner has no text;
+    // the name holds the drawn word.
+    const pill = () => screen.getByRole('switch');
+    expect(pill()).toHaveAccessibleName('Shop open');
     expect(pill()).toBeChecked();
     answers['POST /api/shops/toggle-open'] = 'hold';
     fireEvent.press(screen.getByTestId('shop-open-pill'));
     await waitFor(() => expect(heldAnswers).toHaveLength(1));
-    expect(screen.getByTestId('shop-open-spinner')).toBeTruthy();
+    // Drawn, and kept from the screen reader, which hears the switch is busy.
+    expect(screen.queryByTestId('shop-open-spinner')).toBeNull();
+    expect(screen.getByTestId('shop-open-spinner', { includeHiddenElements: true })).toBeTruthy();
     expect(pill()).toBeBusy();
+    expect(pill()).toHaveAccessibleName('Shop open');
     fireEvent.press(screen.getByTestId('shop-open-pill'));
     expect(sent('POST', '/api/shops/toggle-open')).toEqual([
       expect.objectContaining({ body: { is_open: false } }),
@@ -318,6 +323,7 @@ describe('the open/closed pill', () => {
     await act(async () => sendJson(heldAnswers[0], 200, { is_open: false }));
     await waitFor(() => expect(screen.getByTestId('shop-open-text')).toHaveTextContent('CLOSED'));
     expect(pill()).not.toBeChecked();
+    expect(pill()).toHaveAccessibleName('Shop closed');
 
     answers['POST /api/shops/toggle-open'] = [500, {}];
     fireEvent.press(screen.getByTestId('shop-open-pill'));
