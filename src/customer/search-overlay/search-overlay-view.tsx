@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { Animated, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
 import { Button, TextField } from '@/ui';
@@ -13,10 +13,14 @@ import type { SearchOverlayState } from './use-search-overlay';
 
 const ICON_SLOP = 10;
 
+// Placeholders only, so nothing here needs scrolling (a scroll with nothing to focus would be out of the
+// keyboard's reach); the block says it is busy, and its heading says what for.
 function Searching() {
   return (
-    <ScrollView contentContainerStyle={bodyStyles.content} testID="search-searching">
-      <Text style={bodyStyles.sectionHeading}>Finding the best matches...</Text>
+    <View style={[bodyStyles.content, styles.searching]} aria-busy testID="search-searching">
+      <Text role="heading" style={bodyStyles.sectionHeading}>
+        Finding the best matches...
+      </Text>
       <View style={styles.skeletonRow}>
         {[0, 1, 2].map((n) => (
           <View key={n} style={styles.skeletonCell}>
@@ -27,7 +31,7 @@ function Searching() {
       {[0, 1, 2].map((n) => (
         <ShopCardSkeleton key={n} />
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -138,6 +142,7 @@ const styles = StyleSheet.create({
   field: { minHeight: 0, borderRadius: radius.pill },
   input: { paddingVertical: 10, fontSize: 15 },
   body: { flex: 1 },
+  searching: { flex: 1, overflow: 'hidden' },
   skeletonRow: { flexDirection: 'row', gap: spacing.sm },
   skeletonCell: { flex: 1 },
 });

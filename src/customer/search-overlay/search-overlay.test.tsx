@@ -237,3 +237,17 @@ describe('each showing', () => {
     expect(screen.getByTestId('search-input').props.value).toBe('milk');
   });
 });
+
+it('says it is busy while the results are on their way, then shows them', async () => {
+  const answer = deferred<{ data: unknown }>();
+  results = () => answer.promise;
+  await open();
+  fireEvent.changeText(screen.getByTestId('search-input'), 'milk');
+  await act(async () => {
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+  });
+  expect(screen.getByTestId('search-searching')).toBeBusy();
+  expect(screen.getByRole('heading', { name: 'Finding the best matches...' })).toBeTruthy();
+  await act(async () => answer.resolve({ data: { products: [], shops: [] } }));
+  expect(screen.queryByTestId('search-searching')).toBeNull();
+});
