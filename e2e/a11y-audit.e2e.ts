@@ -87,15 +87,6 @@ const allowedPair = (fg: string, bg: string) =>
  * control's markup (or the screen, for markup without a handle). Remove the entry with the mend.
  */
 const BEING_MENDED: readonly { rule: string; markup?: string; screen?: string }[] = [
-  // The partner's figure buttons and order cards: names that hold their drawn words, and cards whose
-  // buttons sit inside them.
-  { rule: 'label-content-name-mismatch', markup: 'data-testid="figure-cod-box"' },
-  { rule: 'label-content-name-mismatch', markup: 'data-testid="active-card-' },
-  { rule: 'label-content-name-mismatch', markup: 'data-testid="offered-card-' },
-  { rule: 'nested-interactive', markup: 'data-testid="active-card-' },
-  { rule: 'nested-interactive', markup: 'data-testid="offered-card-' },
-  // The partner's earnings list, which takes the keyboard focus to scroll.
-  { rule: 'scrollable-region-focusable', screen: 'delivery / earnings' },
   // The notification panel's dimmed backdrop, a named close control without a role.
   { rule: 'aria-prohibited-attr', markup: 'data-testid="notification-panel-backdrop"' },
 ];
