@@ -153,8 +153,9 @@ test('a delivery partner takes an offered order and carries it to the door, from
   await expect(page.getByTestId('online-label')).toHaveText('Online');
   await expect(page.getByTestId(`offered-card-${order.id}`)).toBeVisible();
 
-  // Every partner is offered every open order: the walk passes the others' cards to reach this one.
-  await tabTo(page, new RegExp(`^${keeper.shop.name}, Earn`), { max: 200 });
+  // Every partner is offered every open order: the walk passes the others' cards to reach this one, whose
+  // way in is its title row, named by the shop's name it shows.
+  await tabTo(page, new RegExp(`^${keeper.shop.name}`), { max: 200 });
   await press(page, 'Accept', 'Enter', { max: 3 });
   await expect(page.getByTestId('alert-message')).toHaveText(
     'Order accepted! Navigate to the shop for pickup.',
