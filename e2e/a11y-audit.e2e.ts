@@ -3,6 +3,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { lonelyPoint, seedShops } from './customer-browse-support';
 import { onlinePartner, SHOP_PLACE } from './delivery-road-support';
 import {
   addProduct,
@@ -11,7 +12,16 @@ import {
   shopkeeperWithShop,
   type ShopAccount,
 } from './shop-orders-support';
-import { BACKEND, control, expect, SEED, seedSession, test, type IssuedSession } from './support';
+import {
+  BACKEND,
+  control,
+  expect,
+  registerAccount,
+  SEED,
+  seedSession,
+  test,
+  type IssuedSession,
+} from './support';
 
 /*
  * The accessibility gate: signs in as each role, opens every screen (and the sheets, panels and order states
@@ -54,8 +64,20 @@ const ALLOWED_CONTRAST: readonly (readonly [foreground: string, background: stri
   ['#457b9d', '#fdfbf7'],
   // info blue on the faint blue #EEF4F8 of the chosen language row (4.13)
   ['#457b9d', '#eef4f8'],
+  // info blue #457B9D on pale blue #EFF6FF (4.21): a shop card's arrival-time badge
+  ['#457b9d', '#eff6ff'],
+  // closed grey #9CA3AF on the page's cream (2.45): the home's "Closed" group title
+  ['#9ca3af', '#fdfbf7'],
+  // closed grey #777 on the faded row #FAFAFA (4.29): a closed shop's name in the search results
+  ['#777777', '#fafafa'],
+  // error red on light red #FFEBEE (4.38): a shop's "CLOSED" pill
+  ['#d62828', '#ffebee'],
   // block red #EF4444 on white (3.76): the admin's "Block User"
   ['#ef4444', '#ffffff'],
+  // white on red #F44336 (3.68): the admin's "BLOCKED" chip on a blocked account's card
+  ['#ffffff', '#f44336'],
+  // service blue #0288D1 on light blue #E1F5FE (3.43): the admin's "SERVICE" shop badge
+  ['#0288d1', '#e1f5fe'],
   // tracking green #4CAF50 on white (2.77): the tracking header's status line
   ['#4caf50', '#ffffff'],
   // primary text at half opacity on white (3.31): the search start's "Find what you need"
@@ -112,7 +134,8 @@ interface Walk {
   role: string;
   session?: IssuedSession;
   cart?: CartLine[];
-  geolocation?: boolean;
+  /** Where the browser says it is, for screens that ask. */
+  geolocation?: { latitude: number; longitude: number };
   visits: Visit[];
 }
 
@@ -206,14 +229,14 @@ async function signedOutWalks(): Promise<Walk[]> {
 }
 
 async function customerWalks(request: APIRequestContext): Promise<Walk[]> {
-  const cast = await orderCast(request);
-  const { customer, partner, keeper } = cast;
-  const underWay = await cast.order();
-  await moveOrder(request, underWay.id, 'picked_up', partner.user.email);
-  const delivered = await cast.order(2);
-  await moveOrder(request, delivered.id, 'delivered', partner.user.email);
-  await notify(request, customer);
   const seed = await control.issueTokens(request, SEED.customer.email);
+  // The neighbourhood's shops at a point of their own, so the closed ones are on the home whatever the hour:
+  // one has its switch off.
+  const point = lonelyPoint();
+  const nearby = await registerAccount(request, 'customer');
+  const shops = await seedShops(request, { count: 12, ...point, email: nearby.user.email });
+  const switchedOff = shops.find((shop) => !shop.is_open);
+  expect(switchedOff, 'a shop with its switch off').toBeDefined();
   return [
     {
       role: 'customer',
@@ -224,6 +247,7 @@ async function customerWalks(request: APIRequestContext): Promise<Walk[]> {
         { screen: 'cart (empty)', open: tab('Cart'), ready: 'cart-screen' },
         { screen: 'profile', open: tab('Profile'), ready: 'profile-screen' },
         { screen: 'addresses', open: go('/addresses'), ready: 'addresses-screen' },
+        { screen: 'add address', open: press('add-address'), ready: 'address-modal' },
         { screen: 'wallet', open: go('/wallet'), ready: 'wallet-screen' },
         { screen: 'coupons', open: go('/coupons'), ready: 'coupons-screen' },
         { screen: 'referral', open: go('/referral'), ready: 'referral-screen' },
@@ -231,6 +255,50 @@ async function customerWalks(request: APIRequestContext): Promise<Walk[]> {
         { screen: 'support', open: go('/support'), ready: 'support-screen' },
       ],
     },
+    {
+      role: 'customer',
+      session: nearby,
+      geolocation: { latitude: point.lat, longitude: point.lng },
+      visits: [
+        {
+          screen: 'home, closed shops',
+          open: async (page) => {
+            await page.goto('/');
+            // The list is drawn again once the place is known; it is scrolled after that.
+            await expect(page.getByTestId('home-shop-count')).toHaveText('12 within 10 km');
+            await page.mouse.move(200, 500);
+            await expect(async () => {
+              await page.mouse.wheel(0, 400);
+              await expect(page.getByTestId('shop-card-closed').first()).toBeInViewport({ timeout: 300 });
+            }).toPass({ timeout: 15_000 });
+          },
+          ready: 'shop-card-closed',
+        },
+        { screen: 'closed shop page', open: go(`/shop/${switchedOff!.id}`), ready: 'shop-page' },
+        {
+          screen: 'search results, closed shop',
+          open: async (page) => {
+            await page.goto('/');
+            await page.getByTestId('home-search').click();
+            await page.getByTestId('search-input').fill(switchedOff!.name);
+            await page.getByTestId('search-input').press('Enter');
+          },
+          ready: 'search-results',
+        },
+      ],
+    },
+  ];
+}
+
+async function customerOrderWalks(request: APIRequestContext): Promise<Walk[]> {
+  const cast = await orderCast(request);
+  const { customer, partner, keeper } = cast;
+  const underWay = await cast.order();
+  await moveOrder(request, underWay.id, 'picked_up', partner.user.email);
+  const delivered = await cast.order(2);
+  await moveOrder(request, delivered.id, 'delivered', partner.user.email);
+  await notify(request, customer);
+  return [
     {
       role: 'customer',
       session: customer,
@@ -344,7 +412,7 @@ async function deliveryWalks(request: APIRequestContext): Promise<Walk[]> {
     {
       role: 'delivery',
       session: partner,
-      geolocation: true,
+      geolocation: SHOP_PLACE,
       visits: [
         { screen: 'home with orders', open: go('/'), ready: `active-card-${mine.id}` },
         bell,
@@ -523,6 +591,7 @@ const PARTS_DIR = join('test-results', 'a11y-audit');
 const GROUPS = {
   'signed out': signedOutWalks,
   customer: customerWalks,
+  'customer orders': customerOrderWalks,
   shopkeeper: shopkeeperWalks,
   delivery: deliveryWalks,
   admin: adminWalks,
@@ -543,11 +612,24 @@ function record(group: string, rows: Row[]) {
   const all = parts.flatMap((name) => JSON.parse(readFileSync(join(PARTS_DIR, name), 'utf8')) as Row[]);
   writeFileSync(join('test-results', 'a11y-audit.json'), JSON.stringify(all, null, 2));
   console.log(`\nEvery role:\n${table(all)}\n`);
+  // An entry that let nothing through this run was mended, or its control was not drawn this time.
+  const idle = BEING_MENDED.filter(
+    (entry) =>
+      !all.some((row) =>
+        row.mended.some(
+          (finding) =>
+            finding.includes(`: ${entry.rule} (`) &&
+            (entry.markup === undefined || finding.includes(entry.markup)) &&
+            (entry.screen === undefined || finding.startsWith(`${entry.screen}:`)),
+        ),
+      ),
+  );
+  if (idle.length > 0) console.log(`Let nothing through this run: ${JSON.stringify(idle)}`);
 }
 
 async function walk(browser: Browser, walk: Walk): Promise<Row[]> {
   const context = await browser.newContext(
-    walk.geolocation ? { permissions: ['geolocation'], geolocation: SHOP_PLACE } : {},
+    walk.geolocation ? { permissions: ['geolocation'], geolocation: walk.geolocation } : {},
   );
   const page = await context.newPage();
   if (walk.session) await seedSession(page, walk.session);
