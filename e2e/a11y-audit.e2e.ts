@@ -84,20 +84,25 @@ const ALLOWED_CONTRAST: readonly (readonly [foreground: string, background: stri
   ['#8d8d8d', '#ffffff'],
   // secondary text at half opacity on white (2.06): the search start's hint line
   ['#b6b4b1', '#ffffff'],
-  // order status colours on their own tint at alpha 0x22, the customer's and the shop's status pills:
-  // pending #F4A261 (1.89), under way info blue (3.92), cancelled error red (4.09), other grey #888 (3.11)
+  // pending amber #F4A261 on its own tint at alpha 0x22 (1.89): a customer's or shop's "Pending" pill
   ['#f4a261', '#fef3ea'],
+  // info blue on its own tint at alpha 0x22 (3.91): an under-way order's status pill
   ['#457b9d', '#e7eef2'],
+  // error red on its own tint at alpha 0x22 (4.09): a cancelled order's status pill
   ['#d62828', '#fae3e3'],
+  // grey #888 on its own tint at alpha 0x22 (3.11): a rejected or unknown order's status pill
   ['#888888', '#f0f0f0'],
-  // the admin's status colours on their own tint at alpha 0x20, the admin order badges: pending #FFA000
-  // (1.86), accepted #2196F3 (2.71), ready #00BCD4 (2.04), delivered #4CAF50 (2.47), rejected #F44336
-  // (3.12), cancelled and unknown #757575 (3.94)
+  // admin pending #FFA000 on its own tint at alpha 0x20 (1.86): the admin's order badge
   ['#ffa000', '#fff3de'],
+  // admin accepted #2196F3 on its own tint at alpha 0x20 (2.71): the admin's order badge
   ['#2196f3', '#e2f1fd'],
+  // admin ready #00BCD4 on its own tint at alpha 0x20 (2.04): the admin's order badge
   ['#00bcd4', '#def6f9'],
+  // admin delivered #4CAF50 on its own tint at alpha 0x20 (2.47): the admin's order badge
   ['#4caf50', '#e8f5e8'],
+  // admin rejected #F44336 on its own tint at alpha 0x20 (3.12): the admin's order badge
   ['#f44336', '#fee7e5'],
+  // admin cancelled or unknown grey #757575 on its own tint at alpha 0x20 (3.94): the admin's order badge
   ['#757575', '#ededed'],
 ];
 
@@ -632,6 +637,8 @@ async function walk(browser: Browser, walk: Walk): Promise<Row[]> {
     walk.geolocation ? { permissions: ['geolocation'], geolocation: walk.geolocation } : {},
   );
   const page = await context.newPage();
+  // The findings are those of a phone's screen: the size is the measurement's own.
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   if (walk.session) await seedSession(page, walk.session);
   if (walk.cart)
     await page.addInitScript((text) => {
