@@ -14,7 +14,7 @@ import { readText } from '@/core/read';
 import { colors } from '@/core/theme';
 import { AlertHost } from '@/platform/alert';
 import { ErrorBoundary } from '@/widgets/error-boundary';
-import { NotificationPanel } from '@/widgets/notification-panel';
+import { NotificationPanel } from '@/widgets/notification-panel/notification-panel';
 import { NotificationToast } from '@/widgets/notification-toast';
 
 // The browser build leaves screens off by default, so a tab navigator keeps its inactive tabs drawn (and in the

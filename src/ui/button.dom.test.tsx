@@ -44,4 +44,32 @@ describe('Button in the browser', () => {
     expect(glyphs.length).toBeGreaterThan(0);
     for (const glyph of glyphs) expect(glyph.closest('[aria-hidden="true"]')).not.toBeNull();
   });
+
+  it('gives an opener its id and tells whether what it opens is open', async () => {
+    const bell = (expanded: boolean) => (
+      <Button
+        accessibilityLabel="Notifications"
+        icon="notifications-outline"
+        onPress={jest.fn()}
+        nativeID="bell"
+        expanded={expanded}
+        hasPopup="dialog"
+        testID="bell"
+      />
+    );
+    const view = await mount(bell(false));
+    const button = byTestId('bell');
+    expect(button.id).toBe('bell');
+    expect(button.getAttribute('aria-haspopup')).toBe('dialog');
+    expect(button.getAttribute('aria-expanded')).toBe('false');
+    await view.rerender(bell(true));
+    expect(byTestId('bell').getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('leaves the opener attributes off a plain button', async () => {
+    await mount(<Button label="Sign in" onPress={jest.fn()} testID="go" />);
+    const button = byTestId('go');
+    expect(button.hasAttribute('aria-expanded')).toBe(false);
+    expect(button.hasAttribute('aria-haspopup')).toBe(false);
+  });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -46,6 +47,12 @@ export interface ButtonProps {
   /** The pressable itself, for a screen that must give the focus back to it. */
   buttonRef?: Ref<View>;
   testID?: string;
+  /** The element's id, for a control another element points at. */
+  nativeID?: string;
+  /** For a button that opens something: whether it is open now. */
+  expanded?: boolean;
+  /** For a button that opens something: what kind of thing it opens. */
+  hasPopup?: 'dialog' | 'menu' | 'listbox';
 }
 
 const LABEL_COLOR: Record<ButtonVariant, string> = {
@@ -83,9 +90,14 @@ export function Button({
   hitSlop,
   buttonRef,
   testID,
+  nativeID,
+  expanded,
+  hasPopup,
 }: ButtonProps) {
   const inactive = disabled || busy;
   const tint = LABEL_COLOR[variant];
+  // The phone's screen readers have no popup hint; the browser's do.
+  const popup = hasPopup && Platform.OS === 'web' ? { 'aria-haspopup': hasPopup } : {};
   return (
     <Pressable
       ref={buttonRef}
@@ -93,10 +105,13 @@ export function Button({
       aria-label={accessibilityLabel ?? label}
       aria-disabled={inactive}
       aria-busy={busy}
+      aria-expanded={expanded}
+      {...popup}
       disabled={inactive}
       onPress={onPress}
       hitSlop={hitSlop ?? (variant === 'text' ? TEXT_SLOP : undefined)}
       testID={testID}
+      nativeID={nativeID}
       style={[styles.base, styles[variant], style, disabled && !busy && disabledStyle, busy && busyStyle]}
     >
       {busy && !keepLabelWhileBusy ? (

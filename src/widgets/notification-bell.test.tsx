@@ -5,7 +5,7 @@ import type { StoreApi } from 'zustand';
 import type { Notification } from '@/core/types';
 import type { SessionDouble } from './notification-session-double';
 import { NotificationBell } from './notification-bell';
-import { NotificationPanel } from './notification-panel';
+import { NotificationPanel } from './notification-panel/notification-panel';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -76,4 +76,13 @@ it('a tap without the dot opens the panel and sends nothing; the panel still cou
   expect(post).not.toHaveBeenCalled();
   expect(screen.getByTestId('notification-panel-summary')).toHaveTextContent('2 unread updates');
   expect(screen.getByTestId('notification-panel-read-all')).toBeTruthy();
+});
+
+test.each([
+  ['items explicitly unread', [item('a', false), item('b', false), item('c')], 'Notifications, 2 unread'],
+  ['none explicitly unread', [item('a'), item('b', true)], 'Notifications'],
+])('with %s the bell is named %s, and says it opened the panel', (_name, list, name) => {
+  renderShell(list);
+  fireEvent.press(screen.getByRole('button', { name, expanded: false }));
+  expect(screen.getByRole('button', { name: 'Notifications', expanded: true })).toBeTruthy();
 });

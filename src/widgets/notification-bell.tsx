@@ -1,13 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { colors } from '@/core/theme';
-import { markAllRead } from '@/widgets/notification-panel';
+import { Button } from '@/ui';
+import { markAllRead } from '@/widgets/notification-panel/mark-read';
+import { unreadAtBell } from '@/widgets/notification-panel/notification-rules';
 
 export interface NotificationBellProps {
   iconColor?: string;
   bgColor?: string;
+}
+
+/** The bell's spoken name says in words what its dot only shows. */
+export function bellLabel(unread: number): string {
+  return unread > 0 ? `Notifications, ${unread} unread` : 'Notifications';
 }
 
 /** The header bell: a dot while something is unread; a tap opens the panel and reads everything. */
@@ -17,26 +23,31 @@ export function NotificationBell({
 }: NotificationBellProps) {
   const notifications = useAuth((s) => s.notifications);
   const setNotifications = useAuth((s) => s.setNotifications);
+  const isOpen = useAuth((s) => s.isNotificationOpen);
   const setNotificationOpen = useAuth((s) => s.setNotificationOpen);
   // Only an explicit "not read" lights the dot; an item that says nothing does not.
-  const hasUnread = notifications.some((item) => item.read === false);
+  const unread = notifications.filter(unreadAtBell).length;
 
   return (
-    <Pressable
+    <Button
+      variant="text"
       testID="notification-bell"
       nativeID="notifications-btn"
-      accessibilityRole="button"
-      accessibilityLabel="Notifications"
+      accessibilityLabel={bellLabel(unread)}
+      expanded={isOpen}
+      hasPopup="dialog"
+      icon="notifications-outline"
+      iconSize={24}
+      iconColor={iconColor}
       hitSlop={10}
       style={[styles.button, { backgroundColor: bgColor }]}
       onPress={() => {
         setNotificationOpen(true);
-        if (hasUnread) markAllRead(setNotifications);
+        if (unread > 0) markAllRead(setNotifications);
       }}
     >
-      <Ionicons name="notifications-outline" size={24} color={iconColor} />
-      {hasUnread ? <View style={styles.dot} testID="notification-bell-dot" /> : null}
-    </Pressable>
+      {unread > 0 ? <View style={styles.dot} testID="notification-bell-dot" /> : null}
+    </Button>
   );
 }
 

@@ -78,15 +78,28 @@ it('cuts the title to one line and the body to two; a missing body leaves its li
   expect(body.props.children).toBe('');
 });
 
-test.each([
-  ['without a tap action, tapping the card does nothing', undefined],
-  ['with a tap action, tapping the card runs it', jest.fn()],
-])('%s and does not close it', (_name, onPress) => {
-  render(<NotificationToast title="T" body="B" onClose={onClose} onPress={onPress} />);
+it('without a tap action the card is no control of its own, and tapping it does nothing', () => {
+  render(<NotificationToast title="T" body="B" onClose={onClose} />);
+  expect(screen.getAllByRole('button')).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
   fireEvent.press(screen.getByTestId('notification-toast'));
-  if (onPress) expect(onPress).toHaveBeenCalledTimes(1);
   expect(onClose).not.toHaveBeenCalled();
 });
+
+test.each([
+  ['its two lines', 'Order accepted', 'Packing now', 'Order accepted. Packing now'],
+  ['its title alone', 'Order accepted', undefined, 'Order accepted'],
+  ['a plain word when it has no text', undefined, undefined, 'Notification'],
+])(
+  'with a tap action the texts are one button named by %s; a tap runs it and does not close',
+  (_n, title, body, name) => {
+    const onPress = jest.fn();
+    render(<NotificationToast title={title} body={body} onClose={onClose} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+  },
+);
 
 it('comes down into place from above on a spring with damping 15, and leaves upwards', () => {
   const damping = jest.spyOn(FadeInUp, 'damping');

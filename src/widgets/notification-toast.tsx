@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
@@ -23,6 +23,11 @@ export interface NotificationToastProps {
    * match the previous one; defaults to the texts themselves.
    */
   resetKey?: unknown;
+}
+
+/** The spoken name of a tappable toast: its two lines, or a plain word when both are empty. */
+export function toastName(title: string, body: string): string {
+  return [title, body].filter(Boolean).join('. ') || 'Notification';
 }
 
 /** The newest live notification, for a few seconds, over whatever screen is open. */
@@ -61,6 +66,22 @@ export function NotificationToast({
     close.current();
   };
 
+  const content = (
+    <>
+      <View style={styles.iconChip}>
+        <Icon name="notifications" size={20} color={colors.primary} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1} testID="notification-toast-title">
+          {title}
+        </Text>
+        <Text style={styles.body} numberOfLines={2} testID="notification-toast-body">
+          {body}
+        </Text>
+      </View>
+    </>
+  );
+
   return (
     <Entrance
       kind="drop-in"
@@ -70,20 +91,26 @@ export function NotificationToast({
       style={styles.wrap}
       pointerEvents="box-none"
     >
-      <Pressable testID="notification-toast" onPress={onPress} style={styles.card}>
+      <View testID="notification-toast" style={styles.card}>
         <BlurView intensity={90} tint="light" style={StyleSheet.absoluteFill} />
         <View style={styles.glass} />
-        <View style={styles.iconChip}>
-          <Icon name="notifications" size={20} color={colors.primary} />
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1} testID="notification-toast-title">
-            {title}
-          </Text>
-          <Text style={styles.body} numberOfLines={2} testID="notification-toast-body">
-            {body}
-          </Text>
-        </View>
+        {onPress ? (
+          // A tap action makes the texts one button, named by them; the close button stays its own control
+          // beside it rather than inside it.
+          <Button
+            variant="text"
+            accessibilityLabel={toastName(title, body)}
+            onPress={onPress}
+            hitSlop={0}
+            testID="notification-toast-open"
+            style={styles.content}
+          >
+            {content}
+          </Button>
+        ) : (
+          // Without one the texts are just read: a button that does nothing would only mislead.
+          <View style={styles.content}>{content}</View>
+        )}
         <Button
           variant="text"
           testID="notification-toast-close"
@@ -95,7 +122,7 @@ export function NotificationToast({
           onPress={closeNow}
           style={styles.close}
         />
-      </Pressable>
+      </View>
     </Entrance>
   );
 }
@@ -114,7 +141,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md - 4,
-    padding: spacing.md - 2,
+    paddingRight: spacing.md - 2,
     borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.5)',
@@ -129,6 +156,17 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+  // The padding belongs to the texts' side, so a tap anywhere on the card but the close button reaches them.
+  content: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    gap: spacing.md - 4,
+    paddingVertical: spacing.md - 2,
+    paddingLeft: spacing.md - 2,
   },
   iconChip: {
     width: 40,

@@ -4,14 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { StoreApi } from 'zustand';
 
 import type { Notification } from '@/core/types';
-import type { SessionDouble } from './notification-session-double';
-import {
-  buildPanelRows,
-  formatTime,
-  getDateGroup,
-  getNotifStyle,
-  NotificationPanel,
-} from './notification-panel';
+import type { SessionDouble } from '../notification-session-double';
+import { NotificationPanel } from './notification-panel';
+import { buildPanelRows, formatTime, getDateGroup, getNotifStyle } from './notification-rules';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -24,7 +19,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 
 jest.mock('@/core/auth', () =>
   jest
-    .requireActual<typeof import('./notification-session-double')>('./notification-session-double')
+    .requireActual<typeof import('../notification-session-double')>('../notification-session-double')
     .sessionDouble(true),
 );
 
@@ -162,7 +157,10 @@ describe('the panel', () => {
     expect(summary()).toHaveTextContent(text);
     const unread = text === 'All caught up!' ? 0 : Number(text[0]);
     if (unread > 0) {
-      expect(screen.getByTestId('notification-panel-badge')).toHaveTextContent(String(unread));
+      // The figure is drawn for the eye only: the summary under it says it in words.
+      expect(
+        screen.getByTestId('notification-panel-badge', { includeHiddenElements: true }),
+      ).toHaveTextContent(String(unread));
       expect(screen.getByTestId('notification-panel-read-all')).toHaveTextContent('All read', {
         exact: false,
       });
@@ -208,6 +206,24 @@ describe('the panel', () => {
     fireEvent.press(screen.getByTestId('notification-item-b/1'));
     expect(post).toHaveBeenLastCalledWith('/notifications/b%2F1/read');
     expect(session.getState().isNotificationOpen).toBe(true);
+  });
+
+  it('names each card as one button by its state and texts; a tap drops "Unread" from the name', () => {
+    open([
+      item('a', { title: 'Order accepted', body: 'Being packed', read: false }),
+      item('b', {
+        title: 'Weekend offer',
+        message: '20% off',
+        body: 'unused',
+        read: true,
+        created_at: undefined,
+      }),
+    ]);
+    const fresh = screen.getByRole('button', { name: 'Unread, Order accepted, Just now, Being packed' });
+    // A card without a time has no empty slot in its name.
+    expect(screen.getByRole('button', { name: 'Weekend offer, 20% off' })).toBeTruthy();
+    fireEvent.press(fresh);
+    expect(screen.getByRole('button', { name: 'Order accepted, Just now, Being packed' })).toBeTruthy();
   });
 
   it('a tap on an item without id does nothing', () => {

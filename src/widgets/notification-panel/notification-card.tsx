@@ -1,0 +1,90 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { readFilledText, readId } from '@/core/read';
+import { colors, radius, spacing } from '@/core/theme';
+import type { Notification } from '@/core/types';
+import { Card, Icon } from '@/ui';
+
+import { formatTime, getNotifStyle, unreadInPanel } from './notification-rules';
+
+/**
+ * What a screen reader says for one card: its state first (the tint and the dot only show it), then the
+ * texts in the order they are drawn.
+ */
+export function notificationCardName(parts: {
+  unread: boolean;
+  title: string;
+  time: string;
+  text: string;
+}): string {
+  return [parts.unread ? 'Unread' : '', parts.title, parts.time, parts.text].filter(Boolean).join(', ');
+}
+
+/** One notification: a tap marks it read. */
+export function NotificationCard({ item, onPress }: { item: Notification; onPress: () => void }) {
+  const look = getNotifStyle(item.title, item.type);
+  const unread = unreadInPanel(item);
+  // Read again here: a list put into the store by other means must not break the panel either.
+  const id = readId(item.id) ?? '';
+  const title = readFilledText(item.title, 'Notification');
+  const time = formatTime(item.created_at);
+  const text = readFilledText(item.message) || readFilledText(item.body, 'Update details...');
+  return (
+    <Card
+      testID={`notification-item-${id}`}
+      onPress={onPress}
+      accessibilityLabel={notificationCardName({ unread, title, time, text })}
+      style={[styles.card, unread ? styles.unread : styles.read]}
+    >
+      <View style={[styles.bar, { backgroundColor: look.color }]} />
+      <View style={[styles.chip, { backgroundColor: look.bg }]}>
+        <Icon name={look.icon} size={22} color={look.color} />
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.top}>
+          <Text style={[styles.title, { color: unread ? '#000' : colors.textPrimary }]} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={styles.time}>{time}</Text>
+        </View>
+        <Text style={styles.body} numberOfLines={3}>
+          {text}
+        </Text>
+      </View>
+      {unread ? <View style={styles.dot} testID={`notification-item-unread-${id}`} /> : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md - 4,
+    padding: spacing.md - 4,
+    paddingLeft: spacing.md,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    overflow: 'hidden',
+    marginBottom: 10,
+    // A flat card on the sheet: the border and tint set it apart, not a shadow.
+    shadowOpacity: 0,
+    elevation: 0,
+  },
+  unread: { backgroundColor: '#F8FAFF', borderColor: `${colors.primary}15` },
+  read: { backgroundColor: colors.surface, borderColor: '#F1F5F9' },
+  bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
+  chip: {
+    width: 50,
+    height: 50,
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, minWidth: 0 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  title: { flex: 1, fontSize: 15, fontWeight: '700' },
+  time: { fontSize: 11, color: colors.textSecondary },
+  body: { fontSize: 13, color: colors.textSecondary, marginTop: 2, lineHeight: 18 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
+});
