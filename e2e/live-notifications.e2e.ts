@@ -77,6 +77,47 @@ test('a notification shows the toast over the screen for 5 s, lights the bell an
   await expect(panel).toHaveCount(0);
 });
 
+test('each notification in the panel is one button named by what it shows, unread said first; Enter and Space read it', async ({
+  page,
+  request,
+}) => {
+  // Items that say nothing about reading light no dot, so the bell opens the panel without reading them.
+  const now = new Date().toISOString();
+  await page.route('**/api/notifications', (route) =>
+    route.fulfill({
+      json: [
+        { id: 'n1', title: 'Order accepted', body: 'Being packed', created_at: now },
+        { id: 'n2', title: 'Weekend offer', message: '20% off', created_at: now },
+      ],
+    }),
+  );
+  // The made-up items are not the backend's: their read requests are answered here, and counted.
+  const readsSent: string[] = [];
+  await page.route('**/api/notifications/*/read', (route) => {
+    readsSent.push(new URL(route.request().url()).pathname);
+    return route.fulfill({ json: {} });
+  });
+  await liveHome(page, request, 'customer');
+  await page.getByTestId('notification-bell').click();
+  await expect(page.getByTestId('notification-panel-summary')).toHaveText('2 unread updates');
+
+  for (const [id, key, shown] of [
+    ['n1', 'Enter', 'Order accepted Just now Being packed'],
+    ['n2', 'Space', 'Weekend offer Just now 20% off'],
+  ]) {
+    const card = page.getByTestId(`notification-item-${id}`);
+    await expect(card).toHaveRole('button');
+    await expect(card).toHaveAccessibleName(`Unread ${shown}`);
+    await card.focus();
+    await page.keyboard.press(key);
+    await expect(card).toHaveAccessibleName(shown);
+    await expect.poll(() => readsSent).toContain(`/api/notifications/${id}/read`);
+  }
+  expect(readsSent).toHaveLength(2);
+  await expect(page.getByTestId('notification-panel-summary')).toHaveText('All caught up!');
+  await expect(page.getByTestId('notification-panel')).toBeVisible();
+});
+
 test('the toast closes at once from its close button', async ({ page, request }) => {
   const session = await liveHome(page, request, 'customer');
   await control.notify(request, session.user.email!, { title: 'Weekend offer', body: '20% off' });

@@ -25,11 +25,6 @@ export interface NotificationToastProps {
   resetKey?: unknown;
 }
 
-/** The spoken name of a tappable toast: its two lines, or a plain word when both are empty. */
-export function toastName(title: string, body: string): string {
-  return [title, body].filter(Boolean).join('. ') || 'Notification';
-}
-
 /** The newest live notification, for a few seconds, over whatever screen is open. */
 export function NotificationToast({
   title: rawTitle,
@@ -95,11 +90,11 @@ export function NotificationToast({
         <BlurView intensity={90} tint="light" style={StyleSheet.absoluteFill} />
         <View style={styles.glass} />
         {onPress ? (
-          // A tap action makes the texts one button, named by them; the close button stays its own control
-          // beside it rather than inside it.
+          // A tap action makes the texts one button, named by what it shows (a plain word when it shows
+          // nothing); the close button stays its own control beside it rather than inside it.
           <Button
             variant="text"
-            accessibilityLabel={toastName(title, body)}
+            accessibilityLabel={title || body ? undefined : 'Notification'}
             onPress={onPress}
             hitSlop={0}
             testID="notification-toast-open"

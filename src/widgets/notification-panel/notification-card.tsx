@@ -8,19 +8,10 @@ import { Card, Icon } from '@/ui';
 import { formatTime, getNotifStyle, unreadInPanel } from './notification-rules';
 
 /**
- * What a screen reader says for one card: its state first (the tint and the dot only show it), then the
- * texts in the order they are drawn.
+ * One notification: a tap marks it read. It is named by what it shows (a shorter name would leave out text a
+ * speech user reads off the card), and its unread state, which the tint and the dot only show, is said in
+ * words ahead of the texts.
  */
-export function notificationCardName(parts: {
-  unread: boolean;
-  title: string;
-  time: string;
-  text: string;
-}): string {
-  return [parts.unread ? 'Unread' : '', parts.title, parts.time, parts.text].filter(Boolean).join(', ');
-}
-
-/** One notification: a tap marks it read. */
 export function NotificationCard({ item, onPress }: { item: Notification; onPress: () => void }) {
   const look = getNotifStyle(item.title, item.type);
   const unread = unreadInPanel(item);
@@ -33,9 +24,9 @@ export function NotificationCard({ item, onPress }: { item: Notification; onPres
     <Card
       testID={`notification-item-${id}`}
       onPress={onPress}
-      accessibilityLabel={notificationCardName({ unread, title, time, text })}
       style={[styles.card, unread ? styles.unread : styles.read]}
     >
+      {unread ? <Text style={styles.spoken}>Unread</Text> : null}
       <View style={[styles.bar, { backgroundColor: look.color }]} />
       <View style={[styles.chip, { backgroundColor: look.bg }]}>
         <Icon name={look.icon} size={22} color={look.color} />
@@ -73,6 +64,8 @@ const styles = StyleSheet.create({
   },
   unread: { backgroundColor: '#F8FAFF', borderColor: `${colors.primary}15` },
   read: { backgroundColor: colors.surface, borderColor: '#F1F5F9' },
+  // Off the card (which clips it), but still in the card's name.
+  spoken: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
   chip: {
     width: 50,

@@ -208,22 +208,18 @@ describe('the panel', () => {
     expect(session.getState().isNotificationOpen).toBe(true);
   });
 
-  it('names each card as one button by its state and texts; a tap drops "Unread" from the name', () => {
-    open([
-      item('a', { title: 'Order accepted', body: 'Being packed', read: false }),
-      item('b', {
-        title: 'Weekend offer',
-        message: '20% off',
-        body: 'unused',
-        read: true,
-        created_at: undefined,
-      }),
-    ]);
-    const fresh = screen.getByRole('button', { name: 'Unread, Order accepted, Just now, Being packed' });
-    // A card without a time has no empty slot in its name.
-    expect(screen.getByRole('button', { name: 'Weekend offer, 20% off' })).toBeTruthy();
-    fireEvent.press(fresh);
-    expect(screen.getByRole('button', { name: 'Order accepted, Just now, Being packed' })).toBeTruthy();
+  it('makes each card one button named by what it shows, its unread state said in words first', () => {
+    open([item('a', { read: false }), item('b', { read: true })]);
+    const [unread, read] = ['a', 'b'].map((id) => screen.getByTestId(`notification-item-${id}`));
+    for (const card of [unread, read]) {
+      expect(card.props.role).toBe('button');
+      // No name of its own: a shorter one would leave out what the card shows.
+      expect(card.props.accessibilityLabel).toBeUndefined();
+    }
+    expect(unread).toHaveTextContent(/^Unread/);
+    expect(read).not.toHaveTextContent(/Unread/);
+    fireEvent.press(unread);
+    expect(screen.getByTestId('notification-item-a')).not.toHaveTextContent(/Unread/);
   });
 
   it('a tap on an item without id does nothing', () => {
