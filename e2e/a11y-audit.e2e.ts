@@ -113,10 +113,7 @@ const allowedPair = (fg: string, bg: string) =>
  * Findings on controls that are being mended elsewhere right now, each matched by its rule and a piece of the
  * control's markup (or the screen, for markup without a handle). Remove the entry with the mend.
  */
-const BEING_MENDED: readonly { rule: string; markup?: string; screen?: string }[] = [
-  // The notification panel's dimmed backdrop, a named close control without a role.
-  { rule: 'aria-prohibited-attr', markup: 'data-testid="notification-panel-backdrop"' },
-];
+const BEING_MENDED: readonly { rule: string; markup?: string; screen?: string }[] = [];
 
 const beingMended = (rule: string, screen: string, html: string) =>
   BEING_MENDED.some(
