@@ -98,7 +98,7 @@ const ALLOWED_CONTRAST: readonly (readonly [foreground: string, background: stri
   ['#2196f3', '#e2f1fd'],
   // admin ready #00BCD4 on its own tint at alpha 0x20 (2.04): the admin's order badge
   ['#00bcd4', '#def6f9'],
-  // admin delivered #4CAF50 on its own tint at alpha 0x20 (2.47): the admin's order badge
+  // admin delivered #4CAF50 on its own tint at alpha 0x20 (2.46): the admin's order badge
   ['#4caf50', '#e8f5e8'],
   // admin rejected #F44336 on its own tint at alpha 0x20 (3.12): the admin's order badge
   ['#f44336', '#fee7e5'],
