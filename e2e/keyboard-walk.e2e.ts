@@ -105,11 +105,20 @@ test('a shopkeeper silences the new-order ring and moves the order on to ready, 
   const order = await placeOrder(request, buyer, keeper.shop.id, product.id, 2);
   const ring = page.getByTestId('new-order-alert');
   await expect(ring).toBeVisible();
-  // The ring is a modal dialog: the keyboard is inside it and goes round its two buttons only.
+  // The ring is a modal dialog: the keyboard is inside it and goes round its two buttons only, both ways.
   await focusInside(page, 'new-order-alert');
-  for (const button of ['View Order', 'Dismiss Sound', 'View Order']) await tabTo(page, button, { max: 3 });
-  await focusInside(page, 'new-order-alert');
-  await press(page, 'Dismiss Sound', 'Enter', { max: 3 });
+  await tabTo(page, 'View Order', { max: 2 });
+  const round = [
+    ['Dismiss Sound', false],
+    ['View Order', false],
+    ['Dismiss Sound', true],
+    ['View Order', true],
+  ] as const;
+  for (const [button, back] of round) {
+    await tabTo(page, button, { max: 1, back });
+    await focusInside(page, 'new-order-alert');
+  }
+  await press(page, 'Dismiss Sound', 'Enter', { max: 1 });
   await expect(ring).toHaveCount(0);
 
   const status = async () =>
