@@ -5,7 +5,7 @@ import { api, formatApiError } from '@/core/api';
 import { readId, readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
-import { Button, Dialog, Icon, TextField } from '@/ui';
+import { Badge, Button, Dialog, Icon, TextField } from '@/ui';
 
 import { maximumPendingText, partnerCardView, submissionAmount, submissionStartText } from './money-rules';
 import { PagedListScreen, type Chip, type PagedListTexts } from './paged-list-screen';
@@ -50,12 +50,15 @@ function PartnerCard({ row, onRecord }: { row: UnknownRecord; onRecord: (row: Un
           <Text style={styles.name}>{view.name}</Text>
           <Text style={styles.mobile}>{view.mobile}</Text>
         </View>
-        <View style={[styles.badge, { backgroundColor: view.online ? '#E8F5E9' : '#F5F5F5' }]}>
-          <View style={[styles.dot, { backgroundColor: view.online ? colors.success : '#9E9E9E' }]} />
-          <Text style={[styles.badgeText, { color: view.online ? '#2E7D32' : '#616161' }]}>
-            {view.online ? 'ACTIVE' : 'OFFLINE'}
-          </Text>
-        </View>
+        <Badge
+          label={view.online ? 'ACTIVE' : 'OFFLINE'}
+          color={view.online ? '#2E7D32' : '#616161'}
+          backgroundColor={view.online ? '#E8F5E9' : '#F5F5F5'}
+          dot={view.online ? colors.success : '#9E9E9E'}
+          style={styles.badge}
+          labelStyle={styles.badgeText}
+          testID={`admin-partner-online-${readText(row.id)}`}
+        />
       </View>
       <View style={styles.figures}>
         <View style={styles.figure}>
@@ -196,15 +199,8 @@ const styles = StyleSheet.create({
   who: { flex: 1 },
   name: { fontSize: 16, fontWeight: '800', color: colors.textPrimary },
   mobile: { fontSize: 13, color: colors.textSecondary },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 4,
-    borderRadius: radius.pill,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  // Centred beside the name, as the row's other parts are.
+  badge: { alignSelf: 'center', gap: 6, paddingVertical: 4 },
   badgeText: { fontSize: 11, fontWeight: '800' },
   figures: { flexDirection: 'row' },
   figure: { flex: 1, alignItems: 'center', gap: 2 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { CouponSections } from './coupon-sections';
 import AdminDeliveryPartners from './delivery-partners';
@@ -123,6 +123,21 @@ describe('payouts', () => {
       'Please enter the bank transaction ID before releasing.',
     );
     expect(mockPost).not.toHaveBeenCalled();
+  });
+});
+
+describe('partner card', () => {
+  it.each([
+    ['online', true, 'ACTIVE', '#2E7D32', '#E8F5E9', '#2D6A4F'],
+    ['offline', false, 'OFFLINE', '#616161', '#F5F5F5', '#9E9E9E'],
+    ['of unknown state', undefined, 'OFFLINE', '#616161', '#F5F5F5', '#9E9E9E'],
+  ])('an %s partner wears its own pill: dot, word and colours', (_, online, word, text, fill, dot) => {
+    mockList.rows = [{ id: 'd1', name: 'Dev', is_online: online }];
+    render(<AdminDeliveryPartners />);
+    const badge = screen.getByTestId('admin-partner-online-d1');
+    expect(badge).toHaveStyle({ backgroundColor: fill });
+    expect(within(badge).getByText(word)).toHaveStyle({ color: text });
+    expect(screen.getByTestId('admin-partner-online-d1-dot')).toHaveStyle({ backgroundColor: dot });
   });
 });
 

@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Icon } from '@/ui';
 
 import AdminShops from './shops';
 
@@ -86,6 +88,23 @@ describe('shop directory', () => {
     expect(screen.getByTestId('admin-shop-status-shop-2')).toHaveTextContent('ACTIVE');
     expect(screen.queryByTestId('admin-shop-busy-shop-2')).toBeNull();
     expect(api.get).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('shop kind badge', () => {
+  it.each([
+    ['service', 'SERVICE', '#0288D1', '#E1F5FE', 'construct-outline'],
+    ['product', 'PRODUCT', '#7B1FA2', '#F3E5F5', 'cube-outline'],
+    [undefined, 'PRODUCT', '#7B1FA2', '#F3E5F5', 'cube-outline'],
+    ['Service', 'SERVICE', '#7B1FA2', '#F3E5F5', 'cube-outline'],
+  ])('business type %j reads %s in its own colours and glyph', async (type, word, text, fill, glyph) => {
+    const shop = { id: 's1', name: 'Tea Stall', business_type: type };
+    api.get.mockResolvedValue({ data: { data: [shop], total: 1 } });
+    await showDirectory();
+    const badge = screen.getByTestId('admin-shop-kind-s1');
+    expect(badge).toHaveStyle({ backgroundColor: fill });
+    expect(within(badge).getByText(word)).toHaveStyle({ color: text });
+    expect(within(badge).UNSAFE_getByType(Icon).props).toMatchObject({ name: glyph, color: text });
   });
 });
 

@@ -61,10 +61,14 @@ function ShopCard({
         </View>
       </View>
       <View style={styles.badges}>
-        <View style={[styles.badge, { backgroundColor: kind.fill }]}>
-          <Icon name={view.service ? 'construct-outline' : 'cube-outline'} size={12} color={kind.text} />
-          <Text style={[styles.badgeText, { color: kind.text }]}>{view.type}</Text>
-        </View>
+        <Badge
+          label={view.type}
+          color={kind.text}
+          backgroundColor={kind.fill}
+          icon={view.service ? 'construct-outline' : 'cube-outline'}
+          labelStyle={styles.badgeText}
+          testID={`admin-shop-kind-${id}`}
+        />
         <Badge
           label={view.badge}
           color={colors.textSecondary}
@@ -174,14 +178,6 @@ const styles = StyleSheet.create({
   status: { alignItems: 'center', gap: 2, minWidth: 64 },
   statusText: { fontSize: 11, fontWeight: '800' },
   badges: { flexDirection: 'row', gap: spacing.sm },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    borderRadius: radius.pill,
-  },
   badgeText: { fontSize: 11, fontWeight: '700' },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   address: { flex: 1, fontSize: 13, color: colors.textSecondary },
