@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { TextLink } from '@/ui';
+import { Icon, TextLink, type IconName } from '@/ui';
 import { Entrance } from '@/widgets/entrance';
 
 type SignInRole = 'customer' | 'shopkeeper' | 'delivery';
@@ -13,7 +12,7 @@ interface RoleCard {
   role: SignInRole;
   title: string;
   description: string;
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   accent: string;
   fill: string;
 }
@@ -71,8 +70,11 @@ export default function RoleSelect() {
 
             {ROLE_CARDS.map((card, index) => (
               <Entrance key={card.role} kind="slide-in-right" delayMs={800 + index * 150} damping={14}>
+                {/* One button for the whole card, named by its words in the order drawn; Enter and Space press
+                    it in the browser as they do any button. */}
                 <Pressable
-                  accessibilityRole="button"
+                  role="button"
+                  aria-label={`${card.title} ${card.description}`}
                   testID={`role-card-${card.role}`}
                   onPress={() => router.push({ pathname: '/login', params: { role: card.role } })}
                   style={({ pressed }) => [
@@ -82,13 +84,13 @@ export default function RoleSelect() {
                   ]}
                 >
                   <View style={[styles.iconBox, { backgroundColor: card.accent }]}>
-                    <Ionicons name={card.icon} size={26} color={colors.textInverse} />
+                    <Icon name={card.icon} size={26} color={colors.textInverse} />
                   </View>
                   <View style={styles.cardText}>
                     <Text style={styles.cardTitle}>{card.title}</Text>
                     <Text style={styles.cardDescription}>{card.description}</Text>
                   </View>
-                  <Ionicons name="chevron-forward" size={22} color={card.accent} />
+                  <Icon name="chevron-forward" size={22} color={card.accent} />
                 </Pressable>
               </Entrance>
             ))}
