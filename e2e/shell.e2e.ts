@@ -168,7 +168,7 @@ test.describe('on a 390-point-wide screen', () => {
   test('the six code boxes fit with equal margins', async ({ page }) => {
     await page.goto('/otp?mobile=9000000001&purpose=login');
     const boxes = await Promise.all(
-      Array.from({ length: 6 }, (_, i) => page.getByTestId(`otp-box-${i}`).boundingBox()),
+      Array.from({ length: 6 }, (_, i) => page.getByTestId(`otp-box-${i}-field`).boundingBox()),
     );
     const first = boxes[0]!;
     const last = boxes[5]!;
@@ -189,6 +189,6 @@ test('a focused field shows its own focused border and no browser outline', asyn
 
   await page.goto('/otp?mobile=9000000001&purpose=login');
   await page.getByTestId('otp-box-2').focus();
-  await expect(page.getByTestId('otp-box-2')).toHaveCSS('border-color', 'rgb(217, 93, 57)');
+  await expect(page.getByTestId('otp-box-2-field')).toHaveCSS('border-color', 'rgb(217, 93, 57)');
   await expect(page.getByTestId('otp-box-2')).toHaveCSS('outline-width', '0px');
 });

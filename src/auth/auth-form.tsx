@@ -130,14 +130,6 @@ export function AuthField({
   );
 }
 
-/**
- * The browser draws its own square outline inside the rounded field; the field's focused border stands in
- * for it.
- */
-export const focusOutline = StyleSheet.create({ none: { outlineWidth: 0 } });
-
-export const FOCUSED_BORDER = colors.primary;
-
 export function ErrorLine({ text }: { text: string }) {
   if (!text) return null;
   return (

@@ -14,6 +14,8 @@ jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./auth-test-d
 // The test renderer's inputs share one mocked focus(); the instance it was called on tells the box.
 const focus = TextInput.prototype.focus as unknown as jest.Mock;
 const box = (index: number) => screen.getByTestId(`otp-box-${index}`);
+/** The drawn box around a digit's input, which carries the border. */
+const frame = (index: number) => screen.getByTestId(`otp-box-${index}-field`);
 const focusedBoxes = () =>
   focus.mock.contexts.map((instance) =>
     [0, 1, 2, 3, 4, 5].findIndex((index) => box(index).parent?.instance === instance),
@@ -101,14 +103,14 @@ describe('verifying', () => {
     await press('otp-verify');
     expect(errorLine()).toHaveTextContent('Invalid credentials or session expired.');
     expect(box(5).props.value).toBe('6');
-    for (const index of [0, 1, 2, 3, 4, 5]) expect(box(index)).toHaveStyle({ borderColor: '#D62828' });
+    for (const index of [0, 1, 2, 3, 4, 5]) expect(frame(index)).toHaveStyle({ borderColor: '#D62828' });
 
     // Typing keeps the red line; only a verify that passes the length test clears it.
     fireEvent.changeText(box(5), '7');
     expect(errorLine()).not.toBeNull();
     await press('otp-verify');
     expect(errorLine()).toBeNull();
-    for (const index of [0, 1, 2, 3, 4, 5]) expect(box(index)).toHaveStyle({ borderColor: '#EAE6DF' });
+    for (const index of [0, 1, 2, 3, 4, 5]) expect(frame(index)).toHaveStyle({ borderColor: '#EAE6DF' });
     expect(screen.getByTestId('otp-verify')).toBeDisabled();
     await act(async () => retry.resolve(userOf('customer')));
     expect(session.otpLogin).toHaveBeenLastCalledWith('9876543210', '123457');

@@ -1,12 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
-  TextInput,
   View,
   type NativeSyntheticEvent,
+  type TextInput,
   type TextInputKeyPressEventData,
 } from 'react-native';
 
@@ -14,18 +13,9 @@ import { formatApiError } from '@/core/api';
 import { useAuth, type OtpPurpose } from '@/core/auth';
 import { colors, radius, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
-import { TextLink } from '@/ui';
+import { Icon, TextField, TextLink } from '@/ui';
 
-import {
-  AuthScreen,
-  BackButton,
-  ErrorLine,
-  FOCUSED_BORDER,
-  focusOutline,
-  PrimaryButton,
-  paramText,
-  submitOnEnter,
-} from './auth-form';
+import { AuthScreen, BackButton, ErrorLine, PrimaryButton, paramText, submitOnEnter } from './auth-form';
 import { codeSignInHome } from './sign-in-roles';
 
 export const CODE_LENGTH = 6;
@@ -48,7 +38,7 @@ export default function OTPScreen() {
   const [error, setError] = useState('');
   const [countdown, setCountdown] = useState(RESEND_WAIT_SECONDS);
   const boxes = useRef<(TextInput | null)[]>([]);
-  const [focusedBox, setFocusedBox] = useState<number | null>(null);
+  const instructionId = useId();
 
   // One tick at a time; the pending tick goes with the screen.
   useEffect(() => {
@@ -119,36 +109,35 @@ export default function OTPScreen() {
     <AuthScreen>
       <BackButton onPress={() => router.back()} />
       <View style={styles.head}>
-        <Ionicons name="shield-checkmark" size={72} color={colors.primary} />
+        <Icon name="shield-checkmark" size={72} color={colors.primary} />
         <Text style={styles.title}>Verification</Text>
-        <Text style={styles.subtitle}>{`Enter the 6-digit code sent to +91 ${mobile}`}</Text>
+        <Text nativeID={instructionId} style={styles.subtitle}>
+          {`Enter the 6-digit code sent to +91 ${mobile}`}
+        </Text>
       </View>
 
-      <View style={styles.boxes}>
+      {/* Six fields, each named by its place; the line above tells what the group of them is for. */}
+      <View role="group" aria-labelledby={instructionId} style={styles.boxes}>
         {digits.map((digit, index) => (
-          <TextInput
+          <TextField
             key={index}
-            ref={(box) => {
+            label={`Digit ${index + 1} of ${CODE_LENGTH}`}
+            hideLabel
+            variant="numeric"
+            inputRef={(box) => {
               boxes.current[index] = box;
             }}
             testID={`otp-box-${index}`}
-            accessibilityLabel={`Digit ${index + 1}`}
             value={digit}
             onChangeText={(text) => handleChange(text, index)}
             onKeyPress={(event) => handleKeyPress(event, index)}
-            keyboardType="number-pad"
             maxLength={1}
             selectTextOnFocus
-            onFocus={() => setFocusedBox(index)}
-            onBlur={() => setFocusedBox((current) => (current === index ? null : current))}
             {...(index === CODE_LENGTH - 1 ? submitOnEnter(busy, onVerify) : {})}
-            style={[
-              styles.box,
-              focusOutline.none,
-              {
-                borderColor: error ? colors.error : focusedBox === index ? FOCUSED_BORDER : colors.border,
-              },
-            ]}
+            containerStyle={styles.slot}
+            fieldStyle={[styles.box, error ? styles.boxError : null]}
+            focusedFieldStyle={error ? styles.boxError : styles.boxFocused}
+            style={styles.digit}
           />
         ))}
       </View>
@@ -177,14 +166,21 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
   // Centred with equal gaps: on a narrow screen the boxes shrink (an input's own width would not let them).
   boxes: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm },
+  slot: { flex: 1, minWidth: 0, maxWidth: 54 },
   box: {
-    flex: 1,
-    minWidth: 0,
-    maxWidth: 54,
     height: 60,
+    minHeight: 0,
+    paddingHorizontal: 0,
     borderWidth: 1.5,
+    borderColor: colors.border,
     borderRadius: radius.md,
     backgroundColor: colors.surface,
+  },
+  boxFocused: { borderColor: colors.primary },
+  boxError: { borderColor: colors.error },
+  digit: {
+    minWidth: 0,
+    paddingVertical: 0,
     textAlign: 'center',
     fontSize: 24,
     fontWeight: '800',
