@@ -69,6 +69,16 @@ for (const [start, link, arrival] of LINKS) {
   });
 }
 
+// A role card is a button: both keys a person presses a button with open its sign-in.
+for (const key of ['Enter', 'Space']) {
+  test(`${key} on a role card opens sign-in for that role`, async ({ page }) => {
+    await page.goto('/role-select');
+    await page.getByRole('button', { name: /^I'm a Shopkeeper/ }).focus();
+    await page.keyboard.press(key);
+    await expect(page).toHaveURL(/\/login\?role=shopkeeper$/);
+  });
+}
+
 test('Enter on the code screen resends only once the wait is over', async ({ page }) => {
   await page.clock.install();
   await page.goto('/otp?mobile=9000000001&purpose=login');

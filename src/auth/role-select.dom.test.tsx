@@ -34,12 +34,13 @@ function readable(element: Element): string {
 const cards = () => [...document.querySelectorAll<HTMLElement>('[data-testid^="role-card-"]')];
 
 describe('role cards in the browser', () => {
-  it('are one button each, named by their title and description, with every glyph hidden', async () => {
+  it('are one button each, named by their title and description only, every glyph hidden', async () => {
     await show();
-    expect(cards().map((card) => [card.getAttribute('role'), card.getAttribute('aria-label')])).toEqual([
-      ['button', "I'm a Customer Shop from nearby stores, track deliveries"],
-      ['button', "I'm a Shopkeeper Sell products, manage orders & revenue"],
-      ['button', "I'm a Delivery Partner Earn by delivering nearby orders"],
+    // Named by their content, so the name is always the words drawn, in the order drawn.
+    expect(cards().map((card) => [card.getAttribute('role'), card.hasAttribute('aria-label')])).toEqual([
+      ['button', false],
+      ['button', false],
+      ['button', false],
     ]);
     // The icon font's glyphs (the role's picture and the chevron) are drawn, but left out of what is read.
     expect(cards().map((card) => [card.textContent?.includes('chevron-forward'), readable(card)])).toEqual([

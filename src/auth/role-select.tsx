@@ -70,11 +70,10 @@ export default function RoleSelect() {
 
             {ROLE_CARDS.map((card, index) => (
               <Entrance key={card.role} kind="slide-in-right" delayMs={800 + index * 150} damping={14}>
-                {/* One button for the whole card, named by its words in the order drawn; Enter and Space press
-                    it in the browser as they do any button. */}
+                {/* One button for the whole card. Its name is its own words, title then description, as
+                    drawn (the glyphs are hidden); Enter and Space press it in the browser as any button. */}
                 <Pressable
                   role="button"
-                  aria-label={`${card.title} ${card.description}`}
                   testID={`role-card-${card.role}`}
                   onPress={() => router.push({ pathname: '/login', params: { role: card.role } })}
                   style={({ pressed }) => [
