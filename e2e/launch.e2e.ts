@@ -3,10 +3,15 @@ import { allowConsoleErrors, answered, control, expect, registerAccount, seedSes
 test.describe('launch and role chooser', () => {
   test('a first start shows the launch screen, then the role chooser', async ({ page }) => {
     // The launch screen may be gone before a check could see it, so watch the page for it from the start.
+    // What it is to a screen reader is noted too: the page's main content, its spinner a named progress bar.
     await page.addInitScript(() => {
       new MutationObserver(() => {
-        if (document.querySelector('[data-testid="launch-screen"]')) {
-          (window as unknown as { sawLaunch: boolean }).sawLaunch = true;
+        const launch = document.querySelector('[data-testid="launch-screen"]');
+        if (launch) {
+          (window as unknown as { sawLaunch: unknown }).sawLaunch = {
+            main: launch.closest('main, [role="main"]') !== null,
+            spinner: launch.querySelector('[role="progressbar"]')?.getAttribute('aria-label') ?? null,
+          };
         }
       }).observe(document, { subtree: true, childList: true });
     });
@@ -17,7 +22,10 @@ test.describe('launch and role chooser', () => {
       await expect(page.getByText(title)).toBeVisible();
     }
     await expect(page.getByText('Admin Console')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { sawLaunch?: boolean }).sawLaunch)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { sawLaunch?: unknown }).sawLaunch)).toEqual({
+      main: true,
+      spinner: 'Loading',
+    });
   });
 });
 

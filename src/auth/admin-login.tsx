@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +7,7 @@ import { formatApiError } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
-import { TextLink } from '@/ui';
+import { Icon, TextLink } from '@/ui';
 
 import { AuthField, PrimaryButton, submitOnEnter } from './auth-form';
 
@@ -44,7 +43,7 @@ export default function AdminLogin() {
         testID="admin-login"
       >
         <View style={styles.tile}>
-          <Ionicons name="shield-checkmark" size={44} color={colors.primary} />
+          <Icon name="shield-checkmark" size={44} color={colors.primary} />
         </View>
         <Text style={styles.title}>Kavelo Admin</Text>
         <Text style={styles.subtitle}>Enterprise Control Panel</Text>

@@ -133,7 +133,7 @@ export function AuthField({
 export function ErrorLine({ text }: { text: string }) {
   if (!text) return null;
   return (
-    <Text style={styles.error} testID="auth-error" accessibilityRole="alert">
+    <Text style={styles.error} testID="auth-error" role="alert">
       {text}
     </Text>
   );

@@ -34,6 +34,7 @@ describe('launch routing', () => {
     mockSession = { user: null, loading: true };
     const screen = render(<Index />);
     expect(screen.getByText('Kavelo')).toBeTruthy();
+    expect(screen.getByLabelText('Loading').props.testID).toBe('launch-spinner');
     expect(mockReplace).not.toHaveBeenCalled();
 
     mockSession = { user: null, loading: false };

@@ -22,7 +22,15 @@ export default function Index() {
     <View style={styles.container} testID="launch-screen">
       <Text style={styles.name}>Kavelo</Text>
       <Text style={styles.tagline}>{LAUNCH_TAGLINE}</Text>
-      <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
+      {/* The spinner is all that says the app is still starting; without a name it is an unlabelled
+          progress bar to a screen reader. */}
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        aria-label="Loading"
+        style={styles.spinner}
+        testID="launch-spinner"
+      />
     </View>
   );
 }
