@@ -122,8 +122,7 @@ test('the cart tab is named with the units in the cart, and the page has its mai
   await page.goto('/home');
   await expect(page.getByTestId('customer-home')).toBeVisible();
 
-  // Named by what it shows: the badge's count of units, then its title.
-  await expect(page.getByRole('tab', { name: '11 Cart', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Cart, 11 items', exact: true })).toBeVisible();
   await expect(page.getByRole('main')).toHaveCount(1);
   await expect(page.getByRole('main').getByTestId('customer-home')).toBeVisible();
   await expect(page.getByRole('navigation').getByRole('tab', { name: 'Home' })).toBeVisible();

@@ -1,15 +1,20 @@
-import { Tabs, usePathname } from 'expo-router';
+import { Tabs } from 'expo-router';
 
-import { CartIcon } from '@/customer/cart-icon';
+import { useCart } from '@/core/cart';
+import { CartIcon, CartTabLabel } from '@/customer/cart-icon';
 import { RoleTabs, tabOptions } from '@/widgets/role-tabs';
 
 /** Pushed screens of the group: guarded like the tabs, without a tab button. */
 const hidden = { href: null } as const;
 
+/** The Cart tab's spoken name carries the units in the cart, which the badge only shows. */
+function cartTabLabel(count: number): string {
+  if (count <= 0) return 'Cart';
+  return `Cart, ${count} ${count === 1 ? 'item' : 'items'}`;
+}
+
 export default function CustomerLayout() {
-  // The tab bar draws a tab's icon twice, the focused look over the plain one; the one shown is the focused
-  // look exactly when the Cart tab is the open one.
-  const cartOpen = usePathname() === '/cart';
+  const count = useCart((s) => s.count);
   return (
     <RoleTabs role="customer" away="/role-select">
       <Tabs.Screen name="home" options={{ ...tabOptions('Home', 'home'), tabBarButtonTestID: 'tab-home' }} />
@@ -17,15 +22,15 @@ export default function CustomerLayout() {
         name="orders"
         options={{ ...tabOptions('Orders', 'receipt-outline'), tabBarButtonTestID: 'tab-orders' }}
       />
-      {/* Named by what it shows, the badge's count of units and then "Cart": a name of other words would
-          not hold the count as drawn, which runs straight into the title. */}
       <Tabs.Screen
         name="cart"
         options={{
           title: 'Cart',
           tabBarButtonTestID: 'tab-cart',
-          tabBarIcon: ({ color, size, focused }) => (
-            <CartIcon color={color} size={size} withCount={focused === cartOpen} />
+          tabBarAccessibilityLabel: cartTabLabel(count),
+          tabBarIcon: ({ color, size }) => <CartIcon color={color} size={size} />,
+          tabBarLabel: ({ color, children, position }) => (
+            <CartTabLabel title={children} color={color} beside={position === 'beside-icon'} />
           ),
         }}
       />
