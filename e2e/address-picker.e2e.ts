@@ -126,7 +126,7 @@ test('the shop address page takes the focus, closes on Escape and gives the focu
   await page.goto('/register-shop');
   const addressPage = page.getByRole('dialog', { name: 'Set Shop Address' });
 
-  // The selector is busy (and so disabled) for a moment before the page opens; the focus still comes back to it.
+  // The selector is busy for a moment before the page opens; the focus stays on it and comes back to it.
   const selector = page.getByTestId('address-selector');
   await selector.focus();
   await page.keyboard.press('Enter');

@@ -101,9 +101,7 @@ describe('payouts', () => {
       ['/admin/finance/payouts/release', { user_id: 'p1', amount: 300, transaction_id: 'TXN1' }],
       ['/admin/finance/payouts/release', { user_id: 'p2', amount: 120, transaction_id: 'TXN2' }],
     ]);
-    expect(screen.getByTestId('payout-release-p1').props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
+    expect(screen.getByTestId('payout-release-p1')).toBeBusy();
     expect(screen.getByTestId('payout-amount-p3')).toHaveTextContent('₹0.00');
     expect(screen.getByTestId('payout-release-p3').props.accessibilityState).toMatchObject({
       disabled: true,

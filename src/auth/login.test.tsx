@@ -96,20 +96,20 @@ describe('password sign-in', () => {
     await press('login-submit');
     expect(screen.getByTestId('login-submit-spinner')).toBeTruthy();
     expect(screen.queryByText('Login Securely')).toBeNull();
-    expect(screen.getByTestId('login-submit')).toBeDisabled();
+    expect(screen.getByTestId('login-submit')).toBeBusy();
     await press('login-submit');
     expect(session.login).toHaveBeenCalledTimes(1);
     // One busy flag for both tabs: the tabs stay usable, but no code request can start meanwhile.
     fireEvent.press(screen.getByTestId('tab-otp'));
     type('login-mobile', '9876543210');
-    expect(screen.getByTestId('login-send-otp')).toBeDisabled();
+    expect(screen.getByTestId('login-send-otp')).toBeBusy();
     await press('login-send-otp');
     expect(session.sendOtp).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('tab-password'));
 
     await act(async () => answer.resolve(userOf('customer')));
     expect(screen.getByText('Login Securely')).toBeTruthy();
-    expect(screen.getByTestId('login-submit')).toBeEnabled();
+    expect(screen.getByTestId('login-submit')).not.toBeBusy();
   });
 });
 

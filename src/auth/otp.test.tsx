@@ -111,7 +111,9 @@ describe('verifying', () => {
     await press('otp-verify');
     expect(errorLine()).toBeNull();
     for (const index of [0, 1, 2, 3, 4, 5]) expect(frame(index)).toHaveStyle({ borderColor: '#EAE6DF' });
-    expect(screen.getByTestId('otp-verify')).toBeDisabled();
+    expect(screen.getByTestId('otp-verify')).toBeBusy();
+    await press('otp-verify');
+    expect(session.otpLogin).toHaveBeenCalledTimes(2);
     await act(async () => retry.resolve(userOf('customer')));
     expect(session.otpLogin).toHaveBeenLastCalledWith('9876543210', '123457');
   });

@@ -129,7 +129,10 @@ describe('customer profile', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Change picture', busy: false }));
     });
-    expect(screen.getByRole('button', { name: 'Change picture', busy: true, disabled: true })).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Change picture', busy: true }));
+    });
+    expect(mockPick).toHaveBeenCalledTimes(1);
     await act(async () => finish(undefined));
     expect(screen.getByRole('button', { name: 'Change picture', busy: false })).toBeTruthy();
 

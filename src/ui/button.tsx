@@ -25,7 +25,7 @@ export interface ButtonProps {
   accessibilityLabel?: string;
   onPress: () => void;
   variant?: ButtonVariant;
-  /** Under way: the spinner stands in for the label, and the button refuses a second press. */
+  /** Under way: the spinner stands in for the label, and the button refuses a second press but keeps the focus. */
   busy?: boolean;
   /** While busy, keep drawing the label instead of the spinner (a move whose label says what is under way). */
   keepLabelWhileBusy?: boolean;
@@ -94,7 +94,12 @@ export function Button({
   expanded,
   hasPopup,
 }: ButtonProps) {
-  const inactive = disabled || busy;
+  // A busy button is not a disabled one: the browser draws this as a <button>, and a disabled <button> drops
+  // the keyboard focus onto the page and never gets it back. So only `disabled` reaches the pressable, and the
+  // press of a busy button (pointer, Enter or Space) is refused here, so nothing is sent twice.
+  const press = () => {
+    if (!busy) onPress();
+  };
   const tint = LABEL_COLOR[variant];
   // The phone's screen readers have no popup hint; the browser's do.
   const popup = hasPopup && Platform.OS === 'web' ? { 'aria-haspopup': hasPopup } : {};
@@ -103,12 +108,12 @@ export function Button({
       ref={buttonRef}
       role="button"
       aria-label={accessibilityLabel ?? label}
-      aria-disabled={inactive}
+      aria-disabled={disabled}
       aria-busy={busy}
       aria-expanded={expanded}
       {...popup}
-      disabled={inactive}
-      onPress={onPress}
+      disabled={disabled}
+      onPress={press}
       hitSlop={hitSlop ?? (variant === 'text' ? TEXT_SLOP : undefined)}
       testID={testID}
       nativeID={nativeID}

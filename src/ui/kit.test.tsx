@@ -8,7 +8,9 @@ describe('the kit on the phone', () => {
   it.each([
     ['ready', {}, { disabled: false, busy: false }, 1],
     ['disabled', { disabled: true }, { disabled: true, busy: false }, 0],
-    ['busy', { busy: true }, { disabled: true, busy: true }, 0],
+    // Busy is not disabled: the reader says it is under way, and the press is refused all the same.
+    ['busy', { busy: true }, { disabled: false, busy: true }, 0],
+    ['busy and disabled', { busy: true, disabled: true }, { disabled: true, busy: true }, 0],
   ])('a %s button reads its name and state and answers a press accordingly', (_, props, state, presses) => {
     const onPress = jest.fn();
     render(<Button label="Place Order" onPress={onPress} testID="go" {...props} />);
@@ -20,7 +22,7 @@ describe('the kit on the phone', () => {
   it('keeps the label of a busy button that asks for it, still refusing presses', () => {
     const onPress = jest.fn();
     render(<Button label="Accept" busy keepLabelWhileBusy onPress={onPress} testID="go" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Accept', busy: true, disabled: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept', busy: true, disabled: false }));
     expect(screen.getByText('Accept')).toBeTruthy();
     expect(screen.queryByTestId('go-spinner')).toBeNull();
     expect(onPress).not.toHaveBeenCalled();

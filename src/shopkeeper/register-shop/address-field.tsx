@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,28 +13,9 @@ const SELECTOR_LABEL = 'Set Shop Location & Address';
 // The close button is drawn 40 points round; the slop makes the 44-point target.
 const CLOSE_SLOP = 2;
 
-/**
- * A busy button is a disabled one, and the browser drops the focus of a disabled button onto the page. The
- * selector is busy just before the address page opens, which would leave that page nothing to give the focus
- * back to when it closes: the selector takes it again as soon as it is usable, before the page opens over it.
- */
-function useRefocusAfterBusy(button: RefObject<View | null>, busy: boolean) {
-  const wasBusy = useRef(busy);
-  // A layout effect: it runs before the modal notes where the focus was.
-  useLayoutEffect(() => {
-    const ended = wasBusy.current && !busy;
-    wasBusy.current = busy;
-    if (!ended || Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const lost = document.activeElement === null || document.activeElement === document.body;
-    if (lost) button.current?.focus();
-  }, [button, busy]);
-}
-
 /** The shop's confirmed address, the way to set it, and the note on how precise its point is. */
 export function AddressField({ form }: { form: RegisterShopState }) {
   const { busy, confirmed } = form;
-  const selector = useRef<View>(null);
-  useRefocusAfterBusy(selector, busy);
   return (
     <>
       {/* The spinner stands in for the leading glyph only: the address (or the call to set one) and the
@@ -47,7 +27,6 @@ export function AddressField({ form }: { form: RegisterShopState }) {
         keepLabelWhileBusy
         testID="address-selector"
         onPress={form.openMap}
-        buttonRef={selector}
         hitSlop={0}
         style={styles.selector}
       >
