@@ -79,6 +79,37 @@ for (const key of ['Enter', 'Space']) {
   });
 }
 
+test('a sign-in started with Enter keeps the focus on its button while it runs, and sends once', async ({
+  page,
+  request,
+}) => {
+  const account = await registerAccount(request, 'customer');
+  let sent = 0;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/auth/login', async (route) => {
+    sent += 1;
+    await held;
+    await route.continue();
+  });
+  await page.goto('/login?role=customer');
+  await page.getByTestId('login-email').fill(account.user.email!);
+  await page.getByTestId('login-password').fill(account.password);
+  const submit = page.getByTestId('login-submit');
+  await submit.focus();
+  await page.keyboard.press('Enter');
+  await expect(submit).toHaveAttribute('aria-busy', 'true');
+  await expect(submit).toBeFocused();
+  // Pressed again while the answer is held, by either key: nothing more goes out.
+  await page.keyboard.press('Enter');
+  await page.keyboard.press(' ');
+  await expect(submit).toBeFocused();
+  expect(sent).toBe(1);
+  release();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(sent).toBe(1);
+});
+
 test('Enter on the code screen resends only once the wait is over', async ({ page }) => {
   await page.clock.install();
   await page.goto('/otp?mobile=9000000001&purpose=login');
