@@ -42,7 +42,7 @@
 // (~/.cache/kavelo-bench: the default app), BENCH_DIST_DIR (our export, outside the repo: $TMPDIR/kavelo-bench-dist),
 // CHROMIUM_PATH (else chromium on PATH).
 import { execSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { homedir, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -79,13 +79,17 @@ const log = (...text) => console.error('[bench]', ...text);
 function run(cmd, cmdArgs, options = {}) {
   log([cmd, ...cmdArgs].join(' '), options.cwd ? `(in ${options.cwd})` : '');
   const result = spawnSync(cmd, cmdArgs, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
-  if (result.status !== 0) throw new Error(`${cmd} ${cmdArgs.join(' ')} ended with ${result.status}`);
+  if (result.error) throw new Error(`${cmd} ${cmdArgs.join(' ')} could not start: ${result.error.message}`);
+  if (result.status !== 0)
+    throw new Error(`${cmd} ${cmdArgs.join(' ')} ended with ${result.status ?? result.signal}`);
 }
 
 /** The default app of the same SDK, made and exported once; later runs reuse the cached export. */
 function ensureReference() {
   if (existsSync(join(referenceDistDir, 'index.html'))) return;
   if (!existsSync(join(referenceDir, 'package.json'))) {
+    // A new machine has no cache folder yet, and a child cannot start in a folder that is not there.
+    mkdirSync(cacheDir, { recursive: true });
     run('npx', ['--yes', 'create-expo-app@latest', referenceDir, '--template', REFERENCE_TEMPLATE, '--yes'], {
       cwd: cacheDir,
     });
