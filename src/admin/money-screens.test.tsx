@@ -124,6 +124,24 @@ describe('payouts', () => {
   });
 });
 
+describe('cash deposit decisions', () => {
+  it('keep both buttons busy while one decision is under way, so neither can be sent again', async () => {
+    mockGet.mockResolvedValue({ data: [{ id: 'd1', user_name: 'Dev', amount: 50, status: 'pending' }] });
+    const answer = held<{ data: unknown }>();
+    mockPost.mockReturnValue(answer.promise);
+    render(<AdminFinanceManagement />);
+    fireEvent.press(await screen.findByTestId('admin-finance-tab-cod'));
+    const approve = await screen.findByTestId('deposit-approve-d1');
+    await act(async () => fireEvent.press(approve));
+    await act(async () => fireEvent.press(screen.getByTestId('deposit-reject-d1')));
+    await act(async () => fireEvent.press(screen.getByTestId('deposit-approve-d1')));
+    expect(mockPost).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('deposit-reject-d1')).toBeBusy();
+    expect(screen.getByTestId('deposit-approve-d1')).toBeBusy();
+    await act(async () => answer.resolve({ data: {} }));
+  });
+});
+
 describe('partner card', () => {
   it.each([
     ['online', true, 'ACTIVE', '#2E7D32', '#E8F5E9', '#2D6A4F'],

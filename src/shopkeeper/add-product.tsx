@@ -171,8 +171,8 @@ export default function AddProduct() {
             variant="text"
             accessibilityLabel="Select Product Image"
             testID="product-image-box"
-            disabled={uploading}
-            disabledStyle={null}
+            busy={uploading}
+            keepLabelWhileBusy
             hitSlop={0}
             onPress={() => void handlePickImage()}
             style={styles.picture}

@@ -101,7 +101,9 @@ export function DepositCard({ row, finance }: { row: UnknownRecord; finance: Fin
       <View style={styles.decisions}>
         <Button
           label="Reject"
-          disabled={busy}
+          busy={busy}
+          keepLabelWhileBusy
+          busyStyle={styles.dimmed}
           onPress={() => void finance.handleVerifyCOD(id, false)}
           style={[styles.decision, { backgroundColor: colors.error }]}
           labelStyle={styles.actionText}
@@ -109,7 +111,9 @@ export function DepositCard({ row, finance }: { row: UnknownRecord; finance: Fin
         />
         <Button
           label="Approve & Update Balance"
-          disabled={busy}
+          busy={busy}
+          keepLabelWhileBusy
+          busyStyle={styles.dimmed}
           onPress={() => void finance.handleVerifyCOD(id, true)}
           style={[styles.decision, styles.approve]}
           labelStyle={styles.actionText}

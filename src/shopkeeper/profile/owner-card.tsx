@@ -24,8 +24,8 @@ export function OwnerCard({ profile }: { profile: ShopProfileState }) {
           variant="text"
           accessibilityLabel="Change profile picture"
           testID="profile-avatar"
-          disabled={uploading}
-          disabledStyle={null}
+          busy={uploading}
+          keepLabelWhileBusy
           hitSlop={0}
           onPress={profile.handlePickImage}
           style={styles.avatarWrap}

@@ -21,8 +21,8 @@ export function PhotoBox({ form }: { form: RegisterShopState }) {
         // Its words name it while they show; the picture or the spinner in their place has none of its own.
         accessibilityLabel={uploading || imageUrl ? 'Select Shop Image' : undefined}
         testID="photo-box"
-        disabled={uploading}
-        disabledStyle={null}
+        busy={uploading}
+        keepLabelWhileBusy
         hitSlop={0}
         onPress={form.showImageOptions}
         style={styles.photo}
