@@ -1,5 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
+import { inRooms } from './order-road-support';
 import {
   addProduct,
   joinSent,
@@ -118,6 +119,8 @@ test.describe('a sound the browser refuses', () => {
       await page.goto('/');
       await expect(page.getByTestId('dashboard-shop-name')).toHaveText(keeper.shop.name);
       await joined;
+      // Sent is not yet joined: an order placed before the backend holds the socket in the room rings nobody.
+      await inRooms(request, keeper.user.email!, [`shop_${keeper.shop.id}`]);
 
       await placeOrder(request, customer, keeper.shop.id, product.id, 1);
       await expect(page.getByTestId('new-order-alert')).toBeVisible();

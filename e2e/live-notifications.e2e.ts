@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { inRooms } from './order-road-support';
 import { shopkeeperWithShop } from './shop-orders-support';
 import { BACKEND, control, expect, registerAccount, SEED, seedSession, test } from './support';
 
@@ -30,8 +31,8 @@ async function liveHome(
     page.getByTestId(role === 'shopkeeper' ? 'dashboard-shop-name' : 'customer-home'),
   ).toBeVisible();
   await joined;
-  // The join is sent; give the backend a moment to put the socket in the room.
-  await page.waitForTimeout(200);
+  // Sent is not yet joined: wait until the backend holds the socket in the room.
+  await inRooms(request, session.user.email!, [`role_${role}`]);
   return session;
 }
 
