@@ -156,6 +156,11 @@ test("the order list finds a customer's orders and narrows them by status", asyn
   await page.getByTestId('admin-orders-search').fill(buyerName);
   await expect(page.getByTestId('admin-order-card')).toHaveCount(3);
   await expect(page.getByTestId('admin-orders-count')).toHaveText('3 Orders Found');
+  // Cards without a control of their own: the list is the keyboard's one stop, a region named by its screen.
+  await expect(page.getByRole('region', { name: 'Order Management', exact: true })).toHaveAttribute(
+    'tabindex',
+    '0',
+  );
 
   await page.getByTestId('admin-orders-chip-status-accepted').click();
   // A chip alone changes nothing until the filters are applied.

@@ -36,8 +36,10 @@ export interface PagedListTexts {
 }
 
 // A list of cards without a control of their own (the orders) would give the keyboard no way to scroll it in
-// the browser; the list itself takes the focus there, so the arrow keys scroll it.
-const KEYBOARD_SCROLL = Platform.OS === 'web' ? { tabIndex: 0 as const } : {};
+// the browser; the list itself takes the focus there, so the arrow keys scroll it, as a region named by the
+// screen's title (else a screen reader would read every row as the name of one focus stop).
+const keyboardScroll = (title: string) =>
+  Platform.OS === 'web' ? { tabIndex: 0 as const, role: 'region' as const, 'aria-label': title } : {};
 
 /** The frame every paged admin list shares: header, search, chips, Reset / Apply and the list. */
 export function PagedListScreen({
@@ -114,7 +116,7 @@ export function PagedListScreen({
           onEndReachedThreshold={0.3}
           refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
           contentContainerStyle={styles.listContent}
-          {...KEYBOARD_SCROLL}
+          {...keyboardScroll(texts.title)}
           testID={`${testID}-list`}
           ListFooterComponent={
             list.loadingMore ? (
