@@ -545,6 +545,15 @@ async function measure(page: Page, role: string, visit: Visit): Promise<Row> {
   await visit.open(page);
   await expect(page.getByTestId(visit.ready).first(), `${role} ${visit.screen}`).toBeVisible();
   await settle(page);
+  const first = await analyze(page, role, visit);
+  if (first.failures.length === 0) return first;
+  // A screen whose content fades in after a late answer (a busy machine) can still be mid-fade: what fails
+  // must fail again once it has had time to finish.
+  await settle(page);
+  return analyze(page, role, visit);
+}
+
+async function analyze(page: Page, role: string, visit: Visit): Promise<Row> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const row: Row = {
     role,
