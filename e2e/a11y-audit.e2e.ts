@@ -109,20 +109,6 @@ const ALLOWED_CONTRAST: readonly (readonly [foreground: string, background: stri
 const allowedPair = (fg: string, bg: string) =>
   ALLOWED_CONTRAST.some(([f, b]) => f === fg.toLowerCase() && b === bg.toLowerCase());
 
-/**
- * Findings on controls that are being mended elsewhere right now, each matched by its rule and a piece of the
- * control's markup (or the screen, for markup without a handle). Remove the entry with the mend.
- */
-const BEING_MENDED: readonly { rule: string; markup?: string; screen?: string }[] = [];
-
-const beingMended = (rule: string, screen: string, html: string) =>
-  BEING_MENDED.some(
-    (entry) =>
-      entry.rule === rule &&
-      (entry.markup === undefined || html.includes(entry.markup)) &&
-      (entry.screen === undefined || entry.screen === screen),
-  );
-
 /** How one screen state is reached from wherever the previous one left the page, and what shows it is there. */
 interface Visit {
   screen: string;
@@ -515,8 +501,6 @@ interface Row {
   contrast: ContrastNode[];
   /** Gated findings that are not on the allowed list: each fails the test. */
   failures: string[];
-  /** Gated findings let through while their mend is under way elsewhere. */
-  mended: string[];
 }
 
 /** Screens load their records after they appear; the findings are counted once the page has settled. */
@@ -562,7 +546,6 @@ async function analyze(page: Page, role: string, visit: Visit): Promise<Row> {
     rules: {},
     contrast: [],
     failures: [],
-    mended: [],
   };
   for (const violation of violations) {
     const impact = (violation.impact ?? 'minor') as Impact;
@@ -579,9 +562,9 @@ async function analyze(page: Page, role: string, visit: Visit): Promise<Row> {
             `${role} / ${visit.screen}: ${found.fg} on ${found.bg} is ${found.ratio}:1 at ${found.size} ${found.weight} (${found.target})`,
           );
       } else if (gated) {
-        const where = `${role} / ${visit.screen}`;
-        const finding = `${where}: ${violation.id} (${impact}) at ${node.target.map(String).join(' ')}: ${node.html.slice(0, 300)}`;
-        (beingMended(violation.id, where, node.html) ? row.mended : row.failures).push(finding);
+        row.failures.push(
+          `${role} / ${visit.screen}: ${violation.id} (${impact}) at ${node.target.map(String).join(' ')}: ${node.html.slice(0, 300)}`,
+        );
       }
     }
   }
@@ -623,19 +606,6 @@ function record(group: string, rows: Row[]) {
   const all = parts.flatMap((name) => JSON.parse(readFileSync(join(PARTS_DIR, name), 'utf8')) as Row[]);
   writeFileSync(join('test-results', 'a11y-audit.json'), JSON.stringify(all, null, 2));
   console.log(`\nEvery role:\n${table(all)}\n`);
-  // An entry that let nothing through this run was mended, or its control was not drawn this time.
-  const idle = BEING_MENDED.filter(
-    (entry) =>
-      !all.some((row) =>
-        row.mended.some(
-          (finding) =>
-            finding.includes(`: ${entry.rule} (`) &&
-            (entry.markup === undefined || finding.includes(entry.markup)) &&
-            (entry.screen === undefined || finding.startsWith(`${entry.screen}:`)),
-        ),
-      ),
-  );
-  if (idle.length > 0) console.log(`Let nothing through this run: ${JSON.stringify(idle)}`);
 }
 
 async function walk(browser: Browser, walk: Walk): Promise<Row[]> {

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -8,7 +8,6 @@ import {
   type Insets,
   type StyleProp,
   type TextStyle,
-  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -44,8 +43,6 @@ export interface ButtonProps {
   /** The spinner's own testID, for a screen whose tests already name it; else `${testID}-spinner`. */
   spinnerTestID?: string;
   hitSlop?: Insets | number;
-  /** The pressable itself, for a screen that must give the focus back to it. */
-  buttonRef?: Ref<View>;
   testID?: string;
   /** The element's id, for a control another element points at. */
   nativeID?: string;
@@ -88,7 +85,6 @@ export function Button({
   spinnerSize = 'small',
   spinnerTestID,
   hitSlop,
-  buttonRef,
   testID,
   nativeID,
   expanded,
@@ -105,7 +101,6 @@ export function Button({
   const popup = hasPopup && Platform.OS === 'web' ? { 'aria-haspopup': hasPopup } : {};
   return (
     <Pressable
-      ref={buttonRef}
       role="button"
       aria-label={accessibilityLabel ?? label}
       aria-disabled={disabled}
