@@ -5,15 +5,20 @@ import { colors, radius, spacing } from '@/core/theme';
 import { ModalFrame, type ModalFrameProps } from './modal-frame';
 
 /**
- * A panel that slides up from the bottom edge over a dimmed screen. Focus, Escape and the system back behave
- * as in Dialog.
+ * A panel that slides up from the bottom edge over a dimmed screen, or (`fullScreen`) a page of its own that
+ * covers the whole screen. Focus, Escape and the system back behave as in Dialog.
  */
-export function Sheet({ dimStyle, style, ...frame }: ModalFrameProps) {
+export function Sheet({
+  fullScreen = false,
+  dimStyle,
+  style,
+  ...frame
+}: ModalFrameProps & { fullScreen?: boolean }) {
   return (
     <ModalFrame
       animationType="slide"
-      dimStyle={[styles.dim, dimStyle]}
-      style={[styles.sheet, style]}
+      dimStyle={[styles.dim, fullScreen && styles.page, dimStyle]}
+      style={[styles.sheet, fullScreen && styles.page, style]}
       {...frame}
     />
   );
@@ -27,5 +32,13 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.xl,
     padding: spacing.lg,
     gap: spacing.sm,
+  },
+  page: {
+    flex: 1,
+    padding: 0,
+    gap: 0,
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+    backgroundColor: colors.background,
   },
 });

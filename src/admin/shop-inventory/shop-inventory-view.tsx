@@ -19,8 +19,8 @@ export function ShopInventoryView({ inventory }: { inventory: ShopInventory }) {
       visible={visible}
       title={name || 'Manage Inventory'}
       onClose={close}
-      dimStyle={styles.whole}
-      style={styles.whole}
+      // Not a panel over a dimmed list: the view fills the screen, as a pushed screen would.
+      fullScreen
     >
       <SafeAreaView style={styles.safe} testID="inventory-view">
         <View style={styles.header}>
@@ -76,15 +76,6 @@ export function ShopInventoryView({ inventory }: { inventory: ShopInventory }) {
 }
 
 const styles = StyleSheet.create({
-  // Not a panel over a dimmed list: the view fills the screen, as a pushed screen would.
-  whole: {
-    flex: 1,
-    padding: 0,
-    gap: 0,
-    borderTopLeftRadius: 0,
-    borderTopRightRadius: 0,
-    backgroundColor: colors.background,
-  },
   safe: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',

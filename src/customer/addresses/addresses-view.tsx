@@ -71,13 +71,7 @@ export function AddressesView({
           />
         )}
       />
-      <Sheet
-        visible={adding}
-        title="Set Delivery Address"
-        onClose={closeAdd}
-        dimStyle={styles.whole}
-        style={styles.whole}
-      >
+      <Sheet visible={adding} title="Set Delivery Address" onClose={closeAdd} fullScreen>
         <SafeAreaView style={styles.safe} testID="address-modal">
           <View style={styles.modalHeader}>
             <Button
@@ -123,15 +117,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 13, fontWeight: '800', color: colors.textSecondary, letterSpacing: 1 },
   empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
   emptyText: { fontSize: 15, fontWeight: '400', color: colors.textSecondary },
-  // The form covers the whole screen, as a page of its own rather than a panel.
-  whole: {
-    flex: 1,
-    padding: 0,
-    gap: 0,
-    borderTopLeftRadius: 0,
-    borderTopRightRadius: 0,
-    backgroundColor: colors.background,
-  },
   modalHeader: {
     flexDirection: 'row',
     alignItems: 'center',

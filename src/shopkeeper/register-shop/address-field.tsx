@@ -68,8 +68,7 @@ export function AddressModal({ form }: { form: RegisterShopState }) {
       // The phone's back button leaves the page up (only its close button hides it); in the browser Escape is
       // the keyboard's close button.
       onClose={Platform.OS === 'web' ? form.closeModal : undefined}
-      dimStyle={styles.whole}
-      style={styles.whole}
+      fullScreen
     >
       <SafeAreaView style={formStyles.screen} testID="address-modal">
         <View style={styles.modalHeader}>
@@ -112,15 +111,6 @@ const styles = StyleSheet.create({
   selectorText: { flex: 1, fontSize: 15, color: colors.textPrimary },
   link: { color: colors.info, fontWeight: '600', textDecorationLine: 'underline' },
   note: { color: colors.success, fontSize: 13, fontWeight: '600' },
-  // The form covers the whole screen, as a page of its own rather than a panel.
-  whole: {
-    flex: 1,
-    padding: 0,
-    gap: 0,
-    borderTopLeftRadius: 0,
-    borderTopRightRadius: 0,
-    backgroundColor: colors.background,
-  },
   modalHeader: {
     flexDirection: 'row',
     alignItems: 'center',
