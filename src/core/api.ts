@@ -25,6 +25,7 @@ import {
   REFRESH_TIMEOUT_MS,
   REQUEST_TIMEOUT_MS,
 } from '@/core/settings';
+import { REFRESH_TOKEN_KEY, TOKEN_KEY, USER_KEY } from '@/core/session-keys';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 
@@ -39,9 +40,6 @@ declare module 'axios' {
   }
 }
 
-const TOKEN_KEY = 'kv_token';
-const REFRESH_TOKEN_KEY = 'kv_refresh_token';
-const USER_KEY = 'kv_user';
 const MAX_NETWORK_RESENDS = 3;
 
 /** Markers that travel with a request through its resends. */

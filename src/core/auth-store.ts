@@ -5,13 +5,10 @@ import { api, ApiRequestError, clearReadCache, onUnauthorized, socket } from './
 import { registerPushToken, startRealtimeSession, stopRealtimeSession } from './realtime';
 import type { AuthSession, LatLng, Notification, ToastContent, User } from './types';
 import { readNotifications } from '@/core/notification-record';
+import { REFRESH_TOKEN_KEY, TOKEN_KEY, USER_KEY } from './session-keys';
 import { storedUserText } from './stored-user';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
-
-export const TOKEN_KEY = 'kv_token';
-export const REFRESH_TOKEN_KEY = 'kv_refresh_token';
-export const USER_KEY = 'kv_user';
 
 export type OtpPurpose = 'login' | 'reset';
 

@@ -28,6 +28,27 @@ export function madeSince(createdAt: unknown, since: number): boolean {
   return Number.isFinite(at) && at >= since - CLOCK_SLACK_MS;
 }
 
+/** The user declined to send again a write whose first send may have been carried out. */
+export class ResendDeclined extends Error {
+  constructor() {
+    super('Not sent again');
+  }
+}
+
+/**
+ * How a draft learns, after a send without an answer, whether that send was carried out.
+ * - `findMade`: a read that can tell (the list the record would be in); asked before the next send.
+ * - `alreadyDone`: the next send's error answer (the backend's "already exists", a status move refused
+ *   because the order is already there) that means the earlier send went through; its result stands for
+ *   the record. Asked only for a draft that had a send without an answer.
+ * - `confirmResend`: where no read can tell, the user is asked before sending again; false declines.
+ */
+export interface SentChecks<T> {
+  findMade?: (since: number) => Promise<T | undefined>;
+  alreadyDone?: (error: ApiRequestError) => Promise<T | undefined>;
+  confirmResend?: () => Promise<boolean>;
+}
+
 /**
  * One record the user means to create once (an order, a deposit report), however often its send is
  * tried. Every send carries the same `Idempotency-Key`, so a backend that honours it answers a repeat
@@ -39,24 +60,38 @@ export class DraftCreate<T> {
   /** When the first send without an answer began; null while every send so far was answered. */
   private unansweredSince: number | null = null;
 
+  /** Whether a send of this draft went out and heard nothing back. */
+  get unanswered(): boolean {
+    return this.unansweredSince !== null;
+  }
+
   /**
-   * Sends the draft through `post`, unless `findMade` (asked only after a send without an answer) finds
-   * that an earlier send was carried out: then that record is the result. A failure of the check is
-   * thrown as it is, and nothing is sent blind.
+   * Sends the draft through `post`, unless the checks (asked only after a send without an answer) find
+   * that an earlier send was carried out: then that record is the result. A failure of a check is thrown
+   * as it is, and nothing is sent blind; a declined resend throws `ResendDeclined`.
    */
   async send(
     post: (headers: Record<string, string>) => Promise<T>,
-    findMade: (since: number) => Promise<T | undefined>,
+    checks: SentChecks<T> | SentChecks<T>['findMade'] = {},
   ): Promise<T> {
+    const { findMade, alreadyDone, confirmResend } =
+      typeof checks === 'function' ? { findMade: checks } : checks;
+    const hadNoAnswer = this.unansweredSince !== null;
     if (this.unansweredSince !== null) {
-      const made = await findMade(this.unansweredSince);
+      const made = findMade ? await findMade(this.unansweredSince) : undefined;
       if (made !== undefined) return made;
+      if (!findMade && confirmResend && !(await confirmResend())) throw new ResendDeclined();
     }
     const startedAt = Date.now();
     try {
       return await post({ 'Idempotency-Key': this.key });
     } catch (error) {
-      if (gotNoAnswer(error)) this.unansweredSince ??= startedAt;
+      if (gotNoAnswer(error)) {
+        this.unansweredSince ??= startedAt;
+      } else if (hadNoAnswer && alreadyDone && error instanceof ApiRequestError) {
+        const done = await alreadyDone(error);
+        if (done !== undefined) return done;
+      }
       throw error;
     }
   }

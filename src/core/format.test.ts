@@ -1,4 +1,12 @@
-import { formatRupees, formatRupees2, orderIdHead, orderIdTail, roundHalfAway, toPaise } from './format';
+import {
+  formatRupees,
+  formatRupees2,
+  formatRupeesAsSent,
+  orderIdHead,
+  orderIdTail,
+  roundHalfAway,
+  toPaise,
+} from './format';
 
 describe('money and order ids', () => {
   it.each([
@@ -13,7 +21,6 @@ describe('money and order ids', () => {
 
   it.each([
     [formatRupees, 1e308, '₹1e+308'],
-    [formatRupees, -1e308, '₹-1e+308'],
     [formatRupees, 2e302, '₹2e+302'],
     [formatRupees2, 1e308, '₹1e+308'],
     [formatRupees2, 1e300, '₹1e+300'],
@@ -22,6 +29,18 @@ describe('money and order ids', () => {
   ])('a huge amount never overflows to Infinity: %p(%p) is %p', (format, value, shown) => {
     expect(format(value)).toBe(shown);
   });
+
+  it.each([
+    [formatRupees, -75, '₹0'],
+    [formatRupees2, '-0.5', '₹0.00'],
+    [formatRupeesAsSent, -20, '₹0'],
+    [formatRupeesAsSent, Number.POSITIVE_INFINITY, '₹0'],
+  ])(
+    'a negative or endless figure from the backend reads as missing: %p(%p) is %p',
+    (format, value, shown) => {
+      expect(format(value)).toBe(shown);
+    },
+  );
 
   it('formats amounts with fallbacks', () => {
     expect(formatRupees(149.5)).toBe('₹150');

@@ -1,4 +1,4 @@
-import { readOptionalNumber } from './read';
+import { readMoney } from './read';
 
 /**
  * Nearest whole number, halves away from zero; the value is first cut to micro-units so binary noise
@@ -20,17 +20,17 @@ export function toPaise(value: number): number {
 
 /** "₹" and whole rupees; a missing or unreadable amount shows as the fallback amount. */
 export function formatRupees(value: unknown, fallback = 0): string {
-  return `₹${roundHalfAway(readOptionalNumber(value) ?? fallback)}`;
+  return `₹${roundHalfAway(readMoney(value) ?? fallback)}`;
 }
 
 /** "₹" and exactly two decimals (finance screens). */
 export function formatRupees2(value: unknown, fallback = 0): string {
-  return `₹${roundHalfAway(readOptionalNumber(value) ?? fallback, 2).toFixed(2)}`;
+  return `₹${roundHalfAway(readMoney(value) ?? fallback, 2).toFixed(2)}`;
 }
 
 /** "₹" and the amount as received (shop page fees, coupon and wallet figures). */
 export function formatRupeesAsSent(value: unknown, fallback = 0): string {
-  return `₹${readOptionalNumber(value) ?? fallback}`;
+  return `₹${readMoney(value) ?? fallback}`;
 }
 
 /** Customer screens: "#" and the first 8 characters of the id. */
@@ -45,6 +45,6 @@ export function orderIdTail(id: string): string {
 
 /** "₹" and the amount in the phone's number format: its digit grouping, at most three decimals. */
 export function formatRupeesLocale(value: unknown, locale?: string, fallback = 0): string {
-  const amount = readOptionalNumber(value) ?? fallback;
+  const amount = readMoney(value) ?? fallback;
   return `₹${amount.toLocaleString(locale, { maximumFractionDigits: 3 })}`;
 }

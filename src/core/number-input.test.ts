@@ -4,12 +4,17 @@ describe('typed numbers', () => {
   it.each([
     ['12.50', 12.5],
     ['  7', 7],
-    ['12.5 kg', 12.5],
+    [' 12.5 ', 12.5],
     ['49.', 49],
     ['.5', 0.5],
     ['-3.25', -3.25],
-    ['1e3', 1],
-    ['1,5', 1],
+    ['12.5 kg', null],
+    ['1e3', null],
+    ['1e308', null],
+    ['1,50', null],
+    ['0x10', null],
+    ['Infinity', null],
+    ['1.2.3', null],
     ['0', 0],
     ['abc', null],
     ['₹20', null],
@@ -22,10 +27,13 @@ describe('typed numbers', () => {
 
   it.each([
     ['12.7', 12],
-    [' 40 pcs', 40],
+    [' 40 ', 40],
+    [' 40 pcs', null],
     ['-2', -2],
     ['007', 7],
     ['x3', null],
+    ['0x10', null],
+    ['1e3', null],
     ['', null],
   ])('the whole-number text %j reads %p', (text, expected) => {
     expect(readWholeInput(text)).toBe(expected);

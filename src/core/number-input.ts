@@ -1,33 +1,29 @@
 /**
- * Numbers typed into the shopkeeper's and admin's forms. A text counts as the number written at its start
- * (blanks before it skipped, "." as the decimal point), so "12.5 kg" is 12.5. A text that does not begin
- * with a number gives null, which goes to the backend as is; what an empty text counts as is each form's
- * own choice, passed as `emptyAs`.
+ * Numbers typed into the forms (prices, stock, fees, coupon values, amounts). A text counts only when,
+ * trimmed, it is wholly one plain decimal number ("12.5", "49.", ".5", "-3"): "1,50", "0x10", "1e308" or
+ * "12 kg" give null, so the form tells the user instead of saving a number they did not type. What an
+ * empty text counts as is each form's own choice, passed as `emptyAs`.
  */
 
-const LEADING_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)/;
-const LEADING_WHOLE = /^[+-]?\d+/;
+const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-function leading(text: string, pattern: RegExp, emptyAs: string | undefined): string | null {
-  const source = text === '' && emptyAs !== undefined ? emptyAs : text;
-  const match = pattern.exec(source.trimStart());
-  return match ? match[0] : null;
+function plain(text: string, emptyAs: string | undefined): string | null {
+  const source = (text === '' && emptyAs !== undefined ? emptyAs : text).trim();
+  return PLAIN_DECIMAL.test(source) ? source : null;
 }
 
-/** The longest decimal number at the start of the text, unrounded; null when it starts with none. */
+/** The plain decimal number the text holds, unrounded; null for any other text. */
 export function readDecimalInput(text: string, emptyAs?: string): number | null {
-  const written = leading(text, LEADING_DECIMAL, emptyAs);
+  const written = plain(text, emptyAs);
   if (written === null) return null;
   const value = Number(written.endsWith('.') ? written.slice(0, -1) : written);
   return Number.isFinite(value) ? value : null;
 }
 
-/** The whole number at the start of the text in base 10, any fraction cut off; null when it starts with none. */
+/** The plain decimal number the text holds with any fraction cut off; null for any other text. */
 export function readWholeInput(text: string, emptyAs?: string): number | null {
-  const written = leading(text, LEADING_WHOLE, emptyAs);
-  if (written === null) return null;
-  const value = parseInt(written, 10);
-  return Number.isFinite(value) ? value : null;
+  const value = readDecimalInput(text, emptyAs);
+  return value === null ? null : Math.trunc(value) || 0;
 }
 
 /**

@@ -7,6 +7,9 @@
  * `unknown` so a missing or odd status simply matches nothing (no group, no move).
  */
 import { api } from './api';
+import { ApiRequestError } from './api-error';
+import { DraftBook, gotNoAnswer } from './draft-create';
+import { asRecord } from './read';
 import { ACTIVE_ORDER_STATUSES, type OrderStatus, type OrderStatusChange } from './types';
 
 export type { OrderStatus, OrderStatusChange } from './types';
@@ -222,11 +225,37 @@ export function moveControls(screen: MoveScreen, status: unknown): MoveControl[]
 /** The shop's dashboard shows this label in place of a button while the order waits for its rider. */
 export const WAITING_FOR_PICKUP = 'Waiting for Pickup';
 
+/** Whether the backend holds the order at `status` now (read past the cache); false when it cannot tell. */
+async function orderIsAt(orderId: string, status: OrderStatus): Promise<boolean> {
+  try {
+    const { data } = await api.get<unknown>(`/orders/${encodeURIComponent(orderId)}`, { skipCache: true });
+    const record = asRecord(data);
+    return readOrderStatus(asRecord(record.order).status ?? record.status) === status;
+  } catch {
+    return false;
+  }
+}
+
+const moveDrafts = new DraftBook<true>();
+
 /**
  * Sends one move: PATCH "/orders/{id}/status" with `{status}`. Resolves when the backend took it; rejects
  * with the `api` error otherwise (a move that no longer fits comes back refused, with a `detail`).
+ * A move whose answer was lost, or refused because the order is already there (an earlier send that went
+ * through, or the browser sending it again by itself), is read back: an order at the target status is
+ * the move done.
  */
 export async function sendStatus(orderId: string, status: OrderStatus): Promise<void> {
   const change: OrderStatusChange = { status };
-  await api.patch(`/orders/${encodeURIComponent(orderId)}/status`, change);
+  const fingerprint = JSON.stringify([orderId, status]);
+  try {
+    await moveDrafts.draftFor(fingerprint).send(async (headers) => {
+      await api.patch(`/orders/${encodeURIComponent(orderId)}/status`, change, { headers });
+      return true;
+    });
+  } catch (error) {
+    const mayBeDone = gotNoAnswer(error) || (error instanceof ApiRequestError && error.status === 409);
+    if (!mayBeDone || !(await orderIsAt(orderId, status))) throw error;
+  }
+  moveDrafts.done(fingerprint);
 }

@@ -46,6 +46,15 @@ export function readNumberText(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value.trim() : String(value);
 }
 
+/**
+ * A money figure from outside: a finite amount of zero or more. A negative or unreadable one is missing,
+ * so a screen shows its fallback rather than "₹-75" or "₹Infinity".
+ */
+export function readMoney(value: unknown): number | undefined {
+  const amount = readOptionalNumber(value);
+  return amount !== undefined && amount >= 0 ? amount : undefined;
+}
+
 export function readNumber(value: unknown, fallback = 0): number {
   return readOptionalNumber(value) ?? fallback;
 }

@@ -7,14 +7,11 @@ import { SoundService } from './sound';
 import type { LatLng, Notification, Shop, User } from './types';
 import { readNotification, readNotifications } from '@/core/notification-record';
 import { noteReconnection } from './reconnections';
+import { TOKEN_KEY, USER_KEY } from './session-keys';
 import { storedUserText } from './stored-user';
 import { kvStore } from '@/platform/kv-store';
 import { push } from '@/platform/push';
 import { secureStore } from '@/platform/secure-store';
-
-// Spelled out here rather than imported: the session store imports this module.
-const TOKEN_KEY = 'kv_token';
-const USER_KEY = 'kv_user';
 
 type SessionHandler = (payload: unknown) => void;
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { USER_KEY } from '@/core/auth-store';
+import { USER_KEY } from '@/core/session-keys';
 import { asRecord, readText } from '@/core/read';
 
 import type { PrefetchRoute } from './route-prefetch';
