@@ -32,7 +32,7 @@ export interface ScreenLoad {
 export interface ScreenLoadOptions {
   /** The screen shows live records: it reads them again after each reconnection of the realtime session. */
   followsLive?: boolean;
-  /** Runs on mount and on demand only, not again on every focus (a screen whose Part reads once). */
+  /** Runs at the first focus and on demand only, not again at every focus (a screen that reads once). */
   once?: boolean;
 }
 
@@ -102,14 +102,14 @@ export function useScreenLoad(
   }, []);
 
   const once = options.once ?? false;
+  const ranOnce = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (!once) void run(false);
+      if (once && ranOnce.current) return;
+      ranOnce.current = true;
+      void run(false);
     }, [once, run]),
   );
-  useEffect(() => {
-    if (once) void run(false);
-  }, [once, run]);
 
   const refresh = useCallback(() => void run(true), [run]);
   const reload = useCallback(() => run(false), [run]);
