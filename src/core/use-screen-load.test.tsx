@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ApiRequestError } from './api-error';
 import { noteReconnection } from './reconnections';
-import { useScreenLoad } from './use-screen-load';
+import { REQUEST_TIMEOUT_MS } from './settings';
+import { SLOW_READ_MESSAGE, useScreenLoad } from './use-screen-load';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -68,5 +70,50 @@ describe('after a reconnection of the realtime session', () => {
     shown.unmount();
     noteReconnection();
     expect(calls).toBe(reads);
+  });
+});
+
+describe('a failed read is told, never shown as empty data', () => {
+  const failure = () => new ApiRequestError('Request failed', { status: 500, sent: true });
+
+  function Screen({ answers }: { answers: (() => Promise<void>)[] }) {
+    const load = useScreenLoad(async () => answers.shift()!());
+    shownLoad = load;
+    return <Text>{`${String(load.loaded)} ${load.error ?? 'none'}`}</Text>;
+  }
+  let shownLoad: ReturnType<typeof useScreenLoad> | undefined;
+
+  it('a failed first read has words and no data; the next success clears them, a later failure keeps the data', async () => {
+    const answers = [
+      () => Promise.reject(failure()),
+      () => Promise.resolve(),
+      () => Promise.reject(failure()),
+    ];
+    render(<Screen answers={answers} />);
+    await act(async () => undefined);
+    expect(screen.getByText('false Server error. Please try again later.')).toBeTruthy();
+    await act(async () => shownLoad!.reload());
+    expect(screen.getByText('true none')).toBeTruthy();
+    await act(async () => shownLoad!.reload());
+    expect(screen.getByText('true Server error. Please try again later.')).toBeTruthy();
+  });
+
+  it('a first read that outlasts one request is told as not answering, and its late answer still lands', async () => {
+    jest.useFakeTimers();
+    try {
+      let answer: () => void = () => {};
+      render(<Screen answers={[() => new Promise<void>((resolve) => (answer = resolve))]} />);
+      await act(async () => undefined);
+      expect(shownLoad!.loading).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      });
+      expect(shownLoad!.loading).toBe(false);
+      expect(screen.getByText(`false ${SLOW_READ_MESSAGE}`)).toBeTruthy();
+      await act(async () => answer());
+      expect(screen.getByText('true none')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
