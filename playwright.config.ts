@@ -4,7 +4,8 @@ import { existsSync } from 'node:fs';
 
 import { BACKEND_PORT, WEB_PORT } from './scripts/e2e-ports';
 
-function findChromium(): string | undefined {
+/** Chromium on `CHROMIUM_PATH` or on PATH (users' browsers are not always Debian's). */
+export function findChromium(): string | undefined {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting && existsSync(fromSetting)) return fromSetting;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

@@ -5,6 +5,9 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../playwright.config';
 
 // Ports of their own next to the browser tests' ones, so a running demo or test run is not disturbed.
 const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8100) + 3;
@@ -62,6 +65,64 @@ function get(port: number, path: string): Promise<{ status?: number; body: strin
   });
 }
 
+function postJson(port: number, path: string, body: unknown): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port, path, method: 'POST', headers: { 'Content-Type': 'application/json' } },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        res.on('end', () => resolve(JSON.parse(text) as unknown));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
+/**
+ * Every host the demo's page asks for while a signed-in customer opens the home and a shop whose products
+ * have no pictures (so the placeholder pictures are drawn), and how many placeholder pictures it fetched.
+ */
+async function hostsAskedFor(webPort: number, backendPort: number) {
+  const session = (await postJson(backendPort, '/api/auth/login', {
+    email: 'customer@kavelo.test',
+    password: process.env.KV_SEED_PASSWORD ?? 'Password@123',
+  })) as { token: string; refresh_token: string; user: unknown };
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await (await browser.newContext({ permissions: ['local-network-access'] })).newPage();
+    const hosts = new Set<string>();
+    let placeholders = 0;
+    page.on('request', (asked) => {
+      const url = new URL(asked.url());
+      if (!url.protocol.startsWith('http')) return;
+      hosts.add(url.host);
+      if (url.pathname === '/static/placeholder.png') placeholders += 1;
+    });
+    // As text: Jest's transform of a function would bring helpers the page does not have.
+    const stored = {
+      kv_token: session.token,
+      kv_refresh_token: session.refresh_token,
+      kv_user: JSON.stringify(session.user),
+    };
+    await page.addInitScript({
+      content: `if (window === window.top) for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);`,
+    });
+    await page.goto(`http://localhost:${webPort}/`);
+    await page.getByText('Fresh Basket').first().waitFor();
+    await page.goto(`http://localhost:${webPort}/shop/shop-fresh-basket`);
+    await page.getByTestId('shop-name').waitFor();
+    await until(async () => placeholders > 0, 10000);
+    return { hosts: [...hosts].sort(), placeholders };
+  } finally {
+    await browser.close();
+  }
+}
+
 // The two runs share one build folder: the second must reuse what the first built.
 const outDir = mkdtempSync(join(tmpdir(), 'kavelo-demo-test-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
@@ -113,6 +174,12 @@ test.each([
     expect(page.body).toMatch(/<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer>/);
     const entry = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(page.body)![1];
     expect((await get(WEB_PORT, entry)).body).toContain(`"http://127.0.0.1:${BACKEND_PORT}"`);
+    if (build === 'builds the web app') {
+      // Pictures, maps and places come from the demo's own backend: nothing is asked of any other host.
+      const asked = await hostsAskedFor(WEB_PORT, BACKEND_PORT);
+      expect(asked.hosts).toEqual([`127.0.0.1:${BACKEND_PORT}`, `localhost:${WEB_PORT}`]);
+      expect(asked.placeholders).toBeGreaterThan(0);
+    }
 
     expect(await sendOtp(BACKEND_PORT, '9000000001')).toBe(200);
     expect(await until(async () => /login code for 9000000001: \d{6}/.test(output), 5000)).toBe(true);

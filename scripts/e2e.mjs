@@ -11,11 +11,6 @@ const env = {
   ...process.env,
   E2E_BACKEND_PORT: backendPort,
   ...backendEnv(backend),
-  // Placeholder pictures from the stand-in too: the browser tests run without internet and fail on any
-  // resource that cannot load.
-  EXPO_PUBLIC_PLACEHOLDER_SHOP_IMAGE: `${backend}/static/placeholder.png`,
-  EXPO_PUBLIC_PLACEHOLDER_PRODUCT_IMAGE: `${backend}/static/placeholder.png`,
-  EXPO_PUBLIC_PLACEHOLDER_AVATAR_IMAGE: `${backend}/static/placeholder.png`,
   // Short resend waits keep the no-network journeys quick.
   EXPO_PUBLIC_NETWORK_RETRY_DELAY_MS: '300',
 };
