@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { REQUEST_TIMEOUT_MS } from '@/core/settings';
 import { colors, radius, spacing } from '@/core/theme';
 import type { ScreenLoad } from '@/core/use-screen-load';
 import { Button } from '@/ui/button';
@@ -29,8 +30,14 @@ export function LoadFailed({
   }, []);
   const retry = () => {
     setBusy(true);
-    void Promise.resolve(onRetry()).finally(() => {
+    const done = () => {
       if (mounted.current) setBusy(false);
+    };
+    // A read that goes on resending may outlast its screen's patience; the spinner does not.
+    const patience = setTimeout(done, REQUEST_TIMEOUT_MS);
+    void Promise.resolve(onRetry()).finally(() => {
+      clearTimeout(patience);
+      done();
     });
   };
   return (
