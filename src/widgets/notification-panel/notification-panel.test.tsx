@@ -111,8 +111,8 @@ describe('the panel', () => {
     created_at: new Date().toISOString(),
     ...fields,
   });
-  const open = (notifications: Notification[]) => {
-    session.setState({ notifications, isNotificationOpen: true });
+  const open = (notifications: Notification[], notificationsError: string | null = null) => {
+    session.setState({ notifications, notificationsError, isNotificationOpen: true });
     return inShell(<NotificationPanel />);
   };
   const summary = () => screen.getByTestId('notification-panel-summary');
@@ -176,6 +176,29 @@ describe('the panel', () => {
     expect(screen.getByText("We'll notify you about orders, offers, and updates.")).toBeTruthy();
     expect(summary()).toHaveTextContent('All caught up!');
     expect(screen.queryByTestId('notification-panel-read-all')).toBeNull();
+  });
+
+  it('a list that could not be read is no empty list: its words and "Retry", no count', async () => {
+    open([], 'Server error. Please try again later.');
+    expect(screen.queryByText('No notifications yet')).toBeNull();
+    expect(screen.queryByTestId('notification-panel-summary')).toBeNull();
+    expect(screen.getByTestId('notification-panel-failed-message')).toHaveTextContent(
+      'Server error. Please try again later.',
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('notification-panel-failed-retry'));
+    });
+    expect(session.getState().reloadNotifications).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed later read keeps the list and says so in one line', () => {
+    open([item('a', { read: false })], 'Server error. Please try again later.');
+    expect(screen.getByTestId('notification-panel-stale')).toHaveTextContent(
+      'Could not refresh. Server error. Please try again later.',
+      { exact: false },
+    );
+    expect(screen.getByText('Title a')).toBeTruthy();
+    expect(summary()).toHaveTextContent('1 unread update');
   });
 
   test.each([
