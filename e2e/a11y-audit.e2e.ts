@@ -507,7 +507,16 @@ interface Row {
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   // Sheets and panels fade and slide in: measured halfway, their colours are blends of no one's choosing.
-  await page.waitForTimeout(800);
+  // Placeholders pulse for as long as they show, so only the animations that end are waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+      ),
+  );
 }
 
 type AxeNode = { target: unknown[]; any: { id: string; data?: unknown }[] };
