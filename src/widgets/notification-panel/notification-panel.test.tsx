@@ -224,10 +224,14 @@ describe('the panel', () => {
   ])('a tap on %s marks it read and sends its read request; the panel stays open', (_name, read) => {
     open([item('a', { read }), item('b/1', { read: false })]);
     fireEvent.press(screen.getByTestId('notification-item-a'));
-    expect(post).toHaveBeenCalledWith('/notifications/a/read');
+    expect(post).toHaveBeenCalledWith('/notifications/a/read', undefined, {
+      headers: { 'Idempotency-Key': expect.any(String) },
+    });
     expect(session.getState().notifications.map((n) => n.read)).toEqual([true, false]);
     fireEvent.press(screen.getByTestId('notification-item-b/1'));
-    expect(post).toHaveBeenLastCalledWith('/notifications/b%2F1/read');
+    expect(post).toHaveBeenLastCalledWith('/notifications/b%2F1/read', undefined, {
+      headers: { 'Idempotency-Key': expect.any(String) },
+    });
     expect(session.getState().isNotificationOpen).toBe(true);
   });
 
@@ -256,7 +260,9 @@ describe('the panel', () => {
     post.mockRejectedValueOnce(new Error('offline'));
     open([item('a', { read: false }), item('b')]);
     fireEvent.press(screen.getByTestId('notification-panel-read-all'));
-    expect(post).toHaveBeenCalledWith('/notifications/read-all');
+    expect(post).toHaveBeenCalledWith('/notifications/read-all', undefined, {
+      headers: { 'Idempotency-Key': expect.any(String) },
+    });
     expect(summary()).toHaveTextContent('All caught up!');
     expect(session.getState().notifications.every((n) => n.read === true)).toBe(true);
   });
