@@ -507,7 +507,39 @@ interface Row {
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   // Sheets and panels fade and slide in: measured halfway, their colours are blends of no one's choosing.
-  await page.waitForTimeout(800);
+  // The browser's own animations that end must have ended (placeholders pulse for as long as they show),
+  // and the script-driven ones must have stopped moving: no inline style changed for ten frames running.
+  await page
+    .evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let quiet = 0;
+          let frames = 0;
+          const moves = new MutationObserver(() => {
+            quiet = 0;
+          });
+          moves.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+          const ending = () =>
+            document
+              .getAnimations()
+              .some(
+                (animation) =>
+                  animation.playState === 'running' &&
+                  animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+              );
+          const frame = () => {
+            quiet = ending() ? 0 : quiet + 1;
+            frames += 1;
+            // A screen that never stops moving is measured as it is after some ten seconds of frames.
+            if (quiet >= 10 || frames > 600) {
+              moves.disconnect();
+              resolve();
+            } else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    )
+    .catch(() => undefined);
 }
 
 type AxeNode = { target: unknown[]; any: { id: string; data?: unknown }[] };

@@ -109,9 +109,19 @@ test.describe('a sound the browser refuses', () => {
       const page = await (await browser.newContext()).newPage();
       await seedSession(page, keeper);
       // The browser's answer arrives later, as a rejected promise: the same moment a real refusal comes.
+      // Each refusal is counted as it is handed to the page, so the test knows when every one has come.
       await page.addInitScript(([name, message]) => {
-        HTMLMediaElement.prototype.play = () =>
-          new Promise((_resolve, reject) => setTimeout(() => reject(new DOMException(message, name)), 20));
+        const counts = { played: 0, refused: 0 };
+        (window as unknown as { ringCounts: typeof counts }).ringCounts = counts;
+        HTMLMediaElement.prototype.play = () => {
+          counts.played += 1;
+          return new Promise((_resolve, reject) =>
+            setTimeout(() => {
+              counts.refused += 1;
+              reject(new DOMException(message, name));
+            }, 20),
+          );
+        };
       }, refusal);
       const uncaught: string[] = [];
       page.on('pageerror', (error) => uncaught.push(error.message));
@@ -125,7 +135,18 @@ test.describe('a sound the browser refuses', () => {
       await placeOrder(request, customer, keeper.shop.id, product.id, 1);
       await expect(page.getByTestId('new-order-alert')).toBeVisible();
       await page.getByTestId('new-order-dismiss').click();
-      await page.waitForTimeout(300);
+      const ringCounts = () =>
+        page.evaluate(
+          () => (window as unknown as { ringCounts: { played: number; refused: number } }).ringCounts,
+        );
+      await expect
+        .poll(async () => {
+          const { played, refused } = await ringCounts();
+          return played > 0 && refused === played;
+        })
+        .toBe(true);
+      // An unhandled refusal is reported before the page's next task: one more round trip has seen it.
+      await ringCounts();
       expect(uncaught).toEqual([]);
       await page.context().close();
     });

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { inRooms } from './order-road-support';
 import {
   addProduct,
   customerWithAddress,
@@ -173,7 +174,8 @@ test('the notification panel holds the focus while open and gives it back to the
   await page.goto('/home');
   await expect(page.getByTestId('customer-home')).toBeVisible();
   await joined;
-  await page.waitForTimeout(200);
+  // Sent is not yet joined: wait until the backend holds the socket in the room.
+  await inRooms(request, session.user.email!, ['role_customer']);
   await control.notify(request, session.user.email!, { title: 'Order accepted', body: 'Being packed' });
   await expect(page.getByRole('status').filter({ hasText: 'Order accepted. Being packed' })).toBeAttached();
 

@@ -15,6 +15,15 @@ function joinSent(page: Page, room: string): Promise<void> {
   });
 }
 
+/** Every realtime frame the page receives from now on, as text. */
+function framesReceived(page: Page): string[] {
+  const frames: string[] = [];
+  page.on('websocket', (socket) => {
+    socket.on('framereceived', ({ payload }) => frames.push(String(payload)));
+  });
+  return frames;
+}
+
 /** A fresh account of the role, signed in on `page` and live on its home. */
 async function liveHome(
   page: Page,
@@ -53,11 +62,11 @@ test('a notification shows the toast over the screen for 5 s, lights the bell an
   await expect(page.getByTestId('customer-home')).toBeVisible();
   await expect(page.getByTestId('notification-bell-dot')).toBeVisible();
 
-  // Still up just before its time, gone shortly after (the exit takes 300 ms).
-  await page.waitForTimeout(Math.max(0, 4300 - (Date.now() - shownAt)));
-  await expect(toast).toBeVisible();
-  await expect(toast).toHaveCount(0, { timeout: 2500 });
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(4900);
+  // Up for its 5 s, gone shortly after (the exit takes 300 ms): timed by the toast's own going.
+  await expect(toast).toHaveCount(0, { timeout: 7000 });
+  const shownFor = Date.now() - shownAt;
+  expect(shownFor).toBeGreaterThanOrEqual(4900);
+  expect(shownFor).toBeLessThan(6800);
 
   await page.getByTestId('notification-bell').click();
   const panel = page.getByTestId('notification-panel');
@@ -133,8 +142,9 @@ test('an admin broadcast to shopkeepers reaches a signed-in shopkeeper and not a
 }) => {
   const shopPage = await (await browser.newContext()).newPage();
   const customerPage = await (await browser.newContext()).newPage();
+  const customerHeard = framesReceived(customerPage);
   await liveHome(shopPage, request, 'shopkeeper');
-  await liveHome(customerPage, request, 'customer');
+  const customer = await liveHome(customerPage, request, 'customer');
 
   const admin = await control.issueTokens(request, SEED.admin.email);
   const title = `Stock check ${Date.now()}`;
@@ -147,7 +157,14 @@ test('an admin broadcast to shopkeepers reaches a signed-in shopkeeper and not a
 
   await expect(shopPage.getByTestId('notification-toast')).toContainText(title);
   await expect(shopPage.getByTestId('notification-bell-dot')).toBeVisible();
-  await customerPage.waitForTimeout(1000);
+  // One connection delivers in order: once an event sent after the broadcast has reached the customer,
+  // a broadcast meant for the customer would have come first.
+  const marker = `after ${title}`;
+  await request.post(`${BACKEND}/__test/emit`, {
+    data: { email: customer.user.email, event: 'test_marker', payload: { marker } },
+  });
+  await expect.poll(() => customerHeard.some((frame) => frame.includes(marker))).toBe(true);
+  expect(customerHeard.filter((frame) => frame.includes(title) && !frame.includes(marker))).toEqual([]);
   await expect(customerPage.getByText(title)).toHaveCount(0);
   await expect(customerPage.getByTestId('notification-bell-dot')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { inRooms } from './order-road-support';
 import {
   allowConsoleErrors,
   answered,
@@ -31,7 +32,8 @@ async function liveCustomer(page: Page, request: Parameters<typeof registerAccou
   await page.goto('/');
   await expect(page.getByTestId('customer-home')).toBeVisible();
   await joined;
-  await page.waitForTimeout(200);
+  // Sent is not yet joined: wait until the backend holds the socket in the room.
+  await inRooms(request, session.user.email!, ['role_customer']);
   return session;
 }
 

@@ -12,16 +12,20 @@ async function scriptsLoaded(page: Page): Promise<string[]> {
   );
 }
 
-/** The scripts fetched once the page has fetched none for a while (idle-time loading included). */
-async function scriptsSettled(page: Page): Promise<string[]> {
-  let last = await scriptsLoaded(page);
-  for (let still = 0; still < 4;) {
-    await page.waitForTimeout(250);
-    const now = await scriptsLoaded(page);
-    still = now.length === last.length ? still + 1 : 0;
-    last = now;
-  }
-  return last;
+/** The scripts fetched once the home's idle-time loading has brought in the screens it opens next. */
+async function scriptsSettled(page: Page, route: string): Promise<string[]> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (name) =>
+          performance
+            .getEntriesByName('routes prefetched')
+            .some((mark) => ((mark as PerformanceMark).detail as string[]).includes(name)),
+        route,
+      ),
+    )
+    .toBe(true);
+  return scriptsLoaded(page);
 }
 
 /** Watches the page from its first script on: once something was drawn, was the page ever blank again? */
@@ -100,10 +104,10 @@ test.describe('start-up', () => {
   }
 
   test.describe('the screens a home opens next are loaded while the page is idle', () => {
-    for (const [role, home, ready, tab] of [
-      ['shopkeeper', '/shopkeeper-dashboard', 'dashboard-list', /Orders/],
-      ['delivery', '/delivery-dashboard', 'dashboard-greeting', /Earnings/],
-      ['admin', '/admin-dashboard', 'admin-dashboard', /Shops/],
+    for (const [role, home, ready, tab, route] of [
+      ['shopkeeper', '/shopkeeper-dashboard', 'dashboard-list', /Orders/, '(shopkeeper)/orders'],
+      ['delivery', '/delivery-dashboard', 'dashboard-greeting', /Earnings/, '(delivery)/earnings'],
+      ['admin', '/admin-dashboard', 'admin-dashboard', /Shops/, '(admin)/shops'],
     ] as const) {
       test(`${role}: a tab opened after the home's data fetches no script of its own`, async ({
         page,
@@ -115,7 +119,7 @@ test.describe('start-up', () => {
         await page.goto('/');
         await expect(page).toHaveURL(new RegExp(`${home}$`));
         await expect(page.getByTestId(ready)).toBeVisible();
-        const settled = await scriptsSettled(page);
+        const settled = await scriptsSettled(page, route);
         await page.getByRole('tab', { name: tab }).click();
         await expect(page).not.toHaveURL(new RegExp(`${home}$`));
         expect((await scriptsLoaded(page)).filter((path) => !settled.includes(path))).toEqual([]);

@@ -1,40 +1,19 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { formatApiError } from '@/core/api';
-import { useAuth } from '@/core/auth';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { showAlert } from '@/platform/alert';
-import { Icon, TextLink } from '@/ui';
+import { Icon } from '@/ui/icon';
+import { TextLink } from '@/ui/text-link';
 
 import { AuthField, PrimaryButton, submitOnEnter } from './auth-form';
+import { useAdminLogin, type AdminLoginModel } from './use-admin-login';
 
 export default function AdminLogin() {
-  const adminLogin = useAuth((s) => s.adminLogin);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  return <AdminLoginView {...useAdminLogin()} />;
+}
 
-  const onLogin = async () => {
-    // Taken as typed: blanks count as content and are sent.
-    if (!email || !password) {
-      showAlert('Error', 'Please enter both email and password.');
-      return;
-    }
-    setBusy(true);
-    try {
-      await adminLogin(email, password);
-      // The admin group's own guard turns away an account of another role.
-      router.replace('/(admin)/admin-dashboard');
-    } catch (failure) {
-      showAlert('Login Failed', formatApiError(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
-
+export function AdminLoginView({ email, setEmail, password, setPassword, busy, onLogin }: AdminLoginModel) {
   return (
     <SafeAreaView style={styles.safe}>
       <KeyboardAvoidingView

@@ -11,7 +11,7 @@ export const session = {
   login: jest.fn<Promise<User>, [string, string]>(),
   otpLogin: jest.fn<Promise<User>, [string, string]>(),
   sendOtp: jest.fn<Promise<void>, [string, string?]>(),
-  register: jest.fn<Promise<User>, [Record<string, unknown>]>(),
+  register: jest.fn<Promise<User>, [Record<string, unknown>, Record<string, string>?]>(),
   adminLogin: jest.fn<Promise<User>, [string, string]>(),
 };
 

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiRequestError } from '@/core/api-error';
+
 import { answered, apiPost, held, mockRouter, resetDoubles, session, showAlert } from './auth-test-doubles';
-import Forgot, { passwordResetBody } from './forgot';
+import Forgot from './forgot';
+import { passwordResetBody } from './use-forgot';
 import { errorLine, press, type } from './auth-test-actions';
 
 jest.mock('expo-router', () => jest.requireActual('./auth-test-doubles').expoRouterDouble);
@@ -12,6 +15,13 @@ jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./auth-test-d
 
 const REFUSAL = 'Password must be 8+ chars with uppercase, lowercase, number, and special character.';
 const AT_RESET = { step: 'reset', mobile: '9876543210', otp: '123456' };
+const KEYED = { headers: { 'Idempotency-Key': expect.any(String) } };
+const noAnswer = () => new ApiRequestError('timeout', { sent: true });
+/** The draft key each post carried, in order. */
+const keysSent = () =>
+  apiPost.mock.calls.map(
+    ([, , options]) => (options as { headers: Record<string, string> }).headers['Idempotency-Key'],
+  );
 
 describe('passwordResetBody', () => {
   test.each([
@@ -54,7 +64,7 @@ describe('request step', () => {
     expect(screen.getByText('Choose how you want to reset your password')).toBeTruthy();
     type('forgot-email', ' asha@kavelo.test ');
     await press('forgot-continue');
-    expect(apiPost).toHaveBeenCalledWith('/auth/forgot-password', { email: 'asha@kavelo.test' });
+    expect(apiPost).toHaveBeenCalledWith('/auth/forgot-password', { email: 'asha@kavelo.test' }, KEYED);
     expect(screen.getByTestId('forgot-continue-spinner')).toBeTruthy();
 
     await act(async () => sent.resolve({ data: { token: 'from-the-answer' } }));
@@ -90,6 +100,21 @@ describe('request step', () => {
     expect(errorLine()).toHaveTextContent('Server error. Please try again later.');
     expect(screen.getByTestId('forgot-continue')).toBeEnabled();
     expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('a second ask after a lost answer carries the same key; another address gets its own', async () => {
+    apiPost.mockRejectedValueOnce(noAnswer()).mockRejectedValueOnce(noAnswer()).mockRejectedValue(noAnswer());
+    render(<Forgot />);
+    type('forgot-email', 'asha@kavelo.test');
+    await press('forgot-continue');
+    type('forgot-email', ' asha@kavelo.test');
+    await press('forgot-continue');
+    type('forgot-email', 'ravi@kavelo.test');
+    await press('forgot-continue');
+    const [first, again, other] = keysSent();
+    expect(again).toBe(first);
+    expect(other).not.toBe(first);
+    expect(errorLine()).toHaveTextContent('No response from server. Check your connection.');
   });
 
   it('switching method clears the error line and keeps the typed texts', async () => {
@@ -144,11 +169,11 @@ describe('new-password step', () => {
     render(<Forgot />);
     type('forgot-new-password', 'Newpass@1');
     await press('forgot-submit');
-    expect(apiPost).toHaveBeenCalledWith('/auth/reset-password', {
-      new_password: 'Newpass@1',
-      mobile: '9876543210',
-      otp: '123456',
-    });
+    expect(apiPost).toHaveBeenCalledWith(
+      '/auth/reset-password',
+      { new_password: 'Newpass@1', mobile: '9876543210', otp: '123456' },
+      KEYED,
+    );
     expect(showAlert).toHaveBeenCalledWith('Success', 'Password updated successfully. Please sign in.');
     expect(mockRouter.replace).toHaveBeenCalledWith('/login');
   });
@@ -159,10 +184,11 @@ describe('new-password step', () => {
     type('forgot-token', ' tok-1 ');
     type('forgot-new-password', 'Newpass@1');
     await press('forgot-submit');
-    expect(apiPost).toHaveBeenLastCalledWith('/auth/reset-password', {
-      new_password: 'Newpass@1',
-      token: ' tok-1 ',
-    });
+    expect(apiPost).toHaveBeenLastCalledWith(
+      '/auth/reset-password',
+      { new_password: 'Newpass@1', token: ' tok-1 ' },
+      KEYED,
+    );
   });
 
   it('with the token left empty sends the password alone and shows the refusal', async () => {
@@ -170,11 +196,30 @@ describe('new-password step', () => {
     apiPost.mockRejectedValueOnce(answered(400, 'A reset token or a mobile number with its OTP is required'));
     type('forgot-new-password', 'Newpass@1');
     await press('forgot-submit');
-    expect(apiPost).toHaveBeenLastCalledWith('/auth/reset-password', { new_password: 'Newpass@1' });
+    expect(apiPost).toHaveBeenLastCalledWith('/auth/reset-password', { new_password: 'Newpass@1' }, KEYED);
     expect(errorLine()).toHaveTextContent('A reset token or a mobile number with its OTP is required');
     expect(showAlert).not.toHaveBeenCalled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('forgot-new-password').props.value).toBe('Newpass@1');
+  });
+
+  it('a press after a lost answer sends the same reset again with its key; another password is a new one', async () => {
+    resetDoubles(AT_RESET);
+    apiPost
+      .mockRejectedValueOnce(noAnswer())
+      .mockRejectedValueOnce(noAnswer())
+      .mockResolvedValue({ data: {} });
+    render(<Forgot />);
+    type('forgot-new-password', 'Newpass@1');
+    await press('forgot-submit');
+    expect(errorLine()).toHaveTextContent('No response from server. Check your connection.');
+    await press('forgot-submit');
+    type('forgot-new-password', 'Other@pass2');
+    await press('forgot-submit');
+    const [first, again, other] = keysSent();
+    expect(again).toBe(first);
+    expect(other).not.toBe(first);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/login');
   });
 
   test.each([[{}], [AT_RESET]])('back always goes back (params %j)', (params) => {

@@ -1,9 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
-
-import { api, formatApiError } from '@/core/api';
-import { useAuth } from '@/core/auth';
-import { showAlert } from '@/platform/alert';
+import { router } from 'expo-router';
 
 import {
   AuthField,
@@ -15,11 +10,9 @@ import {
   ErrorLine,
   PrimaryButton,
   StrengthBars,
-  paramText,
 } from './auth-form';
-import { PASSWORD_RULE_MESSAGE, isStrongPassword, passwordStrength } from './password-strength';
-
-type Method = 'email' | 'mobile';
+import { passwordStrength } from './password-strength';
+import { useForgot, type ForgotModel } from './use-forgot';
 
 const TABS = [
   { id: 'email', label: 'Email' },
@@ -28,91 +21,27 @@ const TABS = [
 
 const METER_COLOR = '#27ae60';
 
-/** The body of the reset request: the new password and at most one proof, the e-mailed token first. */
-export function passwordResetBody(
-  newPassword: string,
-  token: string,
-  mobile: string,
-  otp: string,
-): Record<string, string> {
-  if (token) return { new_password: newPassword, token };
-  if (mobile && otp) return { new_password: newPassword, mobile, otp };
-  return { new_password: newPassword };
+export default function Forgot() {
+  return <ForgotView {...useForgot()} />;
 }
 
-export default function Forgot() {
-  const params = useLocalSearchParams<{
-    step?: string | string[];
-    mobile?: string | string[];
-    otp?: string | string[];
-  }>();
-  const sendOtp = useAuth((s) => s.sendOtp);
-
-  const [method, setMethod] = useState<Method>(() => (paramText(params.mobile) ? 'mobile' : 'email'));
-  const [email, setEmail] = useState('');
-  const [mobile, setMobile] = useState(() => paramText(params.mobile));
-  const [otp] = useState(() => paramText(params.otp));
-  const [token, setToken] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [step, setStep] = useState<'request' | 'reset'>(() =>
-    paramText(params.step) === 'reset' ? 'reset' : 'request',
-  );
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
-
-  const selectMethod = (next: Method) => {
-    setMethod(next);
-    setError('');
-  };
-
-  const requestReset = async () => {
-    setError('');
-    setBusy(true);
-    try {
-      if (method === 'email') {
-        const trimmed = email.trim();
-        if (!trimmed) {
-          setError('Please enter your email address');
-          return;
-        }
-        await api.post('/auth/forgot-password', { email: trimmed });
-        setToken('');
-        setStep('reset');
-      } else {
-        if (mobile.length < 10) {
-          setError('Enter a valid 10-digit mobile number');
-          return;
-        }
-        await sendOtp(mobile, 'reset');
-        router.push({ pathname: '/otp', params: { mobile, purpose: 'reset' } });
-      }
-    } catch (failure) {
-      setError(formatApiError(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const doReset = async () => {
-    if (!isStrongPassword(newPassword)) {
-      setError(PASSWORD_RULE_MESSAGE);
-      return;
-    }
-    setError('');
-    setBusy(true);
-    try {
-      await api.post('/auth/reset-password', passwordResetBody(newPassword, token, mobile, otp));
-      showAlert('Success', 'Password updated successfully. Please sign in.');
-      router.replace('/login');
-    } catch (failure) {
-      setError(formatApiError(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const requesting = step === 'request';
-
+export function ForgotView({
+  requesting,
+  method,
+  selectMethod,
+  email,
+  setEmail,
+  mobile,
+  setMobile,
+  token,
+  setToken,
+  newPassword,
+  setNewPassword,
+  busy,
+  error,
+  requestReset,
+  doReset,
+}: ForgotModel) {
   return (
     // Here a tap beside the field being edited first only closes the keyboard.
     <AuthScreen keyboardShouldPersistTaps="never">

@@ -1,13 +1,8 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/core/auth';
-import { formatApiError } from '@/core/api';
 import { spacing } from '@/core/theme';
-import type { User } from '@/core/types';
-import { showAlert } from '@/platform/alert';
-import { TextLink } from '@/ui';
+import { TextLink } from '@/ui/text-link';
 
 import {
   AuthField,
@@ -21,11 +16,8 @@ import {
   PrimaryButton,
   authStyles,
   goBackOrChooseRole,
-  paramText,
 } from './auth-form';
-import { passwordSignInHome, signInRoleParam } from './sign-in-roles';
-
-type Tab = 'password' | 'otp';
+import { useLogin, type LoginModel } from './use-login';
 
 const TABS = [
   { id: 'password', label: 'Password' },
@@ -33,68 +25,24 @@ const TABS = [
 ] as const;
 
 export default function Login() {
-  const params = useLocalSearchParams<{ role?: string | string[] }>();
-  // Only a role the chooser offers counts; anything else is treated as no chosen role.
-  const chosenRole = signInRoleParam(paramText(params.role));
-  const login = useAuth((s) => s.login);
-  const sendOtp = useAuth((s) => s.sendOtp);
+  return <LoginView {...useLogin()} />;
+}
 
-  const [tab, setTab] = useState<Tab>('password');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
-
-  const selectTab = (next: Tab) => {
-    setTab(next);
-    setError('');
-  };
-
-  const redirectUser = (user: User) => {
-    if (chosenRole && user.role !== chosenRole) {
-      showAlert('Account Switch', `Logging in as ${user.role}.`);
-    }
-    const home = passwordSignInHome(user);
-    if (home) router.replace(home);
-  };
-
-  const onLogin = async () => {
-    const trimmedEmail = email.trim();
-    if (!trimmedEmail || !password) {
-      setError('Please enter both email and password');
-      return;
-    }
-    setError('');
-    setBusy(true);
-    try {
-      // A password is sent exactly as typed: blanks may be part of it.
-      const user = await login(trimmedEmail, password);
-      redirectUser(user);
-    } catch (failure) {
-      setError(formatApiError(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const onSendOtp = async () => {
-    if (mobile.length < 10) {
-      setError('Enter a valid 10-digit mobile number');
-      return;
-    }
-    setError('');
-    setBusy(true);
-    try {
-      await sendOtp(mobile, 'login');
-      router.push({ pathname: '/otp', params: { mobile, purpose: 'login' } });
-    } catch (failure) {
-      setError(formatApiError(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
-
+export function LoginView({
+  chosenRole,
+  tab,
+  selectTab,
+  email,
+  setEmail,
+  password,
+  setPassword,
+  mobile,
+  setMobile,
+  busy,
+  error,
+  onLogin,
+  onSendOtp,
+}: LoginModel) {
   return (
     <AuthScreen>
       <BackButton onPress={goBackOrChooseRole} />

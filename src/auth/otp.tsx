@@ -1,109 +1,34 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useId, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type NativeSyntheticEvent,
-  type TextInput,
-  type TextInputKeyPressEventData,
-} from 'react-native';
+import { router } from 'expo-router';
+import { useId } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { formatApiError } from '@/core/api';
-import { useAuth, type OtpPurpose } from '@/core/auth';
 import { colors, radius, spacing } from '@/core/theme';
-import { showAlert } from '@/platform/alert';
-import { Icon, TextField, TextLink } from '@/ui';
+import { Icon } from '@/ui/icon';
+import { TextField } from '@/ui/text-field';
+import { TextLink } from '@/ui/text-link';
 
-import { AuthScreen, BackButton, ErrorLine, PrimaryButton, paramText, submitOnEnter } from './auth-form';
-import { codeSignInHome } from './sign-in-roles';
-
-export const CODE_LENGTH = 6;
-export const RESEND_WAIT_SECONDS = 30;
-
-function purposeParam(value: string): OtpPurpose | undefined {
-  return value === 'login' || value === 'reset' ? value : undefined;
-}
+import { AuthScreen, BackButton, ErrorLine, PrimaryButton, submitOnEnter } from './auth-form';
+import { CODE_LENGTH, useOtp, type OtpModel } from './use-otp';
 
 export default function OTPScreen() {
-  const params = useLocalSearchParams<{ mobile?: string | string[]; purpose?: string | string[] }>();
-  const mobile = paramText(params.mobile);
-  const purpose = purposeParam(paramText(params.purpose));
-  const otpLogin = useAuth((s) => s.otpLogin);
-  const sendOtp = useAuth((s) => s.sendOtp);
+  return <OtpView {...useOtp()} />;
+}
 
-  const [digits, setDigits] = useState<string[]>(() => Array<string>(CODE_LENGTH).fill(''));
-  const [busy, setBusy] = useState(false);
-  const [resending, setResending] = useState(false);
-  const [error, setError] = useState('');
-  const [countdown, setCountdown] = useState(RESEND_WAIT_SECONDS);
-  const boxes = useRef<(TextInput | null)[]>([]);
+export function OtpView({
+  mobile,
+  digits,
+  boxes,
+  busy,
+  resending,
+  error,
+  waiting,
+  resendLabel,
+  handleChange,
+  handleKeyPress,
+  onVerify,
+  onResend,
+}: OtpModel) {
   const instructionId = useId();
-
-  // One tick at a time; the pending tick goes with the screen.
-  useEffect(() => {
-    if (countdown <= 0) return undefined;
-    const timer = setTimeout(() => setCountdown((value) => value - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [countdown]);
-
-  const handleChange = (text: string, index: number) => {
-    setDigits((current) => {
-      const next = [...current];
-      next[index] = text;
-      return next;
-    });
-    if (text && index < CODE_LENGTH - 1) boxes.current[index + 1]?.focus();
-  };
-
-  const handleKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>, index: number) => {
-    if (event.nativeEvent.key === 'Backspace' && !digits[index] && index > 0) {
-      // In a browser the key's own erase would land in the box that just took the focus.
-      event.preventDefault();
-      boxes.current[index - 1]?.focus();
-    }
-  };
-
-  const onVerify = async () => {
-    const code = digits.join('');
-    if (code.length < CODE_LENGTH) {
-      setError('Please enter the full 6-digit OTP');
-      return;
-    }
-    setError('');
-    setBusy(true);
-    try {
-      if (purpose === 'login') {
-        const user = await otpLogin(mobile, code);
-        const home = codeSignInHome(user);
-        if (home) router.replace(home);
-      } else if (purpose === 'reset') {
-        // The code reaches the backend only together with the new password.
-        router.push({ pathname: '/forgot', params: { step: 'reset', mobile, otp: code } });
-      }
-    } catch (failure) {
-      setError(formatApiError(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const onResend = async () => {
-    if (countdown > 0) return;
-    setResending(true);
-    try {
-      await sendOtp(mobile, purpose);
-      setCountdown(RESEND_WAIT_SECONDS);
-      showAlert('Success', 'OTP has been resent to your mobile.');
-    } catch (failure) {
-      showAlert('Error', formatApiError(failure));
-    } finally {
-      setResending(false);
-    }
-  };
-
-  const waiting = countdown > 0;
-  const resendLabel = resending ? 'Sending...' : waiting ? `Resend in ${countdown}s` : 'Resend OTP';
 
   return (
     <AuthScreen>

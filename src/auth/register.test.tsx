@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiRequestError } from '@/core/api-error';
+
 import { answered, held, mockRouter, resetDoubles, session, userOf } from './auth-test-doubles';
 import Register from './register';
 import { errorLine, press, type } from './auth-test-actions';
@@ -12,6 +14,8 @@ jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./auth-test-d
 
 const REFUSAL = 'Password must be 8+ chars with uppercase, lowercase, number, and special character.';
 const BORDER = '#EAE6DF';
+const KEY = { 'Idempotency-Key': expect.any(String) };
+const noAnswer = () => new ApiRequestError('timeout', { sent: true });
 
 const bars = () =>
   [1, 2, 3, 4, 5].map((bar) => {
@@ -70,14 +74,17 @@ describe('creating an account', () => {
     type('register-password', ' Abcdef1! ');
     type('register-referral', '  ab12 ');
     await press('register-submit');
-    expect(session.register).toHaveBeenCalledWith({
-      name: ' Asha K ',
-      email: 'asha@kavelo.test',
-      mobile: ' 9876543210',
-      password: ' Abcdef1! ',
-      role: 'customer',
-      referral_code: 'ab12',
-    });
+    expect(session.register).toHaveBeenCalledWith(
+      {
+        name: ' Asha K ',
+        email: 'asha@kavelo.test',
+        mobile: ' 9876543210',
+        password: ' Abcdef1! ',
+        role: 'customer',
+        referral_code: 'ab12',
+      },
+      KEY,
+    );
   });
 
   it('sends empty fields but a strong password: the backend decides', async () => {
@@ -85,14 +92,17 @@ describe('creating an account', () => {
     render(<Register />);
     type('register-password', 'Abcdef1!');
     await press('register-submit');
-    expect(session.register).toHaveBeenCalledWith({
-      name: '',
-      email: '',
-      mobile: '',
-      password: 'Abcdef1!',
-      role: 'customer',
-      referral_code: '',
-    });
+    expect(session.register).toHaveBeenCalledWith(
+      {
+        name: '',
+        email: '',
+        mobile: '',
+        password: 'Abcdef1!',
+        role: 'customer',
+        referral_code: '',
+      },
+      KEY,
+    );
   });
 
   test.each([
@@ -111,7 +121,7 @@ describe('creating an account', () => {
     expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
     type('register-password', 'Abcdef1!');
     await press('register-submit');
-    expect(session.register).toHaveBeenCalledWith(expect.objectContaining({ role }));
+    expect(session.register).toHaveBeenCalledWith(expect.objectContaining({ role }), KEY);
   });
 
   test.each([
@@ -144,6 +154,54 @@ describe('creating an account', () => {
     expect(errorLine()).toHaveTextContent(sentence);
     expect(screen.getByTestId('register-email').props.value).toBe('asha@kavelo.test');
     expect(screen.getByTestId('register-submit')).toBeEnabled();
+    expect(session.login).not.toHaveBeenCalled();
+  });
+
+  describe('after a try that heard nothing back', () => {
+    const firstTryLost = async () => {
+      session.register.mockRejectedValueOnce(noAnswer());
+      render(<Register />);
+      type('register-email', ' asha@kavelo.test ');
+      type('register-password', 'Abcdef1!');
+      await press('register-submit');
+      expect(errorLine()).toHaveTextContent('No response from server. Check your connection.');
+    };
+    const keys = () => session.register.mock.calls.map(([, headers]) => headers?.['Idempotency-Key']);
+
+    it('the next press sends the same account with the same key', async () => {
+      await firstTryLost();
+      session.register.mockResolvedValueOnce(userOf('customer'));
+      await press('register-submit');
+      expect(keys()[1]).toBe(keys()[0]);
+      expect(mockRouter.replace).toHaveBeenCalledWith('/(customer)/home');
+    });
+
+    it('"already registered" signs in the account the lost try made, as a success', async () => {
+      await firstTryLost();
+      session.register.mockRejectedValueOnce(answered(400, 'Email already registered'));
+      session.login.mockResolvedValueOnce(userOf('shopkeeper'));
+      await press('register-submit');
+      expect(session.login).toHaveBeenCalledWith('asha@kavelo.test', 'Abcdef1!');
+      expect(errorLine()).toBeNull();
+      expect(mockRouter.replace).toHaveBeenCalledWith('/register-shop');
+    });
+
+    it('"already registered" for an account the password does not open stays the refusal', async () => {
+      await firstTryLost();
+      session.register.mockRejectedValueOnce(answered(400, 'Email already registered'));
+      session.login.mockRejectedValueOnce(answered(401, 'Invalid credentials'));
+      await press('register-submit');
+      expect(errorLine()).toHaveTextContent('Email already registered');
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+    });
+
+    it('changed texts make another account with its own key', async () => {
+      await firstTryLost();
+      session.register.mockResolvedValueOnce(userOf('customer'));
+      type('register-name', 'Asha');
+      await press('register-submit');
+      expect(keys()[1]).not.toBe(keys()[0]);
+    });
   });
 
   it('shows a spinner while the request runs and takes no second press', async () => {

@@ -1,12 +1,10 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatApiError } from '@/core/api';
-import { useAuth } from '@/core/auth';
 import { colors, radius, spacing } from '@/core/theme';
-import { Icon, Radio, RadioGroup } from '@/ui';
+import { Icon } from '@/ui/icon';
+import { Radio, RadioGroup } from '@/ui/radio';
 
 import {
   AuthField,
@@ -19,15 +17,10 @@ import {
   PrimaryButton,
   StrengthBars,
   goBackOrChooseRole,
-  paramText,
 } from './auth-form';
-import {
-  PASSWORD_RULE_MESSAGE,
-  STRENGTH_LEVELS,
-  isStrongPassword,
-  passwordStrength,
-} from './password-strength';
-import { registeredHome, signInRoleParam, type SignInRole } from './sign-in-roles';
+import { STRENGTH_LEVELS } from './password-strength';
+import type { SignInRole } from './sign-in-roles';
+import { useRegister, type RegisterModel } from './use-register';
 
 const ROLE_CARDS: readonly { id: SignInRole; label: string; icon: keyof typeof Ionicons.glyphMap }[] = [
   { id: 'customer', label: 'Customer', icon: 'person-outline' },
@@ -36,47 +29,28 @@ const ROLE_CARDS: readonly { id: SignInRole; label: string; icon: keyof typeof I
 ];
 
 export default function Register() {
-  const params = useLocalSearchParams<{ role?: string | string[] }>();
-  const register = useAuth((s) => s.register);
+  return <RegisterView {...useRegister()} />;
+}
 
-  const [role, setRole] = useState<SignInRole>(() => signInRoleParam(paramText(params.role)) ?? 'customer');
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [password, setPassword] = useState('');
-  const [referralCode, setReferralCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
-
-  const score = passwordStrength(password);
+export function RegisterView({
+  role,
+  setRole,
+  name,
+  setName,
+  email,
+  setEmail,
+  mobile,
+  setMobile,
+  password,
+  setPassword,
+  score,
+  referralCode,
+  setReferralCode,
+  busy,
+  error,
+  onSubmit,
+}: RegisterModel) {
   const level = STRENGTH_LEVELS[score];
-
-  const onSubmit = async () => {
-    // Only the password is judged here; the backend decides on the other fields.
-    if (!isStrongPassword(password)) {
-      setError(PASSWORD_RULE_MESSAGE);
-      return;
-    }
-    setError('');
-    setBusy(true);
-    try {
-      const user = await register({
-        name,
-        email: email.trim(),
-        mobile,
-        password,
-        role,
-        referral_code: referralCode.trim(),
-      });
-      // The answer decides, not the card: the backend may know the account better.
-      const home = registeredHome(user);
-      if (home) router.replace(home);
-    } catch (failure) {
-      setError(formatApiError(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
 
   return (
     <AuthScreen>

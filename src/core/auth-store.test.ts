@@ -232,6 +232,54 @@ describe('sign-in operations', () => {
   });
 });
 
+describe('registration draft and the notification list', () => {
+  it('register carries the draft key it is given', async () => {
+    server.setHandler(route({ 'POST /api/auth/register': () => [200, session] }));
+    const store = auth.createAuthStore();
+    await store.getState().register({ name: 'A' }, { 'Idempotency-Key': 'draft-1' });
+    expect(server.requests[0].headers['idempotency-key']).toBe('draft-1');
+  });
+
+  async function withList() {
+    server.setHandler(route({ 'POST /api/auth/login': () => [200, session] }));
+    const store = auth.createAuthStore();
+    await store.getState().login('a@b.c', 'pw');
+    store.setState({ notifications: [{ id: 'n1', title: 'Kept' }] });
+    return store;
+  }
+
+  it('a failed read again keeps the list and says why; the next success clears that', async () => {
+    const store = await withList();
+    server.setHandler(route({ 'GET /api/notifications': () => [500, { detail: 'down' }] }));
+    await store.getState().reloadNotifications();
+    expect(store.getState()).toMatchObject({
+      notifications: [{ id: 'n1', title: 'Kept' }],
+      notificationsError: 'Server error. Please try again later.',
+    });
+    server.setHandler(
+      route({ 'GET /api/notifications': () => [200, [{ id: 'n2', title: 'New', read: false }]] }),
+    );
+    await store.getState().reloadNotifications();
+    expect(store.getState().notifications.map((n) => n.id)).toEqual(['n2']);
+    expect(store.getState().notificationsError).toBeNull();
+  });
+
+  it('a list that answers after sign-out is dropped, and sign-out forgets the failure', async () => {
+    const store = await withList();
+    store.setState({ notificationsError: 'Server error. Please try again later.' });
+    let answer: () => void = () => undefined;
+    server.setHandler((req, res) => {
+      answer = () => sendJson(res, 200, [{ id: 'n9', title: 'Late' }]);
+    });
+    const reading = store.getState().reloadNotifications();
+    await waitFor(() => server.requests.some((r) => r.path === '/api/notifications'));
+    await store.getState().logout();
+    answer();
+    await reading;
+    expect(store.getState()).toMatchObject({ notifications: [], notificationsError: null });
+  });
+});
+
 describe('sign-out', () => {
   async function signedIn() {
     server.setHandler(route({ 'POST /api/auth/login': () => [200, session] }));

@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { api, ApiRequestError, clearReadCache, onUnauthorized, socket } from './api';
+import { api, ApiRequestError, clearReadCache, formatApiError, onUnauthorized, socket } from './api';
 import { registerPushToken, startRealtimeSession, stopRealtimeSession } from './realtime';
 import type { AuthSession, LatLng, Notification, ToastContent, User } from './types';
 import { readNotifications } from '@/core/notification-record';
@@ -19,6 +19,11 @@ export interface AuthState {
   user: User | null;
   loading: boolean;
   notifications: Notification[];
+  /**
+   * The words of the latest failed read of the notification list, null once one succeeds: the panel
+   * then says so with "Retry" instead of drawing an empty list as "no notifications".
+   */
+  notificationsError: string | null;
   activeToast: ToastContent | null;
   isNotificationOpen: boolean;
   /** Order id -> last rider position. */
@@ -28,11 +33,14 @@ export interface AuthState {
   login: (email: string, password: string) => Promise<User>;
   otpLogin: (mobile: string, otp: string) => Promise<User>;
   sendOtp: (mobile: string, purpose?: OtpPurpose) => Promise<void>;
-  register: (data: RegistrationData) => Promise<User>;
+  /** `headers` carries the registration draft's key, the same on every try of one account. */
+  register: (data: RegistrationData, headers?: Record<string, string>) => Promise<User>;
   adminLogin: (email: string, password: string) => Promise<User>;
   logout: () => Promise<void>;
   logoutAll: () => Promise<void>;
   refresh: () => Promise<void>;
+  /** Reads the notification list again (the panel's "Retry"); a failure keeps the list and its words. */
+  reloadNotifications: () => Promise<void>;
   setNotifications: (next: Notification[] | ((current: Notification[]) => Notification[])) => void;
   setActiveToast: (toast: ToastContent | null) => void;
   setNotificationOpen: (open: boolean) => void;
@@ -40,7 +48,8 @@ export interface AuthState {
 
 export type AuthStore = StoreApi<AuthState>;
 
-function errorMessage(error: unknown): string {
+/** The error as a log line shows it (the user is told through `formatApiError`). */
+function logText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -54,8 +63,13 @@ async function saveTokens(token: string | undefined, refreshToken: string | unde
 export function createAuthStore(): AuthStore {
   const store = createStore<AuthState>()((set, get) => {
     /** The shared tail of every sign-in: tokens, user, stored user, live side of the session. */
-    async function signIn(path: string, body: unknown, failure: string): Promise<User> {
-      const { data } = await api.post<AuthSession>(path, body);
+    async function signIn(
+      path: string,
+      body: unknown,
+      failure: string,
+      headers?: Record<string, string>,
+    ): Promise<User> {
+      const { data } = await api.post<AuthSession>(path, body, headers ? { headers } : undefined);
       const token = data?.token;
       const user = data?.user;
       if (!token || !user) throw new Error(failure);
@@ -63,7 +77,7 @@ export function createAuthStore(): AuthStore {
       set({ user });
       // Stored for every kind of sign-in, so the next start never shows the previous account.
       await kvStore.setItem(USER_KEY, storedUserText(user)).catch((error: unknown) => {
-        console.warn('Could not store the signed-in user:', errorMessage(error));
+        console.warn('Could not store the signed-in user:', logText(error));
       });
       startRealtimeSession(token, user, store);
       void registerPushToken();
@@ -75,9 +89,9 @@ export function createAuthStore(): AuthStore {
         secureStore.removeItem(TOKEN_KEY),
         secureStore.removeItem(REFRESH_TOKEN_KEY),
         kvStore.removeItem(USER_KEY),
-      ]).catch((error: unknown) => console.warn('Sign-out could not clear storage:', errorMessage(error)));
+      ]).catch((error: unknown) => console.warn('Sign-out could not clear storage:', logText(error)));
       await clearReadCache().catch(() => undefined);
-      set({ user: null, notifications: [] });
+      set({ user: null, notifications: [], notificationsError: null });
       stopRealtimeSession();
       socket.disconnect();
     }
@@ -86,6 +100,7 @@ export function createAuthStore(): AuthStore {
       user: null,
       loading: true,
       notifications: [],
+      notificationsError: null,
       activeToast: null,
       isNotificationOpen: false,
       locations: {},
@@ -94,7 +109,8 @@ export function createAuthStore(): AuthStore {
       login: (email, password) => signIn('/auth/login', { email, password }, 'Invalid server response'),
       otpLogin: (mobile, otp) =>
         signIn('/auth/verify-otp', { mobile, otp, purpose: 'login' }, 'Invalid server response'),
-      register: (data) => signIn('/auth/register', data, 'Registration failed - no session returned'),
+      register: (data, headers) =>
+        signIn('/auth/register', data, 'Registration failed - no session returned', headers),
       adminLogin: (email, password) =>
         signIn('/admin/login', { email, password }, 'Invalid admin login response'),
 
@@ -123,7 +139,20 @@ export function createAuthStore(): AuthStore {
           // Only the backend saying no ends the session; no network or a server fault keeps it.
           const status = error instanceof ApiRequestError ? error.status : undefined;
           if (status === 401 || status === 403) void logout();
-          else console.warn('Session refresh failed:', errorMessage(error));
+          else console.warn('Session refresh failed:', logText(error));
+        }
+      },
+
+      reloadNotifications: async () => {
+        const reader = get().user?.id;
+        if (reader === undefined) return;
+        // An answer that comes after sign-out or for another account belongs to nobody here.
+        const stillReading = () => String(get().user?.id) === String(reader);
+        try {
+          const { data } = await api.get<unknown>('/notifications');
+          if (stillReading()) set({ notifications: readNotifications(data), notificationsError: null });
+        } catch (error) {
+          if (stillReading()) set({ notificationsError: formatApiError(error) });
         }
       },
 
@@ -179,7 +208,7 @@ export function startAuthStore(store: AuthStore): () => void {
         void registerPushToken();
       }
     } catch (error) {
-      console.log('Auth revalidation failed:', errorMessage(error));
+      console.log('Auth revalidation failed:', logText(error));
     } finally {
       if (!ended) store.setState({ loading: false });
     }

@@ -82,7 +82,7 @@ describe('uploadToBackend', () => {
       'https://cdn.example/p.jpg',
     );
     expect(post).toHaveBeenCalledWith('/upload', expect.anything(), {
-      headers: { 'Content-Type': 'multipart/form-data' },
+      headers: { 'Idempotency-Key': expect.any(String), 'Content-Type': 'multipart/form-data' },
     });
     expect(sentParts()).toEqual([
       expect.objectContaining({

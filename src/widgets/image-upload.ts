@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { api, ApiRequestError } from '@/core/api';
+import { DraftCreate } from '@/core/draft-create';
 import type { UploadResult } from '@/core/types';
 import { showAlert } from '@/platform/alert';
 import { uploadFilePart } from '@/platform/image-picker';
@@ -52,6 +53,8 @@ function detailText(data: unknown): string | undefined {
 /**
  * Sends the picture as the one multipart part "file" under the given name and type; the stored picture's
  * address, or undefined when the answer holds none. A failed request rejects, for the caller to report.
+ * One call is one stored picture: its send carries a key of its own, so a send the browser repeats by
+ * itself stores nothing twice where the backend honours the key.
  */
 export async function postPicture(
   picture: Pick<UploadPicture, 'uri' | 'file'>,
@@ -60,10 +63,15 @@ export async function postPicture(
 ): Promise<string | undefined> {
   const form = new FormData();
   form.append('file', await uploadFilePart(picture, name, type));
-  const answer = await api.post<UploadResult>('/upload', form, {
-    headers: { 'Content-Type': 'multipart/form-data' },
-  });
-  const url: unknown = answer.data?.url;
+  const answer = await new DraftCreate<UploadResult | undefined>().send(
+    async (key) =>
+      (
+        await api.post<UploadResult>('/upload', form, {
+          headers: { ...key, 'Content-Type': 'multipart/form-data' },
+        })
+      ).data,
+  );
+  const url: unknown = answer?.url;
   return typeof url === 'string' && url.length > 0 ? url : undefined;
 }
 

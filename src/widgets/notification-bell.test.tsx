@@ -62,7 +62,9 @@ it('a tap with the dot opens the panel and marks everything read, so it is all c
   renderShell([item('a', false), item('b')]);
   fireEvent.press(screen.getByTestId('notification-bell'));
   expect(screen.getByTestId('notification-panel')).toBeTruthy();
-  expect(post.mock.calls).toEqual([['/notifications/read-all']]);
+  expect(post.mock.calls).toEqual([
+    ['/notifications/read-all', undefined, { headers: { 'Idempotency-Key': expect.any(String) } }],
+  ]);
   expect(session.getState().notifications.map((n) => n.read)).toEqual([true, true]);
   expect(screen.getByTestId('notification-panel-summary')).toHaveTextContent('All caught up!');
   expect(screen.queryByTestId('notification-panel-read-all')).toBeNull();

@@ -6,6 +6,8 @@ import type { Notification } from '@/core/types';
 export interface SessionDouble {
   notifications: Notification[];
   isNotificationOpen: boolean;
+  notificationsError: string | null;
+  reloadNotifications: () => Promise<void>;
   setNotifications: (next: Notification[] | ((current: Notification[]) => Notification[])) => void;
   setNotificationOpen: (open: boolean) => void;
 }
@@ -14,6 +16,8 @@ export function sessionDouble(isNotificationOpen: boolean) {
   const store: StoreApi<SessionDouble> = createStore<SessionDouble>()((set) => ({
     notifications: [],
     isNotificationOpen,
+    notificationsError: null,
+    reloadNotifications: jest.fn(async () => undefined),
     setNotifications: (next) =>
       set((s) => ({ notifications: typeof next === 'function' ? next(s.notifications) : next })),
     setNotificationOpen: (open) => set({ isNotificationOpen: open }),

@@ -43,14 +43,21 @@ const ROLE_HOMES: Record<string, PrefetchRoute> = {
   admin: '(admin)/admin-dashboard',
 };
 
-const started = new Set<PrefetchRoute>();
+const started = new Map<PrefetchRoute, Promise<unknown>>();
+
+function loadRoute(route: PrefetchRoute): Promise<unknown> {
+  let loading = started.get(route);
+  if (!loading) {
+    // A chunk that failed to load (the network dropped) is asked for again by the next prefetch or by the
+    // opening itself.
+    loading = ROUTES[route]().catch(() => started.delete(route));
+    started.set(route, loading);
+  }
+  return loading;
+}
 
 export function prefetchRoute(route: PrefetchRoute): void {
-  if (started.has(route)) return;
-  started.add(route);
-  // A chunk that failed to load (the network dropped) is asked for again by the next prefetch or by the
-  // opening itself.
-  ROUTES[route]().catch(() => started.delete(route));
+  void loadRoute(route);
 }
 
 type IdleWindow = {
@@ -78,7 +85,11 @@ export function usePrefetchRoutes(ready: boolean, ...routes: PrefetchRoute[]): v
   useEffect(() => {
     if (!ready) return;
     return whenIdle(() => {
-      for (const route of key.split('\n') as PrefetchRoute[]) prefetchRoute(route);
+      const routes = key.split('\n') as PrefetchRoute[];
+      // The moment the screens ahead are ready shows on the browser's performance timeline.
+      void Promise.all(routes.map(loadRoute)).then(() =>
+        globalThis.performance?.mark?.('routes prefetched', { detail: routes }),
+      );
     });
   }, [ready, key]);
 }

@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, shadow, spacing } from '@/core/theme';
+import { LoadFailed, StaleNotice } from '@/widgets/load-state';
 
 import { NotificationCard } from './notification-card';
 import { NotificationEmpty } from './notification-empty';
@@ -14,6 +15,8 @@ export function NotificationPanelView({
   rows,
   unread,
   empty,
+  loadError,
+  reload,
   sheetWidth,
   insets,
   close,
@@ -50,11 +53,25 @@ export function NotificationPanelView({
           { width: sheetWidth, paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom },
         ]}
       >
-        <PanelHeader unread={unread} onReadAll={readAll} onClose={close} />
+        <PanelHeader
+          unread={unread}
+          listKnown={!(empty && loadError !== null)}
+          onReadAll={readAll}
+          onClose={close}
+        />
         {empty ? (
-          <NotificationEmpty />
+          loadError !== null ? (
+            <LoadFailed message={loadError} onRetry={reload} testID="notification-panel-failed" />
+          ) : (
+            <NotificationEmpty />
+          )
         ) : (
           <FlatList
+            ListHeaderComponent={
+              loadError !== null ? (
+                <StaleNotice message={loadError} testID="notification-panel-stale" />
+              ) : null
+            }
             data={rows}
             keyExtractor={(row) => row.key}
             contentContainerStyle={styles.list}

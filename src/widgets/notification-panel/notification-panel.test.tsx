@@ -111,8 +111,8 @@ describe('the panel', () => {
     created_at: new Date().toISOString(),
     ...fields,
   });
-  const open = (notifications: Notification[]) => {
-    session.setState({ notifications, isNotificationOpen: true });
+  const open = (notifications: Notification[], notificationsError: string | null = null) => {
+    session.setState({ notifications, notificationsError, isNotificationOpen: true });
     return inShell(<NotificationPanel />);
   };
   const summary = () => screen.getByTestId('notification-panel-summary');
@@ -178,6 +178,29 @@ describe('the panel', () => {
     expect(screen.queryByTestId('notification-panel-read-all')).toBeNull();
   });
 
+  it('a list that could not be read is no empty list: its words and "Retry", no count', async () => {
+    open([], 'Server error. Please try again later.');
+    expect(screen.queryByText('No notifications yet')).toBeNull();
+    expect(screen.queryByTestId('notification-panel-summary')).toBeNull();
+    expect(screen.getByTestId('notification-panel-failed-message')).toHaveTextContent(
+      'Server error. Please try again later.',
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('notification-panel-failed-retry'));
+    });
+    expect(session.getState().reloadNotifications).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed later read keeps the list and says so in one line', () => {
+    open([item('a', { read: false })], 'Server error. Please try again later.');
+    expect(screen.getByTestId('notification-panel-stale')).toHaveTextContent(
+      'Could not refresh. Server error. Please try again later.',
+      { exact: false },
+    );
+    expect(screen.getByText('Title a')).toBeTruthy();
+    expect(summary()).toHaveTextContent('1 unread update');
+  });
+
   test.each([
     ['the message before the body', { message: 'Message text', body: 'Body text' }, 'Message text'],
     ['the body without a message', { body: 'Body text' }, 'Body text'],
@@ -201,10 +224,14 @@ describe('the panel', () => {
   ])('a tap on %s marks it read and sends its read request; the panel stays open', (_name, read) => {
     open([item('a', { read }), item('b/1', { read: false })]);
     fireEvent.press(screen.getByTestId('notification-item-a'));
-    expect(post).toHaveBeenCalledWith('/notifications/a/read');
+    expect(post).toHaveBeenCalledWith('/notifications/a/read', undefined, {
+      headers: { 'Idempotency-Key': expect.any(String) },
+    });
     expect(session.getState().notifications.map((n) => n.read)).toEqual([true, false]);
     fireEvent.press(screen.getByTestId('notification-item-b/1'));
-    expect(post).toHaveBeenLastCalledWith('/notifications/b%2F1/read');
+    expect(post).toHaveBeenLastCalledWith('/notifications/b%2F1/read', undefined, {
+      headers: { 'Idempotency-Key': expect.any(String) },
+    });
     expect(session.getState().isNotificationOpen).toBe(true);
   });
 
@@ -233,7 +260,9 @@ describe('the panel', () => {
     post.mockRejectedValueOnce(new Error('offline'));
     open([item('a', { read: false }), item('b')]);
     fireEvent.press(screen.getByTestId('notification-panel-read-all'));
-    expect(post).toHaveBeenCalledWith('/notifications/read-all');
+    expect(post).toHaveBeenCalledWith('/notifications/read-all', undefined, {
+      headers: { 'Idempotency-Key': expect.any(String) },
+    });
     expect(summary()).toHaveTextContent('All caught up!');
     expect(session.getState().notifications.every((n) => n.read === true)).toBe(true);
   });

@@ -11,10 +11,13 @@ export function unreadSummary(unread: number): string {
 /** The sheet's title with its count, the summary under it, "All read" while something is unread, and close. */
 export function PanelHeader({
   unread,
+  listKnown = true,
   onReadAll,
   onClose,
 }: {
   unread: number;
+  /** False while the list could not be read: nothing can be said about what is unread. */
+  listKnown?: boolean;
   onReadAll: () => void;
   onClose: () => void;
 }) {
@@ -38,9 +41,11 @@ export function PanelHeader({
             </View>
           ) : null}
         </View>
-        <Text style={styles.subtitle} testID="notification-panel-summary">
-          {unreadSummary(unread)}
-        </Text>
+        {listKnown ? (
+          <Text style={styles.subtitle} testID="notification-panel-summary">
+            {unreadSummary(unread)}
+          </Text>
+        ) : null}
       </View>
       {unread > 0 ? (
         <Button

@@ -15,6 +15,8 @@ export function useNotificationPanel() {
   const notifications = useAuth((s) => s.notifications);
   const setNotifications = useAuth((s) => s.setNotifications);
   const setNotificationOpen = useAuth((s) => s.setNotificationOpen);
+  const loadError = useAuth((s) => s.notificationsError);
+  const reload = useAuth((s) => s.reloadNotifications);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
@@ -51,6 +53,9 @@ export function useNotificationPanel() {
     rows,
     unread,
     empty: notifications.length === 0,
+    // A failed read of the list is said as such: an empty list then is no news of "no notifications".
+    loadError,
+    reload,
     sheetWidth: Math.min(width * 0.9, 400),
     insets: { top: insets.top, bottom: insets.bottom },
     close,

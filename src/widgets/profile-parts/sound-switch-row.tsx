@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SoundService } from '@/core/sound';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Icon, Switch } from '@/ui';
+import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
+import { Icon } from '@/ui/icon';
+import { Switch } from '@/ui/switch';
 
 /** "Sound Effects" with its switch; it moves at once and stores the choice through the sound service. */
 export function SoundSwitchRow() {
@@ -11,17 +13,15 @@ export function SoundSwitchRow() {
   const touched = useRef(false);
 
   // Right after a start the stored choice may not be read yet; show it once it is, unless the switch was
-  // already flipped.
-  useEffect(() => {
-    let alive = true;
-    const sound = SoundService.getInstance();
-    void sound.whenSettingsRead().then(() => {
-      if (alive && !touched.current) setSoundOn(sound.getEnabled());
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // already flipped. Read once, when the row first shows: later it only follows the switch.
+  useScreenLoad(
+    useCallback(async (isCurrent: IsCurrent) => {
+      const sound = SoundService.getInstance();
+      await sound.whenSettingsRead();
+      if (isCurrent() && !touched.current) setSoundOn(sound.getEnabled());
+    }, []),
+    { once: true },
+  );
 
   const toggleSound = (on: boolean) => {
     touched.current = true;
