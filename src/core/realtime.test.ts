@@ -354,6 +354,20 @@ describe('session events', () => {
     get.mockRestore();
   });
 
+  it('a failed read of the list keeps what it showed and says so; the next read clears it', async () => {
+    const { user } = await createUser('customer');
+    const { store, token } = signInAs(user);
+    store.setState({ notifications: [{ id: 'n0', title: 'Shown' }] });
+    const get = jest
+      .spyOn(clientApi.api, 'get')
+      .mockRejectedValueOnce(new clientApi.ApiRequestError('Request failed', { status: 503, sent: true }));
+    realtime.startRealtimeSession(token, user, store);
+    await waitFor(() => store.getState().notificationsError !== null, 'the failure');
+    expect(store.getState().notificationsError).toBe('Server error. Please try again later.');
+    expect(store.getState().notifications.map((n) => n.id)).toEqual(['n0']);
+    get.mockRestore();
+  });
+
   it('a reconnection, not the first connection, reads the list again and counts once', async () => {
     const { user, store } = await liveCustomer();
     const counted = jest.fn();

@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand';
 
-import { api, ApiRequestError, dropShopEntries, renewAccessToken, socket } from './api';
+import { api, ApiRequestError, dropShopEntries, formatApiError, renewAccessToken, socket } from './api';
 import type { AuthState } from './auth-store';
 import { PUSH_PROJECT_ID } from './settings';
 import { SoundService } from './sound';
@@ -119,16 +119,16 @@ function joinRooms(user: User, run: number): void {
 }
 
 async function loadNotifications(session: StoreApi<AuthState>, run: number): Promise<void> {
-  let notifications: Notification[] = [];
   try {
     const { data } = await api.get<unknown>('/notifications');
     // An entry that is not a record, or a title that is not text, would break every list that draws it.
-    notifications = readNotifications(data);
-  } catch {
-    // an empty list is all a failed load leaves
+    const notifications = readNotifications(data);
+    // A list that answers after sign-out or after another account signed in belongs to nobody here.
+    if (run === generation) session.setState({ notifications, notificationsError: null });
+  } catch (error) {
+    // A failed read keeps what the panel shows and says so; it is never taken for "no notifications".
+    if (run === generation) session.setState({ notificationsError: formatApiError(error) });
   }
-  // A list that answers after sign-out or after another account signed in belongs to nobody here.
-  if (run === generation) session.setState({ notifications });
 }
 
 /**
