@@ -4,7 +4,7 @@ import { api, ApiRequestError, dropShopEntries, formatApiError, renewAccessToken
 import type { AuthState } from './auth-store';
 import { PUSH_PROJECT_ID } from './settings';
 import { SoundService } from './sound';
-import type { LatLng, Notification, Shop, User } from './types';
+import type { LatLng, Shop, User } from './types';
 import { readNotification, readNotifications } from '@/core/notification-record';
 import { noteReconnection } from './reconnections';
 import { TOKEN_KEY, USER_KEY } from './session-keys';
