@@ -2,8 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 
 import { api, formatApiError } from '@/core/api';
 import { readRecordList, type UnknownRecord } from '@/core/read';
-import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
+import { useDraft } from '@/core/use-draft';
+import { SLOW_READ_MESSAGE, useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { showAlert } from '@/platform/alert';
+
+import { alreadyVerified, depositPending, nothingPending, payoutReleased } from '../money-rules';
 
 export type FinanceTab = 'payouts' | 'cod';
 
@@ -16,12 +19,16 @@ const PATHS: Record<FinanceTab, string> = {
 export function useFinanceManagement() {
   const [tab, setTab] = useState<FinanceTab>('payouts');
   const [lists, setLists] = useState<Record<FinanceTab, UnknownRecord[]>>({ payouts: [], cod: [] });
+  // The tabs whose list has been read once: only those may say that nothing is pending.
+  const [readTabs, setReadTabs] = useState<ReadonlySet<FinanceTab>>(new Set());
   const [reading, setReading] = useState(true);
   // Every card's action runs on its own: a set of running ids, so no card can be sent twice at once.
   const [running, setRunning] = useState<ReadonlySet<string>>(new Set());
   const [transactionIds, setTransactionIds] = useState<Record<string, string>>({});
   const runningRef = useRef(new Set<string>());
   const tabRef = useRef<FinanceTab>(tab);
+  const releases = useDraft<unknown>();
+  const decisions = useDraft<unknown>();
 
   const markRunning = (id: string, on: boolean) => {
     if (on) runningRef.current.add(id);
@@ -34,14 +41,15 @@ export function useFinanceManagement() {
     setReading(true);
     try {
       const answer = await api.get(PATHS[shown]);
-      if (isCurrent()) setLists((current) => ({ ...current, [shown]: readRecordList(answer.data) }));
-    } catch (error) {
-      if (isCurrent()) showAlert('Error', formatApiError(error));
+      if (!isCurrent()) return;
+      setLists((current) => ({ ...current, [shown]: readRecordList(answer.data) }));
+      setReadTabs((tabs) => (tabs.has(shown) ? tabs : new Set([...tabs, shown])));
     } finally {
       if (isCurrent()) setReading(false);
     }
   }, []);
-  const { reload } = useScreenLoad(loadData);
+  const load = useScreenLoad(loadData);
+  const { reload } = load;
 
   const selectTab = (next: FinanceTab) => {
     if (next === tabRef.current) return;
@@ -61,12 +69,19 @@ export function useFinanceManagement() {
       return;
     }
     markRunning(userId, true);
+    const body = { user_id: userId, amount, transaction_id: transactionId };
     try {
-      await api.post('/admin/finance/payouts/release', {
-        user_id: userId,
-        amount,
-        transaction_id: transactionId,
-      });
+      await releases.send(
+        async (headers) => (await api.post('/admin/finance/payouts/release', body, { headers })).data,
+        {
+          // After a send without an answer: a partner no longer owed that much was paid by it, and a retry
+          // refused because nothing is pending any more is that same payout.
+          findMade: async () =>
+            payoutReleased((await api.get(PATHS.payouts)).data, userId, amount) ? body : undefined,
+          alreadyDone: async (error) => (nothingPending(formatApiError(error)) ? body : undefined),
+        },
+        JSON.stringify(body),
+      );
       showAlert('Success', 'Payout released successfully');
       setTransactionId(userId, '');
       void reload();
@@ -80,8 +95,17 @@ export function useFinanceManagement() {
   const handleVerifyCOD = async (id: string, approved: boolean) => {
     if (runningRef.current.has(id)) return;
     markRunning(id, true);
+    const path = `/admin/finance/cod-deposits/${encodeURIComponent(id)}/verify?approved=${approved}`;
     try {
-      await api.post(`/admin/finance/cod-deposits/${encodeURIComponent(id)}/verify?approved=${approved}`);
+      await decisions.send(
+        async (headers) => (await api.post(path, undefined, { headers })).data,
+        {
+          // A deposit that left the pending list was decided by the send whose answer was lost.
+          findMade: async () => (depositPending((await api.get(PATHS.cod)).data, id) ? undefined : id),
+          alreadyDone: async (error) => (alreadyVerified(formatApiError(error)) ? id : undefined),
+        },
+        JSON.stringify([id, approved]),
+      );
       showAlert('Success', `Deposit ${approved ? 'approved' : 'rejected'}`);
       void reload();
     } catch (error) {
@@ -91,11 +115,15 @@ export function useFinanceManagement() {
     }
   };
 
+  const tabLoaded = readTabs.has(tab);
   return {
     tab,
     selectTab,
     rows: lists[tab],
-    reading,
+    // The selected tab's own load: read once (its list is true), or failed before that (its words and "Retry").
+    load: { loaded: tabLoaded, error: load.error, loading: reading, reload },
+    // A first read of the tab still under way after one request's time is told as not answering.
+    reading: reading && !(load.error === SLOW_READ_MESSAGE && !tabLoaded),
     running,
     transactionIds,
     setTransactionId,
