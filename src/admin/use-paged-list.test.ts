@@ -113,6 +113,23 @@ describe('paging', () => {
     expect(result.current.rows).toHaveLength(40);
   });
 
+  it('a later page 1 that does not answer gives up its spinner after one request, keeping the rows', async () => {
+    backend(25);
+    const { result } = renderHook(() => usePagedList(ORDER_LIST));
+    await settle();
+    get.mockImplementationOnce(() => new Promise(() => {}));
+    act(() => void result.current.reload());
+    expect(result.current.loading).toBe(true);
+    await wait(14999);
+    expect(result.current.loading).toBe(true);
+    await wait(1);
+    expect(result.current).toMatchObject({
+      loading: false,
+      error: 'No response from server. Check your connection.',
+    });
+    expect(result.current.rows).toHaveLength(20);
+  });
+
   it('"Apply Filters" and "Reset" that change nothing read nothing and keep the page counter', async () => {
     backend(45);
     const { result } = renderHook(() => usePagedList(ORDER_LIST));

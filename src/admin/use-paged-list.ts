@@ -4,6 +4,7 @@ import { api, formatApiError } from '@/core/api';
 import { asRecord, readId, readNumber, readRecordList, type UnknownRecord } from '@/core/read';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 
+import { useBoundedBusy } from './use-bounded-busy';
 import {
   applyPending,
   buildListPath,
@@ -45,7 +46,7 @@ interface FirstPageRead<K extends string> {
 export interface PagedList {
   rows: UnknownRecord[];
   total: number;
-  /** A read of page 1 is under way (the list's large spinner). */
+  /** A read of page 1 is under way (the list's large spinner, for one request's time at most). */
   loading: boolean;
   loadingMore: boolean;
   refreshing: boolean;
@@ -77,7 +78,7 @@ const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 export function usePagedList<K extends string>(config: PagedListConfig<K>): PagedList {
   const [rows, setRows] = useState<UnknownRecord[]>([]);
   const [total, setTotal] = useState(0);
-  const [loading, setLoading] = useState(true);
+  const { busy: loading, slow, setBusy: setLoading } = useBoundedBusy(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const [moreError, setMoreError] = useState<string | null>(null);
   const [searchText, setSearchText] = useState('');
@@ -112,39 +113,42 @@ export function usePagedList<K extends string>(config: PagedListConfig<K>): Page
     };
   }, []);
 
-  const readFirstPage = useCallback(async (isCurrent: IsCurrent) => {
-    const { inputs, wait, skipCache } = nextRead.current;
-    const current = configRef.current;
-    generation.current += 1;
-    // A newer change within the wait starts a newer run; this one then ends without reading.
-    if (wait > 0) await pause(wait);
-    if (!isCurrent()) return;
-    busy.current.first = true;
-    setLoading(true);
-    try {
-      const answer = await api.get(buildListPath(current, 1, inputs.applied, inputs.term), { skipCache });
+  const readFirstPage = useCallback(
+    async (isCurrent: IsCurrent) => {
+      const { inputs, wait, skipCache } = nextRead.current;
+      const current = configRef.current;
+      generation.current += 1;
+      // A newer change within the wait starts a newer run; this one then ends without reading.
+      if (wait > 0) await pause(wait);
       if (!isCurrent()) return;
-      const data = readRecordList(answer.data);
-      setRows(data);
-      setTotal(readNumber(asRecord(answer.data).total));
-      setMoreError(null);
-      hasMore.current = data.length === PAGE_SIZE;
-      page.current = 1;
-    } catch (error) {
-      if (isCurrent()) {
-        console.log(current.logText, formatApiError(error));
-        // The rows shown may belong to another query: nothing is appended to them until page 1 is read.
-        hasMore.current = false;
+      busy.current.first = true;
+      setLoading(true);
+      try {
+        const answer = await api.get(buildListPath(current, 1, inputs.applied, inputs.term), { skipCache });
+        if (!isCurrent()) return;
+        const data = readRecordList(answer.data);
+        setRows(data);
+        setTotal(readNumber(asRecord(answer.data).total));
+        setMoreError(null);
+        hasMore.current = data.length === PAGE_SIZE;
+        page.current = 1;
+      } catch (error) {
+        if (isCurrent()) {
+          console.log(current.logText, formatApiError(error));
+          // The rows shown may belong to another query: nothing is appended to them until page 1 is read.
+          hasMore.current = false;
+        }
+        throw error;
+      } finally {
+        if (isCurrent()) {
+          busy.current = { first: false, more: false };
+          setLoading(false);
+          setLoadingMore(false);
+        }
       }
-      throw error;
-    } finally {
-      if (isCurrent()) {
-        busy.current = { first: false, more: false };
-        setLoading(false);
-        setLoadingMore(false);
-      }
-    }
-  }, []);
+    },
+    [setLoading],
+  );
 
   const screen = useScreenLoad(readFirstPage, { once: true });
   const { reload: runLoader, refresh: pullLoader } = screen;
@@ -252,7 +256,7 @@ export function usePagedList<K extends string>(config: PagedListConfig<K>): Page
     loadingMore,
     refreshing: screen.refreshing,
     loaded: screen.loaded,
-    error: screen.error ?? moreError,
+    error: screen.error ?? moreError ?? slow,
     searchText,
     setSearchText,
     isChipActive,

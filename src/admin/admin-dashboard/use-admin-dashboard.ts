@@ -5,6 +5,8 @@ import { asRecord, type UnknownRecord } from '@/core/read';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { usePrefetchRoutes } from '@/widgets/route-prefetch';
 
+import { useBoundedBusy } from '../use-bounded-busy';
+
 export const METRICS_REFRESH_MS = 15000;
 
 /**
@@ -14,24 +16,27 @@ export const METRICS_REFRESH_MS = 15000;
 export function useAdminDashboard() {
   const [metrics, setMetrics] = useState<UnknownRecord | null>(null);
   // The chart's spinner: set by a read that is not silent, until a read ends.
-  const [reading, setReading] = useState(true);
+  const { busy: reading, slow, setBusy: setReading } = useBoundedBusy(true);
   const silentNext = useRef(false);
 
-  const loadMetrics = useCallback(async (isCurrent: IsCurrent) => {
-    const silent = silentNext.current;
-    silentNext.current = false;
-    if (!silent) setReading(true);
-    try {
-      const answer = await api.get('/admin/metrics');
-      // Reads may overlap (a tick during a focus read): only the latest one's answer is kept.
-      if (isCurrent()) setMetrics(asRecord(answer.data));
-    } catch (error) {
-      console.log('Dashboard Load Error:', formatApiError(error));
-      throw error;
-    } finally {
-      if (isCurrent()) setReading(false);
-    }
-  }, []);
+  const loadMetrics = useCallback(
+    async (isCurrent: IsCurrent) => {
+      const silent = silentNext.current;
+      silentNext.current = false;
+      if (!silent) setReading(true);
+      try {
+        const answer = await api.get('/admin/metrics');
+        // Reads may overlap (a tick during a focus read): only the latest one's answer is kept.
+        if (isCurrent()) setMetrics(asRecord(answer.data));
+      } catch (error) {
+        console.log('Dashboard Load Error:', formatApiError(error));
+        throw error;
+      } finally {
+        if (isCurrent()) setReading(false);
+      }
+    },
+    [setReading],
+  );
 
   const load = useScreenLoad(loadMetrics);
   const { reload, refresh } = load;
@@ -56,5 +61,5 @@ export function useAdminDashboard() {
   const onPull = refresh;
   const refreshNow = useCallback(() => void reload(), [reload]);
 
-  return { load, metrics, reading, onPull, refresh: refreshNow };
+  return { load: { ...load, error: load.error ?? slow }, metrics, reading, onPull, refresh: refreshNow };
 }

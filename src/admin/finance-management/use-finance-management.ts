@@ -3,10 +3,11 @@ import { useCallback, useRef, useState } from 'react';
 import { api, formatApiError } from '@/core/api';
 import { readRecordList, type UnknownRecord } from '@/core/read';
 import { useDraft } from '@/core/use-draft';
-import { SLOW_READ_MESSAGE, useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
+import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { showAlert } from '@/platform/alert';
 
 import { alreadyVerified, depositPending, nothingPending, payoutReleased } from '../money-rules';
+import { useBoundedBusy } from '../use-bounded-busy';
 
 export type FinanceTab = 'payouts' | 'cod';
 
@@ -21,7 +22,7 @@ export function useFinanceManagement() {
   const [lists, setLists] = useState<Record<FinanceTab, UnknownRecord[]>>({ payouts: [], cod: [] });
   // The tabs whose list has been read once: only those may say that nothing is pending.
   const [readTabs, setReadTabs] = useState<ReadonlySet<FinanceTab>>(new Set());
-  const [reading, setReading] = useState(true);
+  const { busy: reading, slow, setBusy: setReading } = useBoundedBusy(true);
   // Every card's action runs on its own: a set of running ids, so no card can be sent twice at once.
   const [running, setRunning] = useState<ReadonlySet<string>>(new Set());
   const [transactionIds, setTransactionIds] = useState<Record<string, string>>({});
@@ -36,18 +37,21 @@ export function useFinanceManagement() {
     setRunning(new Set(runningRef.current));
   };
 
-  const loadData = useCallback(async (isCurrent: IsCurrent) => {
-    const shown = tabRef.current;
-    setReading(true);
-    try {
-      const answer = await api.get(PATHS[shown]);
-      if (!isCurrent()) return;
-      setLists((current) => ({ ...current, [shown]: readRecordList(answer.data) }));
-      setReadTabs((tabs) => (tabs.has(shown) ? tabs : new Set([...tabs, shown])));
-    } finally {
-      if (isCurrent()) setReading(false);
-    }
-  }, []);
+  const loadData = useCallback(
+    async (isCurrent: IsCurrent) => {
+      const shown = tabRef.current;
+      setReading(true);
+      try {
+        const answer = await api.get(PATHS[shown]);
+        if (!isCurrent()) return;
+        setLists((current) => ({ ...current, [shown]: readRecordList(answer.data) }));
+        setReadTabs((tabs) => (tabs.has(shown) ? tabs : new Set([...tabs, shown])));
+      } finally {
+        if (isCurrent()) setReading(false);
+      }
+    },
+    [setReading],
+  );
   const load = useScreenLoad(loadData);
   const { reload } = load;
 
@@ -121,9 +125,8 @@ export function useFinanceManagement() {
     selectTab,
     rows: lists[tab],
     // The selected tab's own load: read once (its list is true), or failed before that (its words and "Retry").
-    load: { loaded: tabLoaded, error: load.error, loading: reading, reload },
-    // A first read of the tab still under way after one request's time is told as not answering.
-    reading: reading && !(load.error === SLOW_READ_MESSAGE && !tabLoaded),
+    load: { loaded: tabLoaded, error: load.error ?? slow, loading: reading, reload },
+    reading,
     running,
     transactionIds,
     setTransactionId,

@@ -7,6 +7,7 @@ import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { showAlert } from '@/platform/alert';
 
 import { blockTexts, customersPath } from '../money-rules';
+import { useBoundedBusy } from '../use-bounded-busy';
 
 const SEARCH_WAIT_MS = 400;
 
@@ -16,7 +17,7 @@ const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 export function useUsers() {
   const [rows, setRows] = useState<UnknownRecord[]>([]);
   // A directory read is under way (the list's large spinner, unless it is a pull).
-  const [reading, setReading] = useState(true);
+  const { busy: reading, slow, setBusy: setReading } = useBoundedBusy(true);
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<UnknownRecord | null>(null);
   const [actionsShown, setActionsShown] = useState(false);
@@ -40,21 +41,24 @@ export function useUsers() {
   }, []);
 
   // Overlapping reads keep only the latest one's answer; a newer change within the wait ends this one unread.
-  const loadCustomers = useCallback(async (isCurrent: IsCurrent) => {
-    const { text, wait } = nextRead.current;
-    if (wait > 0) await pause(wait);
-    if (!isCurrent()) return;
-    setReading(true);
-    try {
-      const answer = await api.get(customersPath(text));
-      if (isCurrent()) setRows(readRecordList(answer.data));
-    } catch (error) {
-      if (isCurrent()) console.log('Users Load Error:', formatApiError(error));
-      throw error;
-    } finally {
-      if (isCurrent()) setReading(false);
-    }
-  }, []);
+  const loadCustomers = useCallback(
+    async (isCurrent: IsCurrent) => {
+      const { text, wait } = nextRead.current;
+      if (wait > 0) await pause(wait);
+      if (!isCurrent()) return;
+      setReading(true);
+      try {
+        const answer = await api.get(customersPath(text));
+        if (isCurrent()) setRows(readRecordList(answer.data));
+      } catch (error) {
+        if (isCurrent()) console.log('Users Load Error:', formatApiError(error));
+        throw error;
+      } finally {
+        if (isCurrent()) setReading(false);
+      }
+    },
+    [setReading],
+  );
   const load = useScreenLoad(loadCustomers, { once: true });
   const { reload: runLoad, refresh: pullLoad } = load;
 
@@ -152,7 +156,7 @@ export function useUsers() {
   };
 
   return {
-    load: { ...load, reload: readNow },
+    load: { ...load, error: load.error ?? slow, reload: readNow },
     rows,
     reading,
     refreshing: load.refreshing,
