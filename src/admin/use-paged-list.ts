@@ -5,6 +5,7 @@ import { asRecord, readId, readNumber, readRecordList, type UnknownRecord } from
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 
 import { useBoundedBusy } from './use-bounded-busy';
+import { useReadWait } from './use-read-wait';
 import {
   applyPending,
   buildListPath,
@@ -68,8 +69,6 @@ export interface PagedList {
   updateRow: (id: string, fields: UnknownRecord) => void;
 }
 
-const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
-
 /**
  * One admin list read page by page. Page 1 goes through the screen loader, so a failed first read is told
  * (never shown as an empty list) and a failed later one keeps the rows. Only the latest page-1 read decides
@@ -79,6 +78,7 @@ export function usePagedList<K extends string>(config: PagedListConfig<K>): Page
   const [rows, setRows] = useState<UnknownRecord[]>([]);
   const [total, setTotal] = useState(0);
   const { busy: loading, slow, setBusy: setLoading } = useBoundedBusy(true);
+  const pause = useReadWait();
   const [loadingMore, setLoadingMore] = useState(false);
   const [moreError, setMoreError] = useState<string | null>(null);
   const [searchText, setSearchText] = useState('');
@@ -147,7 +147,7 @@ export function usePagedList<K extends string>(config: PagedListConfig<K>): Page
         }
       }
     },
-    [setLoading],
+    [pause, setLoading],
   );
 
   const screen = useScreenLoad(readFirstPage, { once: true });

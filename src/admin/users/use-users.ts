@@ -8,16 +8,16 @@ import { showAlert } from '@/platform/alert';
 
 import { blockTexts, customersPath } from '../money-rules';
 import { useBoundedBusy } from '../use-bounded-busy';
+import { useReadWait } from '../use-read-wait';
 
 const SEARCH_WAIT_MS = 400;
-
-const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** The customer directory's reads, its block action and the per-customer order history. */
 export function useUsers() {
   const [rows, setRows] = useState<UnknownRecord[]>([]);
   // A directory read is under way (the list's large spinner, unless it is a pull).
   const { busy: reading, slow, setBusy: setReading } = useBoundedBusy(true);
+  const pause = useReadWait();
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<UnknownRecord | null>(null);
   const [actionsShown, setActionsShown] = useState(false);
@@ -57,7 +57,7 @@ export function useUsers() {
         if (isCurrent()) setReading(false);
       }
     },
-    [setReading],
+    [pause, setReading],
   );
   const load = useScreenLoad(loadCustomers, { once: true });
   const { reload: runLoad, refresh: pullLoad } = load;
