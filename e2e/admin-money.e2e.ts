@@ -96,14 +96,19 @@ test('a coupon the admin creates is applied at checkout, then deleted', async ({
 
 test('a broadcast to customers reaches the customer and not the shopkeeper', async ({ browser, request }) => {
   const admin = await freshAccount(request, { role: 'admin' });
-  const customerPage = await pageFor(
-    browser,
-    await registerAccount(request, 'customer'),
-    '/',
-    'role_customer',
-  );
-  const shopPage = await pageFor(browser, await shopkeeperWithShop(request), '/', 'role_shopkeeper');
-  await customerPage.waitForTimeout(200);
+  const customer = await registerAccount(request, 'customer');
+  const shopkeeper = await shopkeeperWithShop(request);
+  const customerPage = await pageFor(browser, customer, '/', 'role_customer');
+  const shopPage = await pageFor(browser, shopkeeper, '/', 'role_shopkeeper');
+  // The backend has put both phones into their role's room before anything is broadcast.
+  const inRoom = async (email: string | undefined, room: string) =>
+    (
+      await ok<{ sockets: string[][] }>(
+        await request.get(`${BACKEND}/__test/rooms`, { params: { email: email ?? '' } }),
+      )
+    ).sockets.some((rooms) => rooms.includes(room));
+  await expect.poll(() => inRoom(customer.user.email, 'role_customer')).toBe(true);
+  await expect.poll(() => inRoom(shopkeeper.user.email, 'role_shopkeeper')).toBe(true);
 
   const adminPage = await pageFor(browser, admin, '/admin-dashboard');
   await adminTab(adminPage, /Profile/);
@@ -122,7 +127,14 @@ test('a broadcast to customers reaches the customer and not the shopkeeper', asy
 
   await expect(customerPage.getByTestId('notification-toast')).toContainText(title);
   await expect(customerPage.getByTestId('notification-bell-dot')).toBeVisible();
-  await shopPage.waitForTimeout(800);
+  // The backend delivers a broadcast to every recipient at once: by the time the customer has it, the
+  // shopkeeper would have it too.
+  const shopNotices = await ok<{ title: string }[]>(
+    await request.get(`${BACKEND}/api/notifications`, {
+      headers: { Authorization: `Bearer ${shopkeeper.token}` },
+    }),
+  );
+  expect(shopNotices.map((notice) => notice.title)).not.toContain(title);
   await expect(shopPage.getByText(title)).toHaveCount(0);
   await expect(shopPage.getByTestId('notification-bell-dot')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { editFormFor, mergeProduct, saveBody, stockText } from './inventory';
-import { shopCardView } from './shop-card';
+import { shopCardView } from './shops/shop-card';
 
 describe('inventory', () => {
   it.each([
@@ -12,9 +12,9 @@ describe('inventory', () => {
     ['both emptied: the switch alone', { price: '', stock: '', inStock: false }, { in_stock: false }],
     ['blanks count as empty', { price: '  ', stock: ' ', inStock: true }, { in_stock: true }],
     [
-      'leading blanks and a trailing word',
-      { price: ' 40 rs', stock: '3 pcs', inStock: true },
-      { price: 40, stock: 3, in_stock: true },
+      'blanks around the numbers; a stock fraction is dropped',
+      { price: ' 40 ', stock: ' 7.9', inStock: true },
+      { price: 40, stock: 7, in_stock: true },
     ],
     [
       'a price of 0 may be saved',
@@ -31,6 +31,10 @@ describe('inventory', () => {
     ['a negative price', { price: '-5', stock: '', inStock: true }],
     ['a negative stock', { price: '', stock: '-1', inStock: true }],
     ['a word', { price: 'free', stock: '', inStock: true }],
+    ['a trailing word', { price: '40 rs', stock: '', inStock: true }],
+    ['a unit after the stock', { price: '', stock: '3 pcs', inStock: true }],
+    ['an exponent', { price: '1e308', stock: '', inStock: true }],
+    ['a comma', { price: '1,50', stock: '', inStock: true }],
   ])('save refused, nothing sent: %s', (_name, form) => {
     expect(saveBody(form)).toBeNull();
   });

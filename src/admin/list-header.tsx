@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '@/core/theme';
-import { Button, ListHeader, TextField } from '@/ui';
+import { Button } from '@/ui/button';
+import { ListHeader } from '@/ui/list-header';
+import { TextField } from '@/ui/text-field';
 
 /** The big title of an admin list and the count beneath it; the title is the screen's heading. */
 export function ListTitle({
@@ -22,6 +24,9 @@ export function ListTitle({
     </View>
   );
 }
+
+/** Longer than any name, e-mail or order id searched for; a pasted page of text is not a search. */
+export const SEARCH_MAX_LENGTH = 100;
 
 /**
  * An admin list's search box; with `clearable`, a cross empties it once something is typed. The design shows
@@ -54,6 +59,7 @@ export function SearchField({
       onChangeText={onChangeText}
       autoCapitalize="none"
       autoCorrect={false}
+      maxLength={SEARCH_MAX_LENGTH}
       testID={testID}
       containerStyle={styles.search}
       fieldStyle={styles.searchBox}

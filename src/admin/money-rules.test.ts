@@ -7,6 +7,11 @@ import {
   couponFormComplete,
   couponRowLine,
   customersPath,
+  depositPending,
+  findCoupon,
+  alreadyVerified,
+  nothingPending,
+  payoutReleased,
   maximumPendingText,
   partnerCardView,
   payoutView,
@@ -37,15 +42,35 @@ describe('coupons', () => {
   });
 
   it('builds the body in the backend order with read numbers', () => {
-    expect(Object.entries(couponBody(form({ value: '12.5abc', minOrder: '' })))).toEqual([
+    expect(Object.entries(couponBody(form({ value: ' 12.5 ', minOrder: '' })) ?? {})).toEqual([
       ['code', 'SAVE20'],
       ['description', '20% off'],
       ['discount_type', 'flat'],
       ['discount_value', 12.5],
       ['min_order', 0],
     ]);
-    expect(couponBody(form({ value: '.' })).discount_value).toBeNull();
-    expect(couponBody(form({ type: 'free_delivery', value: '99' })).discount_value).toBe(0);
+    expect(couponBody(form({ type: 'free_delivery', value: '99' }))?.discount_value).toBe(0);
+    expect(couponBody(form({ minOrder: '199.' }))?.min_order).toBe(199);
+  });
+
+  // A value that is not wholly one number is refused, never saved as some other number.
+  it.each([
+    [{ value: '1e308' }],
+    [{ value: '12.5abc' }],
+    [{ value: '.' }],
+    [{ value: '0x10' }],
+    [{ value: '1,50' }],
+    [{ minOrder: '99 rupees' }],
+    [{ minOrder: 'Infinity' }],
+  ])('refuses %j', (fields) => {
+    expect(couponBody(form(fields))).toBeNull();
+  });
+
+  it('finds a coupon by its code ignoring case, in a plain list or an envelope', () => {
+    const list = [{ id: 'c1', code: 'Save20' }, { id: 'c2' }];
+    expect(findCoupon(list, 'SAVE20')).toEqual({ id: 'c1', code: 'Save20' });
+    expect(findCoupon({ data: list }, 'save20')?.id).toBe('c1');
+    expect(findCoupon(list, 'SAVE2')).toBeUndefined();
   });
 
   it.each([
@@ -55,6 +80,7 @@ describe('coupons', () => {
     [{ discount_type: 'other' }, 'FREE DELIVERY'],
     [{ discount_type: 'flat', discount_value: 'NaN', min_order: 'Infinity' }, '₹ OFF'],
     [{ discount_type: 'percent', discount_value: ' 12.50 ', min_order: '99' }, '12.50% OFF • Min order ₹99'],
+    [{ discount_type: 'flat', discount_value: -50, min_order: -1 }, '₹ OFF'],
   ])('row line of %j', (coupon, line) => {
     expect(couponRowLine(coupon)).toBe(line);
   });
@@ -125,7 +151,9 @@ describe('delivery partners', () => {
     ['-5', null],
     ['.', null],
     ['12.345', 12.345],
-    [' 900 rupees', 900],
+    [' 900 ', 900],
+    [' 900 rupees', null],
+    ['1e3', null],
   ])('amount %p reads %p', (text, amount) => {
     expect(submissionAmount(text)).toBe(amount);
   });
@@ -188,5 +216,29 @@ describe('customers and payouts', () => {
       }),
     ).toEqual(['Name: Dev', 'Bank: SBI', 'A/C: 123', 'IFSC: SBIN0001234', 'UPI: N/A']);
     expect(bankLines({})).toBeNull();
+  });
+});
+
+describe('writes that lost their answer', () => {
+  const pending = [
+    { id: 'p1', pending_earning: 82 },
+    { id: 'p2', pending_earning: 10 },
+  ];
+  it.each([
+    ['the partner left the list', 'p3', 82, true],
+    ['still owed the whole amount', 'p1', 82, false],
+    ['owed less than was released', 'p2', 82, true],
+  ])('payout released when %s', (_case, id, amount, released) => {
+    expect(payoutReleased(pending, id, amount)).toBe(released);
+  });
+
+  it('tells the backend refusals that mean the first send went through', () => {
+    expect(nothingPending('Only ₹0 is pending for this partner')).toBe(true);
+    expect(nothingPending('Only ₹0.00 is pending for this partner')).toBe(true);
+    expect(nothingPending('Only ₹20 is pending for this partner')).toBe(false);
+    expect(alreadyVerified('This deposit has already been verified')).toBe(true);
+    expect(alreadyVerified('Deposit not found')).toBe(false);
+    expect(depositPending([{ id: 'd1' }], 'd1')).toBe(true);
+    expect(depositPending([{ id: 'd1' }], 'd2')).toBe(false);
   });
 });

@@ -3,6 +3,9 @@ import { readDecimalInput } from '@/core/number-input';
 import {
   asRecord,
   isRecord,
+  readId,
+  readMoney,
+  readRecordList,
   readBoolean,
   readDate,
   readFilledText,
@@ -10,9 +13,13 @@ import {
   readNumberText,
   readOptionalNumber,
   readText,
+  type UnknownRecord,
 } from '@/core/read';
 import { colors } from '@/core/theme';
 import type { DiscountType } from '@/core/types';
+
+/** Room for any amount a form takes (a lakh of rupees with paise is 9 characters); more is not a number. */
+export const AMOUNT_MAX_LENGTH = 12;
 
 // ---- coupons ----
 
@@ -29,32 +36,65 @@ export function couponFormComplete(form: CouponForm): boolean {
   return form.code !== '' && form.description !== '' && (form.type === 'free_delivery' || form.value !== '');
 }
 
-/** The body of a new coupon, keys in the order the backend gets them. */
-export function couponBody(form: CouponForm) {
+/** What the admin may type: longer codes and lines only break the rows that show them. */
+export const COUPON_CODE_MAX_LENGTH = 30;
+export const COUPON_DESCRIPTION_MAX_LENGTH = 200;
+
+export interface CouponBody {
+  code: string;
+  description: string;
+  discount_type: DiscountType;
+  discount_value: number;
+  min_order: number;
+}
+
+/**
+ * The body of a new coupon, keys in the order the backend gets them; null when the value or the minimum
+ * order is not wholly a number (an empty minimum order is 0), so nothing is sent that was not typed.
+ */
+export function couponBody(form: CouponForm): CouponBody | null {
+  const value = form.type === 'free_delivery' ? 0 : readDecimalInput(form.value);
+  const minOrder = readDecimalInput(form.minOrder, '0');
+  if (value === null || minOrder === null) return null;
   return {
     code: form.code,
     description: form.description,
     discount_type: form.type,
-    discount_value: form.type === 'free_delivery' ? 0 : readDecimalInput(form.value),
-    min_order: readDecimalInput(form.minOrder, '0'),
+    discount_value: value,
+    min_order: minOrder,
   };
 }
+
+/** The coupon of that code in a coupons answer (codes compare ignoring case, as at checkout). */
+export function findCoupon(answer: unknown, code: string): UnknownRecord | undefined {
+  const wanted = code.toUpperCase();
+  return readRecordList(answer).find((coupon) => readText(coupon.code).toUpperCase() === wanted);
+}
+
+/** A money figure as received, or nothing when it is negative or not a number. */
+const moneyText = (value: unknown) => (readMoney(value) === undefined ? '' : readNumberText(value));
 
 /** A coupon row's offer line, drawn in capitals; numbers as plain text, neither rounded nor grouped. */
 export function couponRowLine(coupon: unknown): string {
   const record = asRecord(coupon);
-  const value = readNumberText(record.discount_value);
   let line: string;
-  if (record.discount_type === 'flat') line = `₹${value} OFF`;
-  else if (record.discount_type === 'percent') line = `${value}% OFF`;
+  if (record.discount_type === 'flat') line = `₹${moneyText(record.discount_value)} OFF`;
+  else if (record.discount_type === 'percent') line = `${moneyText(record.discount_value)}% OFF`;
   else line = 'FREE DELIVERY';
-  const min = readOptionalNumber(record.min_order);
-  return min !== undefined && min > 0 ? `${line} • Min order ₹${readNumberText(record.min_order)}` : line;
+  const min = readMoney(record.min_order);
+  return min !== undefined && min > 0 ? `${line} • Min order ₹${moneyText(record.min_order)}` : line;
 }
 
 // ---- broadcast ----
 
 export type BroadcastTarget = 'all' | 'customer' | 'shopkeeper' | 'delivery';
+
+/** A notice's title fits a phone's notification line; its message a few lines of the toast and the list. */
+export const BROADCAST_TITLE_MAX_LENGTH = 80;
+export const BROADCAST_MESSAGE_MAX_LENGTH = 1000;
+
+/** Asked before sending again a broadcast whose first send heard nothing back. */
+export const BROADCAST_RESEND_QUESTION = 'We could not confirm that the notice went out. Send it again?';
 
 /** The broadcast body, or null when the title or the message is blank. */
 export function broadcastBody(title: string, message: string, target: BroadcastTarget) {
@@ -98,13 +138,13 @@ export function partnerCardView(row: unknown): PartnerCardView {
 
 /** The dialog's starting amount: the pending cash as its shortest text, empty when there is none. */
 export function submissionStartText(row: unknown): string {
-  const pending = readOptionalNumber(asRecord(row).pending_cod_deposit);
+  const pending = readMoney(asRecord(row).pending_cod_deposit);
   return pending === undefined || pending === 0 ? '' : String(pending);
 }
 
 /** "Maximum pending: ₹" and the pending cash in whole rupees; nothing after the sign when it is missing. */
 export function maximumPendingText(row: unknown): string {
-  const pending = readOptionalNumber(asRecord(row).pending_cod_deposit);
+  const pending = readMoney(asRecord(row).pending_cod_deposit);
   return `Maximum pending: ₹${pending === undefined ? '' : formatRupees(pending).slice(1)}`;
 }
 
@@ -164,6 +204,34 @@ export function orderDate(value: unknown): string {
 
 // ---- payouts and deposits ----
 
+/** Bank transaction ids (UTR and the like) run to about 22 characters. */
+export const TRANSACTION_ID_MAX_LENGTH = 64;
+
+/**
+ * Whether a release of a partner's whole pending `amount` shows in a pending payouts answer: the partner is
+ * gone from it, or owed less than was released (half a paisa of slack for the backend's rounding).
+ */
+export function payoutReleased(answer: unknown, userId: string, amount: number): boolean {
+  const row = readRecordList(answer).find((entry) => readId(entry.id) === userId);
+  if (row === undefined) return true;
+  return (readMoney(row.pending_earning) ?? 0) < amount - 0.005;
+}
+
+/** The backend's refusal of a release because nothing is owed any more ("Only ₹0 is pending ..."). */
+export function nothingPending(message: string): boolean {
+  return /Only ₹0(\.0+)? is pending/.test(message);
+}
+
+/** Whether a deposit is still waiting in a pending deposits answer. */
+export function depositPending(answer: unknown, id: string): boolean {
+  return readRecordList(answer).some((entry) => readId(entry.id) === id);
+}
+
+/** The backend's refusal of a decision on a deposit that has been decided. */
+export function alreadyVerified(message: string): boolean {
+  return /already (been )?verified/i.test(message);
+}
+
 /** A payout card's figure and release rule: without a finite pending earning above 0 there is nothing to release. */
 export function payoutView(row: unknown): {
   pending: string;
@@ -171,7 +239,7 @@ export function payoutView(row: unknown): {
   amount: number | undefined;
 } {
   const record = asRecord(row);
-  const amount = readOptionalNumber(record.pending_earning);
+  const amount = readMoney(record.pending_earning);
   const positive = amount !== undefined && amount > 0;
   return {
     pending: positive ? formatRupees2(amount) : '₹0.00',

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { CouponSections } from './coupon-sections';
-import AdminDeliveryPartners from './delivery-partners';
+import { CouponSections } from './profile/coupon-sections';
+import { useCoupons } from './profile/use-coupons';
+import AdminDeliveryPartners from './delivery-partners/delivery-partners-view';
 import AdminFinanceManagement from './finance-management/finance-management-view';
 import AdminUsers from './users/users-view';
 
@@ -9,7 +10,13 @@ const mockGet = jest.fn();
 const mockPost = jest.fn();
 const mockDelete = jest.fn();
 const mockAlert = jest.fn();
-const mockList = { refresh: jest.fn(), reload: jest.fn(), rows: [] as Record<string, unknown>[] };
+const mockList = {
+  refresh: jest.fn(),
+  reload: jest.fn(),
+  rows: [] as Record<string, unknown>[],
+  loaded: true,
+  error: null,
+};
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -44,6 +51,10 @@ jest.mock('./use-paged-list', () => ({
     updateRow: jest.fn(),
   }),
 }));
+
+function Coupons() {
+  return <CouponSections coupons={useCoupons()} />;
+}
 
 function held<T>() {
   let resolve: (value: T) => void = () => undefined;
@@ -97,7 +108,7 @@ describe('payouts', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('payout-release-p1'));
     });
-    expect(mockPost.mock.calls).toEqual([
+    expect(mockPost.mock.calls.map((call) => call.slice(0, 2))).toEqual([
       ['/admin/finance/payouts/release', { user_id: 'p1', amount: 300, transaction_id: 'TXN1' }],
       ['/admin/finance/payouts/release', { user_id: 'p2', amount: 120, transaction_id: 'TXN2' }],
     ]);
@@ -175,7 +186,11 @@ describe('cash submission dialog', () => {
     fireEvent.press(screen.getByTestId('admin-partner-record-d2'));
     fireEvent.changeText(screen.getByTestId('cod-dialog-amount'), '40');
     await act(async () => submit.resolve({ data: {} }));
-    expect(mockPost).toHaveBeenCalledWith('/admin/delivery-partners/d1/submit-cod', { amount: 249.5 });
+    expect(mockPost).toHaveBeenCalledWith(
+      '/admin/delivery-partners/d1/submit-cod',
+      { amount: 249.5 },
+      expect.anything(),
+    );
     expect(mockAlert).toHaveBeenCalledWith('Success', 'COD submission recorded successfully.');
     expect(screen.getByTestId('cod-dialog-amount').props.value).toBe('40');
     // Page 1 again at once, under the list's spinner: no pull indicator for a read nobody pulled.
@@ -289,7 +304,7 @@ describe('ids in request paths', () => {
       async () => {
         mockGet.mockResolvedValue({ data: [{ id: 'k/1', code: 'SAVE10', discount_type: 'percent' }] });
         mockDelete.mockResolvedValue({ data: {} });
-        render(<CouponSections />);
+        render(<Coupons />);
         const remove = await screen.findByTestId('admin-coupon-delete-SAVE10');
         fireEvent.press(remove);
         await act(async () => pressAlert('Delete'));

@@ -12,7 +12,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readId, type UnknownRecord } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, EmptyState, type IconName } from '@/ui';
+import { Button } from '@/ui/button';
+import { EmptyState } from '@/ui/empty-state';
+import type { IconName } from '@/ui/icon';
+import { LoadGate, LoadingBlock } from '@/widgets/load-state';
 
 import { FilterBtn } from './filter-btn';
 import { ListTitle, SearchField } from './list-header';
@@ -57,11 +60,13 @@ export function PagedListScreen({
   renderRow: (row: UnknownRecord) => ReactElement;
   testID: string;
 }) {
+  const spinner = <LoadingBlock style={styles.center} testID={`${testID}-loading`} />;
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID={testID}>
       <ListTitle
         title={texts.title}
-        count={`${list.total}${texts.countText}`}
+        // No count before a read has succeeded: a failed first read is not "0 found".
+        count={list.loaded ? `${list.total}${texts.countText}` : ''}
         countTestID={`${testID}-count`}
       />
       <SearchField
@@ -103,38 +108,38 @@ export function PagedListScreen({
           testID={`${testID}-apply`}
         />
       </View>
-      {list.loading && !list.refreshing ? (
-        <View style={styles.center} testID={`${testID}-loading`}>
-          <ActivityIndicator size="large" color={colors.primary} />
-        </View>
-      ) : (
-        <FlatList
-          data={list.rows}
-          keyExtractor={(row, index) => readId(row.id) ?? `row-${index}`}
-          renderItem={({ item }) => renderRow(item)}
-          onEndReached={list.loadMore}
-          onEndReachedThreshold={0.3}
-          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
-          contentContainerStyle={styles.listContent}
-          {...keyboardScroll(texts.title)}
-          testID={`${testID}-list`}
-          ListFooterComponent={
-            list.loadingMore ? (
-              <ActivityIndicator style={styles.more} color={colors.primary} testID={`${testID}-more`} />
-            ) : null
-          }
-          ListEmptyComponent={
-            <EmptyState
-              title={texts.emptyMessage}
-              icon={texts.emptyIcon}
-              iconColor={colors.textSecondary}
-              style={styles.empty}
-              titleStyle={styles.emptyText}
-              testID={`${testID}-empty`}
-            />
-          }
-        />
-      )}
+      <LoadGate load={list} skeleton={spinner} testID={testID} style={styles.center}>
+        {list.loading && !list.refreshing ? (
+          spinner
+        ) : (
+          <FlatList
+            data={list.rows}
+            keyExtractor={(row, index) => readId(row.id) ?? `row-${index}`}
+            renderItem={({ item }) => renderRow(item)}
+            onEndReached={list.loadMore}
+            onEndReachedThreshold={0.3}
+            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
+            contentContainerStyle={styles.listContent}
+            {...keyboardScroll(texts.title)}
+            testID={`${testID}-list`}
+            ListFooterComponent={
+              list.loadingMore ? (
+                <ActivityIndicator style={styles.more} color={colors.primary} testID={`${testID}-more`} />
+              ) : null
+            }
+            ListEmptyComponent={
+              <EmptyState
+                title={texts.emptyMessage}
+                icon={texts.emptyIcon}
+                iconColor={colors.textSecondary}
+                style={styles.empty}
+                titleStyle={styles.emptyText}
+                testID={`${testID}-empty`}
+              />
+            }
+          />
+        )}
+      </LoadGate>
     </SafeAreaView>
   );
 }

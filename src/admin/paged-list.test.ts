@@ -1,6 +1,6 @@
 import { applyPending, buildListPath, toggleChip, utcDayStart } from './paged-list';
-import { ORDER_LIST } from './order-list';
-import { SHOP_LIST } from './shop-list-config';
+import { ORDER_LIST } from './orders/order-list-config';
+import { SHOP_LIST } from './shops/shop-list-config';
 
 describe('list query', () => {
   const FIXED = new Date('2027-03-04T20:15:00Z');

@@ -1,10 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { PARTNER_LIST } from './delivery-partners';
-import { ORDER_LIST } from './order-list';
-import { SHOP_LIST } from './shop-list-config';
+import { PARTNER_LIST } from './delivery-partners/partner-list-config';
+import { ORDER_LIST } from './orders/order-list-config';
+import { SHOP_LIST } from './shops/shop-list-config';
 import { usePagedList } from './use-paged-list';
 
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+});
 jest.mock('@/core/api', () => ({
   api: { get: jest.fn() },
   formatApiError: (error: Error) => error.message,
@@ -23,6 +27,9 @@ function backend(count: number) {
     return { data: { data: rows, total: count } };
   });
 }
+
+// The loader words a failure with the real formatApiError; a plain Error is not one of the client's.
+const NOT_AN_API_ERROR = 'Something went wrong. Please try again.';
 
 const paths = () => get.mock.calls.map((call) => call[0] as string);
 const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(0)));
@@ -67,25 +74,59 @@ describe('paging', () => {
     get.mockRejectedValueOnce(new Error('offline'));
     await scrollToEnd(result);
     expect(result.current.rows).toHaveLength(20);
+    expect(result.current.error).toBe('offline');
     expect(console.log).toHaveBeenCalledWith('Orders Load Error:', 'offline');
     await scrollToEnd(result);
     expect(paths().slice(1)).toEqual(['/admin/orders?page=2&limit=20', '/admin/orders?page=2&limit=20']);
     expect(result.current.rows).toHaveLength(40);
   });
 
-  it('a failed first page empties the list and appends nothing until page 1 is read again', async () => {
+  it('a failed first page is a failure, not an empty list; "Retry" reads it again', async () => {
+    backend(45);
+    get.mockRejectedValueOnce(new Error('offline'));
+    const { result } = renderHook(() => usePagedList(ORDER_LIST));
+    await settle();
+    expect(result.current).toMatchObject({ loaded: false, error: NOT_AN_API_ERROR, rows: [] });
+    await scrollToEnd(result);
+    expect(get).toHaveBeenCalledTimes(1);
+    await act(() => result.current.reload());
+    expect(result.current).toMatchObject({ loaded: true, error: null, total: 45 });
+    expect(result.current.rows).toHaveLength(20);
+  });
+
+  it('a failed later page 1 keeps the rows with its words, and appends nothing until page 1 is read', async () => {
     backend(45);
     const { result } = renderHook(() => usePagedList(ORDER_LIST));
     await settle();
     get.mockRejectedValueOnce(new Error('offline'));
     act(() => result.current.refresh());
     await settle();
-    expect(result.current.rows).toEqual([]);
-    expect(result.current.total).toBe(45);
+    expect(result.current).toMatchObject({ loaded: true, error: NOT_AN_API_ERROR, total: 45 });
+    expect(result.current.rows).toHaveLength(20);
+    expect(console.log).toHaveBeenCalledWith('Orders Load Error:', 'offline');
     await scrollToEnd(result);
     expect(get).toHaveBeenCalledTimes(2);
     act(() => result.current.refresh());
     await settle();
+    expect(result.current.error).toBeNull();
+    await scrollToEnd(result);
+    expect(result.current.rows).toHaveLength(40);
+  });
+
+  it('a later page 1 that does not answer gives up its spinner after one request, keeping the rows', async () => {
+    backend(25);
+    const { result } = renderHook(() => usePagedList(ORDER_LIST));
+    await settle();
+    get.mockImplementationOnce(() => new Promise(() => {}));
+    act(() => void result.current.reload());
+    expect(result.current.loading).toBe(true);
+    await wait(14999);
+    expect(result.current.loading).toBe(true);
+    await wait(1);
+    expect(result.current).toMatchObject({
+      loading: false,
+      error: 'No response from server. Check your connection.',
+    });
     expect(result.current.rows).toHaveLength(20);
   });
 
@@ -180,7 +221,7 @@ describe('when page 1 is read', () => {
     await wait(500);
     await scrollToEnd(result);
     expect(result.current.rows).toHaveLength(25);
-    act(() => result.current.reload());
+    act(() => void result.current.reload());
     expect(result.current.loading).toBe(true);
     expect(result.current.refreshing).toBe(false);
     await settle();

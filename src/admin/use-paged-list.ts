@@ -2,7 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, formatApiError } from '@/core/api';
 import { asRecord, readId, readNumber, readRecordList, type UnknownRecord } from '@/core/read';
+import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 
+import { useBoundedBusy } from './use-bounded-busy';
+import { useReadWait } from './use-read-wait';
 import {
   applyPending,
   buildListPath,
@@ -34,12 +37,24 @@ interface Inputs<K extends string> {
   term: string;
 }
 
+/** How the next read of page 1 goes: with what query, after what wait, past the read cache or not. */
+interface FirstPageRead<K extends string> {
+  inputs: Inputs<K>;
+  wait: number;
+  skipCache: boolean;
+}
+
 export interface PagedList {
   rows: UnknownRecord[];
   total: number;
+  /** A read of page 1 is under way (the list's large spinner, for one request's time at most). */
   loading: boolean;
   loadingMore: boolean;
   refreshing: boolean;
+  /** A read of page 1 has succeeded: only then are the rows, the total and the empty state true. */
+  loaded: boolean;
+  /** The words of the latest failed read (page 1 or a later page); null once a read succeeds. */
+  error: string | null;
   searchText: string;
   setSearchText: (text: string) => void;
   isChipActive: (key: string, value: string) => boolean;
@@ -48,22 +63,24 @@ export interface PagedList {
   resetFilters: () => void;
   loadMore: () => void;
   refresh: () => void;
-  /** Reads page 1 at once after an action, under the list's own spinner rather than the pull indicator. */
-  reload: () => void;
+  /** Reads page 1 at once (after an action, "Retry"), under the list's own spinner, not the pull indicator. */
+  reload: () => Promise<void>;
   /** Merges fields into the row with that id (after an action on it). */
   updateRow: (id: string, fields: UnknownRecord) => void;
 }
 
 /**
- * One admin list read page by page. Only the latest page-1 read decides the rows, and a later page read
- * for an older query is dropped, so overlapping reads never mix two queries.
+ * One admin list read page by page. Page 1 goes through the screen loader, so a failed first read is told
+ * (never shown as an empty list) and a failed later one keeps the rows. Only the latest page-1 read decides
+ * the rows, and a later page read for an older query is dropped, so overlapping reads never mix two queries.
  */
 export function usePagedList<K extends string>(config: PagedListConfig<K>): PagedList {
   const [rows, setRows] = useState<UnknownRecord[]>([]);
   const [total, setTotal] = useState(0);
-  const [loading, setLoading] = useState(true);
+  const { busy: loading, slow, setBusy: setLoading } = useBoundedBusy(true);
+  const pause = useReadWait();
   const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const [moreError, setMoreError] = useState<string | null>(null);
   const [searchText, setSearchText] = useState('');
   const [term, setTerm] = useState('');
   const [pending, setPending] = useState<FilterValues<K>>({});
@@ -76,6 +93,12 @@ export function usePagedList<K extends string>(config: PagedListConfig<K>): Page
   const generation = useRef(0);
   const mounted = useRef(true);
   const latest = useRef<Inputs<K>>({ applied: {}, term: '' });
+  const firstWait = config.waitOn === 'search' ? 0 : config.waitMs;
+  const nextRead = useRef<FirstPageRead<K>>({
+    inputs: { applied: {}, term: '' },
+    wait: firstWait,
+    skipCache: false,
+  });
 
   const queryTerm = config.waitOn === 'search' ? term : searchText;
   useEffect(() => {
@@ -90,43 +113,48 @@ export function usePagedList<K extends string>(config: PagedListConfig<K>): Page
     };
   }, []);
 
-  const load = useCallback(async (n: number, append: boolean, inputs: Inputs<K>, skipCache = false) => {
-    const current = configRef.current;
-    if (!append) generation.current += 1;
-    const run = generation.current;
-    const isCurrent = () => mounted.current && generation.current === run;
-    if (append) {
-      busy.current.more = true;
-      setLoadingMore(true);
-    } else {
+  const readFirstPage = useCallback(
+    async (isCurrent: IsCurrent) => {
+      const { inputs, wait, skipCache } = nextRead.current;
+      const current = configRef.current;
+      generation.current += 1;
+      // A newer change within the wait starts a newer run; this one then ends without reading.
+      if (wait > 0) await pause(wait);
+      if (!isCurrent()) return;
       busy.current.first = true;
       setLoading(true);
-    }
-    try {
-      const path = buildListPath(current, n, inputs.applied, inputs.term);
-      const answer = await api.get(path, { skipCache });
-      if (!isCurrent()) return;
-      const data = readRecordList(answer.data);
-      setRows((shown) => (append ? [...shown, ...data] : data));
-      setTotal(readNumber(asRecord(answer.data).total));
-      hasMore.current = data.length === PAGE_SIZE;
-      page.current = n;
-    } catch (error) {
-      if (!isCurrent()) return;
-      console.log(current.logText, formatApiError(error));
-      if (!append) {
-        setRows([]);
-        // Nothing may be appended to an empty list until page 1 has been read.
-        hasMore.current = false;
+      try {
+        const answer = await api.get(buildListPath(current, 1, inputs.applied, inputs.term), { skipCache });
+        if (!isCurrent()) return;
+        const data = readRecordList(answer.data);
+        setRows(data);
+        setTotal(readNumber(asRecord(answer.data).total));
+        setMoreError(null);
+        hasMore.current = data.length === PAGE_SIZE;
+        page.current = 1;
+      } catch (error) {
+        if (isCurrent()) {
+          console.log(current.logText, formatApiError(error));
+          // The rows shown may belong to another query: nothing is appended to them until page 1 is read.
+          hasMore.current = false;
+        }
+        throw error;
+      } finally {
+        if (isCurrent()) {
+          busy.current = { first: false, more: false };
+          setLoading(false);
+          setLoadingMore(false);
+        }
       }
-    } finally {
-      if (isCurrent()) {
-        busy.current = { first: false, more: false };
-        setLoading(false);
-        setLoadingMore(false);
-        setRefreshing(false);
-      }
-    }
+    },
+    [pause, setLoading],
+  );
+
+  const screen = useScreenLoad(readFirstPage, { once: true });
+  const { reload: runLoader, refresh: pullLoader } = screen;
+
+  const readPage = useCallback((inputs: Inputs<K>, wait: number, skipCache = false) => {
+    nextRead.current = { inputs, wait, skipCache };
   }, []);
 
   // The order list's search term trails the typed text.
@@ -136,26 +164,57 @@ export function usePagedList<K extends string>(config: PagedListConfig<K>): Page
     return () => clearTimeout(timer);
   }, [config.waitOn, config.waitMs, searchText]);
 
-  // Page 1 on first showing and on every change of what the query carries; "at once" is the next turn
-  // of the event loop, so changes made together read once.
+  // Page 1 again on every change of what the query carries (the first showing is the loader's own read);
+  // changes made together render once, so they read once.
+  const asked = useRef<Inputs<K>>({ applied: {}, term: '' });
   useEffect(() => {
-    const inputs = { applied, term: queryTerm };
-    const wait = config.waitOn === 'search' ? 0 : config.waitMs;
-    const timer = setTimeout(() => void load(1, false, inputs), wait);
-    return () => clearTimeout(timer);
-  }, [config.waitOn, config.waitMs, applied, queryTerm, load]);
+    if (sameValues(asked.current.applied, applied) && asked.current.term === queryTerm) return;
+    asked.current = { applied, term: queryTerm };
+    readPage(asked.current, firstWait);
+    void runLoader();
+  }, [applied, queryTerm, firstWait, readPage, runLoader]);
 
   const loadMore = useCallback(() => {
     if (busy.current.first || busy.current.more || !hasMore.current) return;
-    void load(page.current + 1, true, latest.current);
-  }, [load]);
+    const run = generation.current;
+    const isCurrent = () => mounted.current && generation.current === run;
+    const n = page.current + 1;
+    const current = configRef.current;
+    const inputs = latest.current;
+    busy.current.more = true;
+    setLoadingMore(true);
+    api
+      .get(buildListPath(current, n, inputs.applied, inputs.term))
+      .then((answer) => {
+        if (!isCurrent()) return;
+        const data = readRecordList(answer.data);
+        setRows((shown) => [...shown, ...data]);
+        setTotal(readNumber(asRecord(answer.data).total));
+        setMoreError(null);
+        hasMore.current = data.length === PAGE_SIZE;
+        page.current = n;
+      })
+      .catch((error: unknown) => {
+        if (!isCurrent()) return;
+        console.log(current.logText, formatApiError(error));
+        setMoreError(formatApiError(error));
+      })
+      .finally(() => {
+        if (!isCurrent()) return;
+        busy.current.more = false;
+        setLoadingMore(false);
+      });
+  }, []);
 
   const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load(1, false, latest.current, true);
-  }, [load]);
+    readPage(latest.current, 0, true);
+    pullLoader();
+  }, [readPage, pullLoader]);
 
-  const reload = useCallback(() => void load(1, false, latest.current), [load]);
+  const reload = useCallback(() => {
+    readPage(latest.current, 0);
+    return runLoader();
+  }, [readPage, runLoader]);
 
   const instant = config.instant;
   const isChipActive = useCallback(
@@ -195,7 +254,9 @@ export function usePagedList<K extends string>(config: PagedListConfig<K>): Page
     total,
     loading,
     loadingMore,
-    refreshing,
+    refreshing: screen.refreshing,
+    loaded: screen.loaded,
+    error: screen.error ?? moreError ?? slow,
     searchText,
     setSearchText,
     isChipActive,

@@ -3,7 +3,11 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Button, Card, Icon, ListHeader } from '@/ui';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
+import { ListHeader } from '@/ui/list-header';
+import { StaleNotice, LoadGate } from '@/widgets/load-state';
 import { NotificationBell } from '@/widgets/notification-bell';
 
 import { dashboardView } from './dashboard-view';
@@ -12,14 +16,25 @@ import { StatCard } from './stat-card';
 import { useAdminDashboard } from './use-admin-dashboard';
 
 export default function AdminDashboard() {
-  const { metrics, loading, refreshing, onPull, refresh } = useAdminDashboard();
+  const { load, metrics, reading, onPull, refresh } = useAdminDashboard();
 
-  if (loading && !metrics) {
+  // No figure before a read has succeeded: a failed first read is told with "Retry", never drawn as ₹0.
+  if (!load.loaded) {
     return (
-      <View style={styles.syncing} testID="admin-dashboard-syncing">
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.syncingText}>Syncing Real-time Data...</Text>
-      </View>
+      <SafeAreaView style={styles.safe} edges={['top']} testID="admin-dashboard-first-read">
+        <LoadGate
+          load={load}
+          testID="admin-dashboard"
+          skeleton={
+            <View style={styles.syncing} testID="admin-dashboard-syncing">
+              <ActivityIndicator size="large" color={colors.primary} aria-label="Loading" />
+              <Text style={styles.syncingText}>Syncing Real-time Data...</Text>
+            </View>
+          }
+        >
+          {null}
+        </LoadGate>
+      </SafeAreaView>
     );
   }
 
@@ -28,8 +43,9 @@ export default function AdminDashboard() {
     <SafeAreaView style={styles.safe} edges={['top']} testID="admin-dashboard">
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onPull} />}
+        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={onPull} />}
       >
+        {load.error !== null ? <StaleNotice message={load.error} testID="admin-dashboard-stale" /> : null}
         <View style={styles.header}>
           <View>
             <Text role="heading" aria-level={1} style={styles.title}>
@@ -133,8 +149,8 @@ export default function AdminDashboard() {
         <View style={styles.panel}>
           <Text style={styles.cardTitle}>Daily Orders (7 Day View)</Text>
           <View style={styles.chart} testID="admin-chart">
-            {loading ? (
-              <ActivityIndicator color={colors.primary} />
+            {reading ? (
+              <ActivityIndicator color={colors.primary} aria-label="Loading" />
             ) : view.chart.length > 0 ? (
               <OrdersChart points={view.chart} />
             ) : (

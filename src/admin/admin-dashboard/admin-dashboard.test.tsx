@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AdminDashboard from './admin-dashboard-view';
@@ -117,16 +117,26 @@ describe('dashboard screen', () => {
       </SafeAreaProvider>,
     );
 
-  it('a failed first read shows the fallback figures with one log line and no message', async () => {
+  it('a failed first read is told with "Retry", never drawn as ₹0; after a success a failed read keeps the figures', async () => {
     get.mockRejectedValue(new Error('offline'));
     show();
     expect(screen.getByText('Syncing Real-time Data...')).toBeTruthy();
     await act(async () => {});
-    expect(screen.getByTestId('metric-revenue')).toHaveTextContent('₹0');
-    expect(screen.getByTestId('metric-network')).toHaveTextContent('WARNING');
-    expect(screen.getByTestId('metric-last-sync')).toHaveTextContent('Now');
-    expect(screen.getByText('No data available')).toBeTruthy();
+    expect(screen.queryByTestId('metric-revenue')).toBeNull();
+    expect(screen.getByTestId('admin-dashboard-failed-message')).toHaveTextContent(
+      'Something went wrong. Please try again.',
+    );
     expect(console.log).toHaveBeenCalledWith('Dashboard Load Error:', 'offline');
+
+    get.mockResolvedValue({ data: { revenue: 1250, activeDeliveryBoys: 2 } });
+    await act(async () => fireEvent.press(screen.getByTestId('admin-dashboard-failed-retry')));
+    expect(screen.getByTestId('metric-revenue')).toHaveTextContent('₹1,250');
+    expect(screen.getByTestId('metric-network')).toHaveTextContent('OPTIMAL');
+
+    get.mockRejectedValue(new Error('offline'));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(15000)));
+    expect(screen.getByTestId('metric-revenue')).toHaveTextContent('₹1,250');
+    expect(screen.getByTestId('admin-dashboard-stale')).toBeTruthy();
   });
 
   it('reads again every 15 s in place, and stops when the screen goes', async () => {

@@ -1,72 +1,65 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, formatApiError } from '@/core/api';
 import { asRecord, type UnknownRecord } from '@/core/read';
+import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { usePrefetchRoutes } from '@/widgets/route-prefetch';
+
+import { useBoundedBusy } from '../use-bounded-busy';
 
 export const METRICS_REFRESH_MS = 15000;
 
-/** The console's figures: read on focus, on a pull, on Refresh and silently on the one timer. */
+/**
+ * The console's figures: read on every focus, on a pull, on Refresh and silently on the one timer. Figures
+ * are drawn only once a read has succeeded; a failed read before that is told with "Retry".
+ */
 export function useAdminDashboard() {
   const [metrics, setMetrics] = useState<UnknownRecord | null>(null);
-  const [loading, setLoading] = useState(true);
+  // The chart's spinner: set by a read that is not silent, until a read ends.
+  const { busy: reading, slow, setBusy: setReading } = useBoundedBusy(true);
+  const silentNext = useRef(false);
+
+  const loadMetrics = useCallback(
+    async (isCurrent: IsCurrent) => {
+      const silent = silentNext.current;
+      silentNext.current = false;
+      if (!silent) setReading(true);
+      try {
+        const answer = await api.get('/admin/metrics');
+        // Reads may overlap (a tick during a focus read): only the latest one's answer is kept.
+        if (isCurrent()) setMetrics(asRecord(answer.data));
+      } catch (error) {
+        console.log('Dashboard Load Error:', formatApiError(error));
+        throw error;
+      } finally {
+        if (isCurrent()) setReading(false);
+      }
+    },
+    [setReading],
+  );
+
+  const load = useScreenLoad(loadMetrics);
+  const { reload, refresh } = load;
   usePrefetchRoutes(
-    !loading,
+    load.loaded,
     '(admin)/shops',
     '(admin)/orders',
     '(admin)/delivery-partners',
     '(admin)/users',
     '(admin)/profile',
   );
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  const started = useRef(0);
-  const shown = useRef(0);
-
-  const loadMetrics = useCallback(async (silent = false) => {
-    started.current += 1;
-    const run = started.current;
-    if (!silent) setLoading(true);
-    try {
-      const answer = await api.get('/admin/metrics');
-      // Reads may overlap (a tick during a focus read): an older answer never replaces a newer one.
-      if (mounted.current && run > shown.current) {
-        shown.current = run;
-        setMetrics(asRecord(answer.data));
-      }
-    } catch (error) {
-      console.log('Dashboard Load Error:', formatApiError(error));
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
 
   // The one timer of the console: silent reads for as long as the screen lives, focused or not.
   useEffect(() => {
-    mounted.current = true;
-    const timer = setInterval(() => void loadMetrics(true), METRICS_REFRESH_MS);
-    return () => {
-      mounted.current = false;
-      clearInterval(timer);
-    };
-  }, [loadMetrics]);
+    const timer = setInterval(() => {
+      silentNext.current = true;
+      void reload();
+    }, METRICS_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [reload]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void loadMetrics();
-    }, [loadMetrics]),
-  );
+  const onPull = refresh;
+  const refreshNow = useCallback(() => void reload(), [reload]);
 
-  const onPull = useCallback(() => {
-    setRefreshing(true);
-    void loadMetrics();
-  }, [loadMetrics]);
-
-  const refresh = useCallback(() => void loadMetrics(), [loadMetrics]);
-
-  return { metrics, loading, refreshing, onPull, refresh };
+  return { load: { ...load, error: load.error ?? slow }, metrics, reading, onPull, refresh: refreshNow };
 }

@@ -3,9 +3,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { formatRupees2 } from '@/core/format';
 import { readDate, readId, readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Button, TextField } from '@/ui';
+import { Button } from '@/ui/button';
+import { TextField } from '@/ui/text-field';
 
-import { bankLines, payoutView } from '../money-rules';
+import { bankLines, payoutView, TRANSACTION_ID_MAX_LENGTH } from '../money-rules';
 import type { FinanceManagement } from './use-finance-management';
 
 function dateTime(value: unknown): string {
@@ -52,6 +53,7 @@ export function PayoutCard({ row, finance }: { row: UnknownRecord; finance: Fina
         placeholder="Enter Transaction ID"
         value={finance.transactionIds[id] ?? ''}
         onChangeText={(text) => finance.setTransactionId(id, text)}
+        maxLength={TRANSACTION_ID_MAX_LENGTH}
         fieldStyle={styles.input}
         style={styles.inputText}
         testID={`payout-txn-${id}`}

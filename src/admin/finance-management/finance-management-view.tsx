@@ -1,10 +1,11 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readId, type UnknownRecord } from '@/core/read';
 import { colors, spacing } from '@/core/theme';
-import { Tabs, type TabItem } from '@/ui';
+import { Tabs, type TabItem } from '@/ui/tabs';
 import { BackHeader } from '@/widgets/back-header';
+import { LoadGate, LoadingBlock } from '@/widgets/load-state';
 
 import { DepositCard, PayoutCard } from './finance-cards';
 import { useFinanceManagement, type FinanceTab } from './use-finance-management';
@@ -43,21 +44,21 @@ export default function AdminFinanceManagement() {
         testIDPrefix="admin-finance-tab"
       />
       {finance.reading ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.secondary} testID="admin-finance-loading" />
-        </View>
+        <LoadingBlock style={styles.center} testID="admin-finance-loading" />
       ) : (
-        <FlatList
-          data={finance.rows}
-          keyExtractor={(row, index) => readId(row.id) ?? `row-${index}`}
-          renderItem={renderRow}
-          contentContainerStyle={styles.list}
-          ListEmptyComponent={
-            <Text style={styles.empty}>
-              {tab === 'payouts' ? 'No pending payouts found.' : 'No pending COD verifications.'}
-            </Text>
-          }
-        />
+        <LoadGate load={finance.load} testID="admin-finance" style={styles.center}>
+          <FlatList
+            data={finance.rows}
+            keyExtractor={(row, index) => readId(row.id) ?? `row-${index}`}
+            renderItem={renderRow}
+            contentContainerStyle={styles.list}
+            ListEmptyComponent={
+              <Text style={styles.empty}>
+                {tab === 'payouts' ? 'No pending payouts found.' : 'No pending COD verifications.'}
+              </Text>
+            }
+          />
+        </LoadGate>
       )}
     </SafeAreaView>
   );

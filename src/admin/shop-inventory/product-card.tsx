@@ -3,9 +3,14 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { formatRupeesAsSent } from '@/core/format';
 import { readFilledText, readId, readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Badge, Button, Icon, Switch, TextField } from '@/ui';
+import { Badge } from '@/ui/badge';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
+import { Switch } from '@/ui/switch';
+import { TextField } from '@/ui/text-field';
 
 import { isOutOfStock, stockText } from '../inventory';
+import { AMOUNT_MAX_LENGTH } from '../money-rules';
 import type { ShopInventory } from './use-shop-inventory';
 
 export const IN_STOCK = { text: '#16A34A', fill: '#DCFCE7' };
@@ -55,6 +60,7 @@ function EditFields({ inventory }: { inventory: ShopInventory }) {
         keyboardType="numeric"
         placeholder="0"
         value={form.price}
+        maxLength={AMOUNT_MAX_LENGTH}
         onChangeText={(price) => inventory.setForm({ price })}
         containerStyle={styles.field}
         labelStyle={styles.label}
@@ -67,6 +73,7 @@ function EditFields({ inventory }: { inventory: ShopInventory }) {
         keyboardType="numeric"
         placeholder="0"
         value={form.stock}
+        maxLength={AMOUNT_MAX_LENGTH}
         onChangeText={(stock) => inventory.setForm({ stock })}
         containerStyle={styles.field}
         labelStyle={styles.label}

@@ -1,52 +1,55 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readId, readText } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, EmptyState, Icon, Sheet } from '@/ui';
+import { Button } from '@/ui/button';
+import { EmptyState } from '@/ui/empty-state';
+import { Icon } from '@/ui/icon';
+import { Sheet } from '@/ui/sheet';
+import { LoadGate, LoadingBlock } from '@/widgets/load-state';
 
 import { ProductCard } from './product-card';
-import type { ShopInventory } from './use-shop-inventory';
+import { useInventoryLoad, type ShopInventory } from './use-shop-inventory';
 
 const HINT = ' Tap ✏\uFE0F to edit price & stock • Tap toggle to mark in/out of stock';
 
-/** The inventory view, sliding up over the shop directory and covering it whole. */
-export function ShopInventoryView({ inventory }: { inventory: ShopInventory }) {
-  const { visible, shop, products, busy, close } = inventory;
+/** One opening of the view: its header and its products, read when it is shown. */
+function InventoryPage({ inventory }: { inventory: ShopInventory }) {
+  const { shop, products, close } = inventory;
+  const load = useInventoryLoad(inventory);
   const name = readText(shop?.name);
   return (
-    <Sheet
-      visible={visible}
-      title={name || 'Manage Inventory'}
-      onClose={close}
-      // Not a panel over a dimmed list: the view fills the screen, as a pushed screen would.
-      fullScreen
-    >
-      <SafeAreaView style={styles.safe} testID="inventory-view">
-        <View style={styles.header}>
-          <Button
-            variant="text"
-            icon="arrow-back"
-            iconSize={22}
-            iconColor={colors.textPrimary}
-            accessibilityLabel="Back"
-            onPress={close}
-            hitSlop={2}
-            style={styles.back}
-            testID="inventory-back"
-          />
-          <View style={styles.headerText}>
-            <Text role="heading" style={styles.title} numberOfLines={1} testID="inventory-title">
-              {name}
-            </Text>
-            <Text style={styles.count} testID="inventory-count">{`${products.length} products`}</Text>
-          </View>
+    <SafeAreaView style={styles.safe} testID="inventory-view">
+      <View style={styles.header}>
+        <Button
+          variant="text"
+          icon="arrow-back"
+          iconSize={22}
+          iconColor={colors.textPrimary}
+          accessibilityLabel="Back"
+          onPress={close}
+          hitSlop={2}
+          style={styles.back}
+          testID="inventory-back"
+        />
+        <View style={styles.headerText}>
+          <Text role="heading" style={styles.title} numberOfLines={1} testID="inventory-title">
+            {name}
+          </Text>
+          {/* No count before the products have been read: a failed read is not "0 products". */}
+          <Text style={styles.count} testID="inventory-count">
+            {load.loaded ? `${products.length} products` : ''}
+          </Text>
         </View>
-        {busy ? (
-          <View style={styles.center} testID="inventory-loading">
-            <ActivityIndicator size="large" color={colors.primary} />
-          </View>
-        ) : products.length === 0 ? (
+      </View>
+      <LoadGate
+        load={load}
+        skeleton={<LoadingBlock style={styles.center} testID="inventory-loading" />}
+        testID="inventory"
+        style={styles.center}
+      >
+        {products.length === 0 ? (
           <EmptyState
             title="No products found for this shop."
             icon="cube-outline"
@@ -70,7 +73,24 @@ export function ShopInventoryView({ inventory }: { inventory: ShopInventory }) {
             }
           />
         )}
-      </SafeAreaView>
+      </LoadGate>
+    </SafeAreaView>
+  );
+}
+
+/** The inventory view, sliding up over the shop directory and covering it whole. */
+export function ShopInventoryView({ inventory }: { inventory: ShopInventory }) {
+  const { visible, shop, opening, close } = inventory;
+  const name = readText(shop?.name);
+  return (
+    <Sheet
+      visible={visible}
+      title={name || 'Manage Inventory'}
+      onClose={close}
+      // Not a panel over a dimmed list: the view fills the screen, as a pushed screen would.
+      fullScreen
+    >
+      {visible ? <InventoryPage key={opening} inventory={inventory} /> : null}
     </Sheet>
   );
 }

@@ -2,6 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { api, formatApiError } from '@/core/api';
 import { readId, readRecordList, type UnknownRecord } from '@/core/read';
+import { useDraft } from '@/core/use-draft';
+import { useScreenLoad, type IsCurrent, type ScreenLoad } from '@/core/use-screen-load';
 import { showAlert } from '@/platform/alert';
 
 import { editFormFor, isOutOfStock, mergeProduct, saveBody, type EditForm } from '../inventory';
@@ -16,11 +18,13 @@ export function useShopInventory() {
   const [visible, setVisible] = useState(false);
   const [shop, setShop] = useState<UnknownRecord | null>(null);
   const [products, setProducts] = useState<UnknownRecord[]>([]);
-  const [busy, setBusy] = useState(false);
   const [editing, setEditing] = useState<Editing | null>(null);
   const [inFlight, setInFlight] = useState<ReadonlySet<string>>(new Set());
   // Every opening and closing starts a new view: answers that come back for an older one are dropped.
+  const [opening, setOpening] = useState(0);
   const view = useRef(0);
+  const shopRef = useRef<UnknownRecord | null>(null);
+  const draft = useDraft<unknown>();
 
   const mark = useCallback((id: string, on: boolean) => {
     setInFlight((ids) => {
@@ -36,31 +40,26 @@ export function useShopInventory() {
   const close = useCallback(() => {
     view.current += 1;
     setVisible(false);
-    setBusy(false);
     setEditing(null);
   }, []);
 
-  const openInventory = useCallback(async (row: UnknownRecord) => {
+  const openInventory = useCallback((row: UnknownRecord) => {
     view.current += 1;
-    const opened = view.current;
+    shopRef.current = row;
+    setOpening(view.current);
     setShop(row);
     setVisible(true);
     setProducts([]);
     setEditing(null);
-    setBusy(true);
-    try {
-      const id = readId(row.id);
-      if (!id) throw new Error('shop without id');
-      const answer = await api.get(`/admin/shops/${encodeURIComponent(id)}/products`, { skipCache: true });
-      if (view.current !== opened) return;
-      setProducts(readRecordList(answer.data));
-    } catch {
-      if (view.current !== opened) return;
-      showAlert('Error', 'Failed to load products.');
-      setVisible(false);
-    } finally {
-      if (view.current === opened) setBusy(false);
-    }
+  }, []);
+
+  /** The read of one opening (run by the view's loader); a failure is told in the view, with "Retry". */
+  const loadProducts = useCallback(async (isCurrent: IsCurrent) => {
+    const opened = view.current;
+    const id = readId(shopRef.current?.id);
+    if (!id) throw new Error('A shop without an id has no products to read');
+    const answer = await api.get(`/admin/shops/${encodeURIComponent(id)}/products`, { skipCache: true });
+    if (isCurrent() && view.current === opened) setProducts(readRecordList(answer.data));
   }, []);
 
   const startEdit = useCallback((product: UnknownRecord) => {
@@ -77,9 +76,15 @@ export function useShopInventory() {
       const opened = view.current;
       mark(id, true);
       try {
-        const answer = await api.patch(`/admin/products/${encodeURIComponent(id)}`, body);
+        // Each change carries an absolute value, so a retry of the same change after a lost answer is harmless.
+        const answer = await draft.send(
+          async (headers) =>
+            (await api.patch(`/admin/products/${encodeURIComponent(id)}`, body, { headers })).data,
+          undefined,
+          JSON.stringify([id, body]),
+        );
         if (view.current !== opened) return;
-        setProducts((rows) => mergeProduct(rows, id, answer.data));
+        setProducts((rows) => mergeProduct(rows, id, answer));
         onDone?.();
       } catch (error) {
         if (view.current !== opened) return;
@@ -88,7 +93,7 @@ export function useShopInventory() {
         mark(id, false);
       }
     },
-    [mark],
+    [draft, mark],
   );
 
   const saveProduct = useCallback(
@@ -117,10 +122,11 @@ export function useShopInventory() {
     visible,
     shop,
     products,
-    busy,
+    opening,
     editing,
     inFlight,
     openInventory,
+    loadProducts,
     close,
     startEdit,
     cancelEdit,
@@ -131,3 +137,8 @@ export function useShopInventory() {
 }
 
 export type ShopInventory = ReturnType<typeof useShopInventory>;
+
+/** The read of the opening shown: mounted afresh with each opening, so each one starts its own load. */
+export function useInventoryLoad(inventory: ShopInventory): ScreenLoad {
+  return useScreenLoad(inventory.loadProducts, { once: true });
+}

@@ -1,22 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api } from '@/core/api';
+import { api, formatApiError } from '@/core/api';
 import { readBoolean, readId, readRecordList, type UnknownRecord } from '@/core/read';
+import { useDraft } from '@/core/use-draft';
+import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { showAlert } from '@/platform/alert';
 
 import { blockTexts, customersPath } from '../money-rules';
+import { useBoundedBusy } from '../use-bounded-busy';
+import { useReadWait } from '../use-read-wait';
 
 const SEARCH_WAIT_MS = 400;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The customer directory's reads, its block action and the per-customer order history. */
 export function useUsers() {
   const [rows, setRows] = useState<UnknownRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  // A directory read is under way (the list's large spinner, unless it is a pull).
+  const { busy: reading, slow, setBusy: setReading } = useBoundedBusy(true);
+  const pause = useReadWait();
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<UnknownRecord | null>(null);
   const [actionsShown, setActionsShown] = useState(false);
@@ -24,11 +25,13 @@ export function useUsers() {
   const [ordersShown, setOrdersShown] = useState(false);
   const [orders, setOrders] = useState<UnknownRecord[]>([]);
   const [ordersLoading, setOrdersLoading] = useState(false);
+  const blocks = useDraft<unknown>();
 
-  const readRun = useRef(0);
   const ordersFor = useRef<string | undefined>(undefined);
   const mounted = useRef(true);
   const latestSearch = useRef(search);
+  // The next directory read: its search text and its wait (400 ms after showing and typing, else none).
+  const nextRead = useRef({ text: '', wait: SEARCH_WAIT_MS });
 
   useEffect(() => {
     mounted.current = true;
@@ -37,36 +40,46 @@ export function useUsers() {
     };
   }, []);
 
-  // Overlapping reads keep only the latest one's answer.
-  const loadCustomers = useCallback(async (text: string) => {
-    readRun.current += 1;
-    const run = readRun.current;
-    const isCurrent = () => mounted.current && readRun.current === run;
-    setLoading(true);
-    try {
-      const answer = await api.get(customersPath(text));
-      if (isCurrent()) setRows(readRecordList(answer.data));
-    } catch (error) {
+  // Overlapping reads keep only the latest one's answer; a newer change within the wait ends this one unread.
+  const loadCustomers = useCallback(
+    async (isCurrent: IsCurrent) => {
+      const { text, wait } = nextRead.current;
+      if (wait > 0) await pause(wait);
       if (!isCurrent()) return;
-      console.log('Users Load Error:', errorText(error));
-      setRows([]);
-    } finally {
-      if (isCurrent()) {
-        setLoading(false);
-        setRefreshing(false);
+      setReading(true);
+      try {
+        const answer = await api.get(customersPath(text));
+        if (isCurrent()) setRows(readRecordList(answer.data));
+      } catch (error) {
+        if (isCurrent()) console.log('Users Load Error:', formatApiError(error));
+        throw error;
+      } finally {
+        if (isCurrent()) setReading(false);
       }
-    }
-  }, []);
+    },
+    [pause, setReading],
+  );
+  const load = useScreenLoad(loadCustomers, { once: true });
+  const { reload: runLoad, refresh: pullLoad } = load;
 
+  const readNow = useCallback(() => {
+    nextRead.current = { text: latestSearch.current, wait: 0 };
+    return runLoad();
+  }, [runLoad]);
+
+  // The first showing is the loader's own read; each change of the search text reads again after the wait.
+  const askedFor = useRef(search);
   useEffect(() => {
     latestSearch.current = search;
-    const timer = setTimeout(() => void loadCustomers(search), SEARCH_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [search, loadCustomers]);
+    if (askedFor.current === search) return;
+    askedFor.current = search;
+    nextRead.current = { text: search, wait: SEARCH_WAIT_MS };
+    void runLoad();
+  }, [search, runLoad]);
 
   const onRefresh = () => {
-    setRefreshing(true);
-    void loadCustomers(latestSearch.current);
+    nextRead.current = { text: latestSearch.current, wait: 0 };
+    pullLoad();
   };
 
   const openActions = (row: UnknownRecord) => {
@@ -88,11 +101,23 @@ export function useUsers() {
         onPress: () => {
           setBusy(true);
           setActionsShown(false);
-          api
-            .post(`/admin/customers/${encodeURIComponent(id)}/block`, { block: texts.block })
+          // The change is absolute: sent again after a lost answer it sets the same state once.
+          blocks
+            .send(
+              async (headers) =>
+                (
+                  await api.post(
+                    `/admin/customers/${encodeURIComponent(id)}/block`,
+                    { block: texts.block },
+                    { headers },
+                  )
+                ).data,
+              undefined,
+              JSON.stringify([id, texts.block]),
+            )
             .then(() => {
               showAlert('Success', texts.done);
-              void loadCustomers(latestSearch.current);
+              void readNow();
             })
             .catch(() => showAlert('Error', texts.failed))
             .finally(() => {
@@ -131,9 +156,10 @@ export function useUsers() {
   };
 
   return {
+    load: { ...load, error: load.error ?? slow, reload: readNow },
     rows,
-    loading,
-    refreshing,
+    reading,
+    refreshing: load.refreshing,
     search,
     setSearch,
     onRefresh,

@@ -3,7 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readId } from '@/core/read';
 import { colors, spacing } from '@/core/theme';
-import { EmptyState } from '@/ui';
+import { EmptyState } from '@/ui/empty-state';
+import { LoadGate, LoadingBlock } from '@/widgets/load-state';
 
 import { ListTitle, SearchField } from '../list-header';
 import { CustomerActionsSheet } from './customer-actions-sheet';
@@ -15,12 +16,14 @@ const BUSY_NAME = 'Please wait';
 
 export default function AdminUsers() {
   const users = useUsers();
-  const { rows, loading, refreshing } = users;
+  const { load, rows, reading, refreshing } = users;
+  const spinner = <LoadingBlock style={styles.center} testID="admin-users-loading" />;
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="admin-users">
       <ListTitle
         title="Customer Directory"
-        count={`${rows.length} registered customers`}
+        // No count before a read has succeeded: a failed read is not "0 registered customers".
+        count={load.loaded ? `${rows.length} registered customers` : ''}
         countTestID="admin-users-count"
       />
       <SearchField
@@ -31,28 +34,28 @@ export default function AdminUsers() {
         clearable
         testID="admin-users-search"
       />
-      {loading && !refreshing ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.primary} testID="admin-users-loading" />
-        </View>
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(row, index) => readId(row.id) ?? `row-${index}`}
-          renderItem={({ item }) => <CustomerCard row={item} onActions={users.openActions} />}
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={users.onRefresh} />}
-          ListEmptyComponent={
-            <EmptyState
-              title="No customers found."
-              icon="people-outline"
-              iconColor={colors.textSecondary}
-              style={styles.empty}
-              titleStyle={styles.emptyText}
-            />
-          }
-        />
-      )}
+      <LoadGate load={load} skeleton={spinner} testID="admin-users" style={styles.center}>
+        {reading && !refreshing ? (
+          spinner
+        ) : (
+          <FlatList
+            data={rows}
+            keyExtractor={(row, index) => readId(row.id) ?? `row-${index}`}
+            renderItem={({ item }) => <CustomerCard row={item} onActions={users.openActions} />}
+            contentContainerStyle={styles.list}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={users.onRefresh} />}
+            ListEmptyComponent={
+              <EmptyState
+                title="No customers found."
+                icon="people-outline"
+                iconColor={colors.textSecondary}
+                style={styles.empty}
+                titleStyle={styles.emptyText}
+              />
+            }
+          />
+        )}
+      </LoadGate>
 
       <CustomerActionsSheet users={users} />
       <CustomerOrdersSheet users={users} />

@@ -1,1 +1,1 @@
-export { default } from '@/admin/delivery-partners';
+export { default } from '@/admin/delivery-partners/delivery-partners-view';

@@ -1,1 +1,1 @@
-export { default } from '@/admin/order-list';
+export { default } from '@/admin/orders/order-list-view';

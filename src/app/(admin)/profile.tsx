@@ -1,1 +1,1 @@
-export { default } from '@/admin/profile';
+export { default } from '@/admin/profile/profile-view';

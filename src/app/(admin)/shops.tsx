@@ -1,1 +1,1 @@
-export { default } from '@/admin/shops';
+export { default } from '@/admin/shops/shops-view';

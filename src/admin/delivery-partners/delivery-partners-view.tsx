@@ -1,42 +1,17 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api, formatApiError } from '@/core/api';
-import { readId, readText, type UnknownRecord } from '@/core/read';
+import { readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { showAlert } from '@/platform/alert';
-import { Badge, Button, Dialog, Icon, TextField } from '@/ui';
+import { Badge } from '@/ui/badge';
+import { Button } from '@/ui/button';
+import { Dialog } from '@/ui/dialog';
+import { Icon } from '@/ui/icon';
+import { TextField } from '@/ui/text-field';
 
-import { maximumPendingText, partnerCardView, submissionAmount, submissionStartText } from './money-rules';
-import { PagedListScreen, type Chip, type PagedListTexts } from './paged-list-screen';
-import { usePagedList, type PagedListConfig } from './use-paged-list';
-
-type PartnerFilter = 'availability' | 'min_earning' | 'min_cod';
-
-export const PARTNER_LIST: PagedListConfig<PartnerFilter> = {
-  path: '/admin/delivery-partners',
-  keys: ['availability', 'min_earning', 'min_cod'],
-  order: ['availability', 'min_earning', 'min_cod', 'q'],
-  waitOn: 'every-read',
-  waitMs: 500,
-  logText: 'Delivery Partners Load Error:',
-};
-
-const CHIPS: readonly Chip[] = [
-  { label: 'Online Now', key: 'availability', value: 'online' },
-  { label: 'Offline Only', key: 'availability', value: 'offline' },
-  { label: 'High COD (>₹500)', key: 'min_cod', value: '500' },
-  { label: 'High Earnings (>₹1000)', key: 'min_earning', value: '1000' },
-];
-
-const TEXTS: PagedListTexts = {
-  title: 'Delivery Fleet',
-  countText: ' partners found',
-  searchLabel: 'Search partners',
-  placeholder: 'Search by name or phone...',
-  emptyIcon: 'bicycle-outline',
-  emptyMessage: 'No partners found matching filters.',
-};
+import { AMOUNT_MAX_LENGTH, maximumPendingText, partnerCardView } from '../money-rules';
+import { PagedListScreen } from '../paged-list-screen';
+import { PARTNER_CHIPS, PARTNER_TEXTS } from './partner-list-config';
+import { useDeliveryPartners } from './use-delivery-partners';
 
 function PartnerCard({ row, onRecord }: { row: UnknownRecord; onRecord: (row: UnknownRecord) => void }) {
   const view = partnerCardView(row);
@@ -95,47 +70,15 @@ function PartnerCard({ row, onRecord }: { row: UnknownRecord; onRecord: (row: Un
 }
 
 export default function AdminDeliveryPartners() {
-  const list = usePagedList(PARTNER_LIST);
-  const [partner, setPartner] = useState<UnknownRecord | null>(null);
-  const [amount, setAmount] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  // The partner whose dialog is open right now, for a submission that ends after the dialog changed.
-  const openPartner = useRef<UnknownRecord | null>(null);
-
-  const showDialog = (row: UnknownRecord | null) => {
-    openPartner.current = row;
-    setPartner(row);
-    setAmount(row ? submissionStartText(row) : '');
-  };
-
-  const onConfirmSubmission = async () => {
-    const sentFor = partner;
-    const id = readId(sentFor?.id);
-    const value = submissionAmount(amount);
-    if (value === null || !id) {
-      showAlert('Error', 'Please enter a valid amount.');
-      return;
-    }
-    setSubmitting(true);
-    try {
-      await api.post(`/admin/delivery-partners/${encodeURIComponent(id)}/submit-cod`, { amount: value });
-      showAlert('Success', 'COD submission recorded successfully.');
-      // Only the dialog this submission was sent from closes; one opened for another partner meanwhile stays.
-      if (openPartner.current === sentFor) showDialog(null);
-      list.reload();
-    } catch (error) {
-      showAlert('Error', formatApiError(error));
-    } finally {
-      setSubmitting(false);
-    }
-  };
+  const { list, partner, amount, setAmount, submitting, showDialog, onConfirmSubmission } =
+    useDeliveryPartners();
 
   return (
     <>
       <PagedListScreen
         list={list}
-        texts={TEXTS}
-        chips={CHIPS}
+        texts={PARTNER_TEXTS}
+        chips={PARTNER_CHIPS}
         clearIcon={false}
         renderRow={(row) => <PartnerCard row={row} onRecord={showDialog} />}
         testID="admin-partners"
@@ -155,6 +98,7 @@ export default function AdminDeliveryPartners() {
           autoFocus
           value={amount}
           onChangeText={setAmount}
+          maxLength={AMOUNT_MAX_LENGTH}
           fieldStyle={styles.amountRow}
           style={styles.amount}
           testID="cod-dialog-amount"

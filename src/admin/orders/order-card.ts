@@ -2,7 +2,7 @@ import { formatRupees, orderIdTail } from '@/core/format';
 import { statusText } from '@/core/order-status';
 import { asRecord, readFilledText, readId, readRecords, readText } from '@/core/read';
 
-import { adminStatusColor } from './status-colors';
+import { adminStatusColor } from '../status-colors';
 
 export interface OrderCardView {
   idText: string;

@@ -2,15 +2,20 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api, formatApiError } from '@/core/api';
-import { useAuth } from '@/core/auth';
-import { readFilledText } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
-import { showAlert } from '@/platform/alert';
-import { Button, Icon, Radio, RadioGroup, TextField } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
+import { Radio, RadioGroup } from '@/ui/radio';
+import { TextField } from '@/ui/text-field';
 
+import {
+  BROADCAST_MESSAGE_MAX_LENGTH,
+  BROADCAST_TITLE_MAX_LENGTH,
+  type BroadcastTarget,
+} from '../money-rules';
 import { CouponSections } from './coupon-sections';
-import { broadcastBody, broadcastSentText, type BroadcastTarget } from './money-rules';
+import type { Broadcast } from './use-broadcast';
+import { useProfile } from './use-profile';
 
 const TARGETS: readonly { value: BroadcastTarget; label: string }[] = [
   { value: 'all', label: '👥 All' },
@@ -22,11 +27,8 @@ const TARGETS: readonly { value: BroadcastTarget; label: string }[] = [
 // The audience pills are drawn low; the slop makes the 44-point target.
 const CHOICE_SLOP = { top: 6, bottom: 6 };
 
-function BroadcastCard() {
-  const [title, setTitle] = useState('');
-  const [message, setMessage] = useState('');
-  const [target, setTarget] = useState<BroadcastTarget>('all');
-  const [busy, setBusy] = useState(false);
+function BroadcastCard({ broadcast }: { broadcast: Broadcast }) {
+  const { title, message, target, busy } = broadcast;
   const [enter] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -39,26 +41,6 @@ function BroadcastCard() {
     animation.start();
     return () => animation.stop();
   }, [enter]);
-
-  const sendBroadcast = async () => {
-    const body = broadcastBody(title, message, target);
-    if (!body) {
-      showAlert('Error', 'Please provide both a title and message.');
-      return;
-    }
-    setBusy(true);
-    try {
-      const answer = await api.post('/admin/notifications/broadcast', body);
-      showAlert('✅ Broadcast Sent!', broadcastSentText(answer.data));
-      setTitle('');
-      setMessage('');
-      setTarget('all');
-    } catch (error) {
-      showAlert('Error', formatApiError(error));
-    } finally {
-      setBusy(false);
-    }
-  };
 
   const rise = useMemo(() => enter.interpolate({ inputRange: [0, 1], outputRange: [30, 0] }), [enter]);
   return (
@@ -86,7 +68,7 @@ function BroadcastCard() {
               key={entry.value}
               label={entry.label}
               selected={on}
-              onSelect={() => setTarget(entry.value)}
+              onSelect={() => broadcast.setTarget(entry.value)}
               style={styles.target}
               selectedStyle={styles.targetOn}
               labelStyle={[styles.targetText, on && styles.targetTextOn]}
@@ -101,7 +83,8 @@ function BroadcastCard() {
         placeholder="e.g. Weekend Sale Live 🎉"
         placeholderTextColor="#8A8A8A"
         value={title}
-        onChangeText={setTitle}
+        onChangeText={broadcast.setTitle}
+        maxLength={BROADCAST_TITLE_MAX_LENGTH}
         labelStyle={styles.fieldLabel}
         fieldStyle={styles.darkField}
         focusedFieldStyle={styles.darkFieldFocused}
@@ -115,7 +98,8 @@ function BroadcastCard() {
         multiline
         numberOfLines={3}
         value={message}
-        onChangeText={setMessage}
+        onChangeText={broadcast.setMessage}
+        maxLength={BROADCAST_MESSAGE_MAX_LENGTH}
         labelStyle={styles.fieldLabel}
         fieldStyle={styles.darkField}
         focusedFieldStyle={styles.darkFieldFocused}
@@ -127,7 +111,7 @@ function BroadcastCard() {
         icon="send"
         iconSize={16}
         busy={busy}
-        onPress={() => void sendBroadcast()}
+        onPress={() => void broadcast.sendBroadcast()}
         style={styles.send}
         busyStyle={styles.dimmed}
         labelStyle={styles.sendText}
@@ -138,8 +122,7 @@ function BroadcastCard() {
 }
 
 export default function AdminProfile() {
-  const name = useAuth((s) => readFilledText(s.user?.name, 'Admin'));
-  const logout = useAuth((s) => s.logout);
+  const { name, logout, coupons, broadcast } = useProfile();
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="admin-profile-screen">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -165,8 +148,8 @@ export default function AdminProfile() {
             testID="admin-sign-out"
           />
         </View>
-        <CouponSections />
-        <BroadcastCard />
+        <CouponSections coupons={coupons} />
+        <BroadcastCard broadcast={broadcast} />
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import AdminOrders from './order-list';
+import AdminOrders from './order-list-view';
 
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+});
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/core/api', () => ({
   api: { get: jest.fn() },
@@ -47,11 +51,17 @@ it('draws the cards of the answer, with the total before the count text', async 
   expect(screen.getByText('Asha')).toBeTruthy();
 });
 
-it('a failed first read shows the empty state and no message; the clear icon comes with text', async () => {
+it('a failed first read is told with "Retry", never "0 Orders Found"; the clear icon comes with text', async () => {
   get.mockRejectedValue(new Error('offline'));
   await show();
-  expect(screen.getByText('No orders found matching filters.')).toBeTruthy();
+  expect(screen.queryByText('No orders found matching filters.')).toBeNull();
+  expect(screen.getByTestId('admin-orders-count')).toHaveTextContent('');
+  expect(screen.getByTestId('admin-orders-failed-retry')).toBeTruthy();
   expect(console.log).toHaveBeenCalledWith('Orders Load Error:', 'offline');
+  get.mockResolvedValue({ data: { data: [], total: 0 } });
+  await act(async () => fireEvent.press(screen.getByTestId('admin-orders-failed-retry')));
+  expect(screen.getByText('No orders found matching filters.')).toBeTruthy();
+  expect(screen.getByTestId('admin-orders-count')).toHaveTextContent('0 Orders Found');
   expect(screen.queryByTestId('admin-orders-search-clear')).toBeNull();
   fireEvent.changeText(screen.getByTestId('admin-orders-search'), 'ravi');
   fireEvent.press(screen.getByTestId('admin-orders-search-clear'));

@@ -1,18 +1,18 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { api, formatApiError } from '@/core/api';
 import { readId, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { showAlert } from '@/platform/alert';
-import { Badge, Button, Icon, Switch } from '@/ui';
+import { Badge } from '@/ui/badge';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
+import { Switch } from '@/ui/switch';
 
-import { PagedListScreen } from './paged-list-screen';
+import { PagedListScreen } from '../paged-list-screen';
+import { ShopInventoryView } from '../shop-inventory/shop-inventory-view';
 import { shopCardView } from './shop-card';
-import { ShopInventoryView } from './shop-inventory/shop-inventory-view';
-import { useShopInventory } from './shop-inventory/use-shop-inventory';
-import { SHOP_CHIPS, SHOP_LIST, SHOP_TEXTS } from './shop-list-config';
-import { usePagedList } from './use-paged-list';
+import { SHOP_CHIPS, SHOP_TEXTS } from './shop-list-config';
+import { useShops } from './use-shops';
 
 const SERVICE = { text: '#0288D1', fill: '#E1F5FE' };
 const PRODUCT = { text: '#7B1FA2', fill: '#F3E5F5' };
@@ -104,36 +104,7 @@ function ShopCard({
 }
 
 export default function AdminShops() {
-  const list = usePagedList(SHOP_LIST);
-  const inventory = useShopInventory();
-  const { updateRow } = list;
-  // Several switches may be on their way at once; each card keeps its own spinner.
-  const [toggling, setToggling] = useState<ReadonlySet<string>>(new Set());
-
-  const mark = useCallback((id: string, on: boolean) => {
-    setToggling((ids) => {
-      const next = new Set(ids);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
-  }, []);
-
-  const toggleShop = useCallback(
-    async (id: string, activeNow: boolean) => {
-      if (!id) return;
-      mark(id, true);
-      try {
-        await api.patch(`/admin/shops/${encodeURIComponent(id)}/status`, { is_active: !activeNow });
-        updateRow(id, { is_active: !activeNow });
-      } catch (error) {
-        showAlert('Error', formatApiError(error));
-      } finally {
-        mark(id, false);
-      }
-    },
-    [mark, updateRow],
-  );
+  const { list, inventory, toggling, toggleShop } = useShops();
 
   const { openInventory } = inventory;
   const renderShop = useCallback(
@@ -142,7 +113,7 @@ export default function AdminShops() {
         row={row}
         busy={toggling.has(readId(row.id) ?? '')}
         onToggle={(id, activeNow) => void toggleShop(id, activeNow)}
-        onInventory={(shop) => void openInventory(shop)}
+        onInventory={openInventory}
       />
     ),
     [toggling, toggleShop, openInventory],

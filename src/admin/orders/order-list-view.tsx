@@ -2,46 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Badge, Icon } from '@/ui';
+import { Badge } from '@/ui/badge';
+import { Icon } from '@/ui/icon';
 
+import { PagedListScreen } from '../paged-list-screen';
 import { orderCardView } from './order-card';
-import { utcDayStart } from './paged-list';
-import { PagedListScreen, type Chip, type PagedListTexts } from './paged-list-screen';
-import { usePagedList, type PagedListConfig } from './use-paged-list';
-
-type OrderFilter = 'status' | 'payment_type' | 'sort_price' | 'start_date';
-
-export const ORDER_LIST: PagedListConfig<OrderFilter> = {
-  path: '/admin/orders',
-  keys: ['status', 'payment_type', 'sort_price', 'start_date'],
-  order: ['status', 'payment_type', 'sort_price', 'start_date', 'q'],
-  // The date is taken when the request is built, so a list left open past midnight asks for the new day.
-  write: { start_date: () => utcDayStart() },
-  waitOn: 'search',
-  waitMs: 500,
-  logText: 'Orders Load Error:',
-};
-
-export const ORDER_CHIPS: readonly Chip[] = [
-  { label: 'Today', key: 'start_date', value: 'today' },
-  { label: 'Price: High to Low', key: 'sort_price', value: 'desc' },
-  { label: 'Price: Low to High', key: 'sort_price', value: 'asc' },
-  { label: 'Pending', key: 'status', value: 'pending' },
-  { label: 'Accepted', key: 'status', value: 'accepted' },
-  { label: 'Out for Delivery', key: 'status', value: 'out_for_delivery' },
-  { label: 'Delivered', key: 'status', value: 'delivered' },
-  { label: 'Online Paid', key: 'payment_type', value: 'online' },
-  { label: 'COD', key: 'payment_type', value: 'cod' },
-];
-
-const TEXTS: PagedListTexts = {
-  title: 'Order Management',
-  countText: ' Orders Found',
-  searchLabel: 'Search orders',
-  placeholder: 'Search ID, Customer, Shop...',
-  emptyIcon: 'receipt-outline',
-  emptyMessage: 'No orders found matching filters.',
-};
+import { ORDER_CHIPS, ORDER_TEXTS } from './order-list-config';
+import { useOrderList } from './use-order-list';
 
 function OrderCard({ row }: { row: UnknownRecord }) {
   const view = orderCardView(row);
@@ -95,11 +62,11 @@ function OrderCard({ row }: { row: UnknownRecord }) {
 const renderOrder = (row: UnknownRecord) => <OrderCard row={row} />;
 
 export default function AdminOrders() {
-  const list = usePagedList(ORDER_LIST);
+  const list = useOrderList();
   return (
     <PagedListScreen
       list={list}
-      texts={TEXTS}
+      texts={ORDER_TEXTS}
       chips={ORDER_CHIPS}
       clearIcon
       renderRow={renderOrder}

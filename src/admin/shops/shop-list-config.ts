@@ -1,5 +1,5 @@
-import type { Chip, PagedListTexts } from './paged-list-screen';
-import type { PagedListConfig } from './use-paged-list';
+import type { Chip, PagedListTexts } from '../paged-list-screen';
+import type { PagedListConfig } from '../use-paged-list';
 
 type ShopFilter = 'category' | 'status' | 'min_rating' | 'business_type';
 

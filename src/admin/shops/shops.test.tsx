@@ -3,8 +3,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui';
 
-import AdminShops from './shops';
+import AdminShops from './shops-view';
 
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+});
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/api', () => ({
@@ -76,7 +80,7 @@ describe('shop directory', () => {
     api.patch.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     fireEvent(screen.getByTestId('admin-shop-switch-shop/1'), 'valueChange', false);
     fireEvent(screen.getByTestId('admin-shop-switch-shop-2'), 'valueChange', false);
-    expect(api.patch.mock.calls).toEqual([
+    expect(api.patch.mock.calls.map((call) => call.slice(0, 2))).toEqual([
       ['/admin/shops/shop%2F1/status', { is_active: false }],
       ['/admin/shops/shop-2/status', { is_active: false }],
     ]);
@@ -118,7 +122,11 @@ describe('inventory', () => {
     fireEvent.changeText(screen.getByTestId('inventory-edit-price'), '12.50');
     api.patch.mockResolvedValueOnce({ data: { id: 'p1', price: 12.5 } });
     await act(async () => fireEvent.press(screen.getByTestId('inventory-save-p1')));
-    expect(api.patch).toHaveBeenCalledWith('/admin/products/p1', { price: 12.5, stock: 5, in_stock: true });
+    expect(api.patch).toHaveBeenCalledWith(
+      '/admin/products/p1',
+      { price: 12.5, stock: 5, in_stock: true },
+      expect.anything(),
+    );
     expect(screen.getByTestId('inventory-price-p1')).toHaveTextContent('₹12.5');
     expect(screen.getByText('Stock: 5')).toBeTruthy();
   });
@@ -148,17 +156,24 @@ describe('inventory', () => {
     expect(screen.getByTestId('inventory-product-p2')).toBeTruthy();
   });
 
-  it('a failed read shows "Failed to load products." and closes the view; one after closing shows nothing', async () => {
+  it('a failed read is told in the view with "Retry", never as "0 products"; one after closing shows nothing', async () => {
     await showDirectory();
     api.get.mockRejectedValueOnce(new Error('offline'));
     await act(async () => fireEvent.press(screen.getByTestId('admin-shop-inventory-shop/1')));
-    expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to load products.');
+    expect(screen.getByTestId('inventory-failed-message')).toBeTruthy();
+    expect(screen.queryByTestId('inventory-empty')).toBeNull();
+    expect(screen.getByTestId('inventory-count')).toHaveTextContent('');
+    await act(async () => fireEvent.press(screen.getByTestId('inventory-failed-retry')));
+    expect(screen.getByTestId('inventory-count')).toHaveTextContent('1 products');
+    expect(screen.getByTestId('inventory-product-p1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('inventory-back'));
     const late = deferred();
     api.get.mockReturnValueOnce(late.promise);
     await act(async () => fireEvent.press(screen.getByTestId('admin-shop-inventory-shop/1')));
     fireEvent.press(screen.getByTestId('inventory-back'));
     await act(async () => late.reject(new Error('offline')));
-    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('inventory-failed-message')).toBeNull();
   });
 
   it('the stock button sends in_stock alone: false for a product without the flag', async () => {
@@ -166,7 +181,7 @@ describe('inventory', () => {
     await act(async () => fireEvent.press(screen.getByTestId('admin-shop-inventory-shop-2')));
     api.patch.mockResolvedValueOnce({ data: { id: 'p2', in_stock: false } });
     await act(async () => fireEvent.press(screen.getByTestId('inventory-toggle-p2')));
-    expect(api.patch).toHaveBeenCalledWith('/admin/products/p2', { in_stock: false });
+    expect(api.patch).toHaveBeenCalledWith('/admin/products/p2', { in_stock: false }, expect.anything());
     expect(screen.getByText('Out of Stock')).toBeTruthy();
   });
 

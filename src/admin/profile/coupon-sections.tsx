@@ -1,14 +1,21 @@
-import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { api, formatApiError } from '@/core/api';
-import { readId, readRecordList, readText, type UnknownRecord } from '@/core/read';
+import { readId, readText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import type { DiscountType } from '@/core/types';
-import { showAlert } from '@/platform/alert';
-import { Button, ListHeader, Radio, RadioGroup, TextField } from '@/ui';
+import { Button } from '@/ui/button';
+import { ListHeader } from '@/ui/list-header';
+import { Radio, RadioGroup } from '@/ui/radio';
+import { TextField } from '@/ui/text-field';
+import { LoadGate } from '@/widgets/load-state';
 
-import { couponBody, couponFormComplete, couponRowLine } from './money-rules';
+import {
+  AMOUNT_MAX_LENGTH,
+  COUPON_CODE_MAX_LENGTH,
+  COUPON_DESCRIPTION_MAX_LENGTH,
+  couponRowLine,
+} from '../money-rules';
+import type { Coupons } from './use-coupons';
 
 const TYPES: readonly { type: DiscountType; label: string }[] = [
   { type: 'flat', label: 'Flat' },
@@ -20,74 +27,9 @@ const TYPES: readonly { type: DiscountType; label: string }[] = [
 const CHOICE_SLOP = { top: 5, bottom: 5 };
 
 /** "Create New Coupon" and "Active Coupons" of the admin profile. */
-export function CouponSections() {
-  const [coupons, setCoupons] = useState<UnknownRecord[]>([]);
-  const [listLoading, setListLoading] = useState(true);
-  const [code, setCode] = useState('');
-  const [description, setDescription] = useState('');
-  const [value, setValue] = useState('');
-  const [minOrder, setMinOrder] = useState('');
-  const [type, setType] = useState<DiscountType>('flat');
-  const [busy, setBusy] = useState(false);
-  // Every change bumps the read: the list is read when the profile is created and after each change, not on focus.
-  const [reads, setReads] = useState(0);
-  const loadCoupons = useCallback(() => setReads((count) => count + 1), []);
-
-  useEffect(() => {
-    let alive = true;
-    api
-      .get('/admin/coupons')
-      .then((answer) => {
-        if (alive) setCoupons(readRecordList(answer.data));
-      })
-      .catch((error: unknown) => {
-        console.log('Failed to load coupons:', error instanceof Error ? error.message : String(error));
-      })
-      .finally(() => {
-        if (alive) setListLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [reads]);
-
-  const createCoupon = async () => {
-    const form = { code, description, type, value, minOrder };
-    if (!couponFormComplete(form)) {
-      showAlert('Error', 'Please fill all required fields');
-      return;
-    }
-    setBusy(true);
-    try {
-      await api.post('/admin/coupons', couponBody(form));
-      showAlert('Success', 'Coupon created successfully');
-      setCode('');
-      setDescription('');
-      setValue('');
-      setMinOrder('');
-      loadCoupons();
-    } catch (error) {
-      showAlert('Error', formatApiError(error));
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const deleteCoupon = (id: string) =>
-    showAlert('Delete Coupon', 'Are you sure?', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () => {
-          api
-            .delete(`/admin/coupons/${encodeURIComponent(id)}`)
-            .then(() => loadCoupons())
-            .catch((error: unknown) => showAlert('Error', formatApiError(error)));
-        },
-      },
-    ]);
-
+export function CouponSections({ coupons: sections }: { coupons: Coupons }) {
+  const { load, coupons, form, busy, createCoupon, deleteCoupon } = sections;
+  const { code, description, value, minOrder, type } = form;
   const free = type === 'free_delivery';
   return (
     <>
@@ -99,7 +41,8 @@ export function CouponSections() {
           placeholder="Coupon Code (e.g. SAVE20)"
           autoCapitalize="characters"
           value={code}
-          onChangeText={setCode}
+          onChangeText={sections.setCode}
+          maxLength={COUPON_CODE_MAX_LENGTH}
           fieldStyle={styles.input}
           style={styles.inputText}
           testID="coupon-code"
@@ -109,7 +52,8 @@ export function CouponSections() {
           hideLabel
           placeholder="Description (e.g. 20% off on first order)"
           value={description}
-          onChangeText={setDescription}
+          onChangeText={sections.setDescription}
+          maxLength={COUPON_DESCRIPTION_MAX_LENGTH}
           fieldStyle={styles.input}
           style={styles.inputText}
           testID="coupon-description"
@@ -122,7 +66,7 @@ export function CouponSections() {
                 key={entry.type}
                 label={entry.label}
                 selected={on}
-                onSelect={() => setType(entry.type)}
+                onSelect={() => sections.setType(entry.type)}
                 style={styles.typeButton}
                 selectedStyle={styles.typeOn}
                 labelStyle={[styles.typeText, on && styles.typeTextOn]}
@@ -140,7 +84,8 @@ export function CouponSections() {
             keyboardType="numeric"
             editable={!free}
             value={free ? '' : value}
-            onChangeText={setValue}
+            onChangeText={sections.setValue}
+            maxLength={AMOUNT_MAX_LENGTH}
             containerStyle={styles.half}
             fieldStyle={[styles.input, free && styles.inputOff]}
             style={[styles.inputText, styles.shrink]}
@@ -152,7 +97,8 @@ export function CouponSections() {
             placeholder="Min Order"
             keyboardType="numeric"
             value={minOrder}
-            onChangeText={setMinOrder}
+            onChangeText={sections.setMinOrder}
+            maxLength={AMOUNT_MAX_LENGTH}
             containerStyle={styles.half}
             fieldStyle={styles.input}
             style={[styles.inputText, styles.shrink]}
@@ -172,37 +118,41 @@ export function CouponSections() {
 
       <View style={styles.card}>
         <ListHeader title="Active Coupons" titleStyle={styles.heading} />
-        {listLoading ? (
-          <ActivityIndicator color={colors.primary} />
-        ) : coupons.length === 0 ? (
-          <Text style={styles.empty}>No coupons created yet.</Text>
-        ) : (
-          coupons.map((coupon, index) => {
-            const id = readId(coupon.id);
-            return (
-              <View key={id ?? `coupon-${index}`} style={styles.couponRow} testID="admin-coupon-row">
-                <View style={styles.couponText}>
-                  <Text style={styles.couponCode}>{readText(coupon.code)}</Text>
-                  <Text style={styles.couponDescription}>{readText(coupon.description)}</Text>
-                  <Text style={styles.couponLine} testID="admin-coupon-line">
-                    {couponRowLine(coupon).toUpperCase()}
-                  </Text>
+        <LoadGate
+          load={load}
+          skeleton={<ActivityIndicator color={colors.primary} aria-label="Loading coupons" />}
+          testID="admin-coupons"
+        >
+          {coupons.length === 0 ? (
+            <Text style={styles.empty}>No coupons created yet.</Text>
+          ) : (
+            coupons.map((coupon, index) => {
+              const id = readId(coupon.id);
+              return (
+                <View key={id ?? `coupon-${index}`} style={styles.couponRow} testID="admin-coupon-row">
+                  <View style={styles.couponText}>
+                    <Text style={styles.couponCode}>{readText(coupon.code)}</Text>
+                    <Text style={styles.couponDescription}>{readText(coupon.description)}</Text>
+                    <Text style={styles.couponLine} testID="admin-coupon-line">
+                      {couponRowLine(coupon).toUpperCase()}
+                    </Text>
+                  </View>
+                  {id ? (
+                    <Button
+                      variant="text"
+                      icon="trash-outline"
+                      iconColor={colors.error}
+                      accessibilityLabel={`Delete coupon ${readText(coupon.code)}`}
+                      onPress={() => deleteCoupon(id)}
+                      hitSlop={12}
+                      testID={`admin-coupon-delete-${readText(coupon.code)}`}
+                    />
+                  ) : null}
                 </View>
-                {id ? (
-                  <Button
-                    variant="text"
-                    icon="trash-outline"
-                    iconColor={colors.error}
-                    accessibilityLabel={`Delete coupon ${readText(coupon.code)}`}
-                    onPress={() => deleteCoupon(id)}
-                    hitSlop={12}
-                    testID={`admin-coupon-delete-${readText(coupon.code)}`}
-                  />
-                ) : null}
-              </View>
-            );
-          })
-        )}
+              );
+            })
+          )}
+        </LoadGate>
       </View>
     </>
   );
