@@ -34,7 +34,10 @@ export function createDeliveryStore(session: StoreApi<AuthState>): DeliveryStore
   return createStore<DeliveryState>()((set, get) => ({
     finance: null,
     loading: false,
-    refreshFinance: () => get().loadFinance().catch(() => undefined),
+    refreshFinance: () =>
+      get()
+        .loadFinance()
+        .catch(() => undefined),
     loadFinance: async () => {
       const asked = session.getState().user;
       if (!isPartner(asked)) return;
