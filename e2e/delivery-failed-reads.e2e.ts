@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { onlinePartner, orderAt, SHOP_PLACE } from './delivery-road-support';
 import { failReads, type PathMatch, type ReadFault } from './fault-proxy';
-import { expect, seedSession, test, type IssuedSession } from './support';
+import { allowConsoleErrors, expect, seedSession, test, type IssuedSession } from './support';
 
 /** One screen of the partner's whose main read is made to fail. */
 interface FailingScreen {
@@ -18,6 +18,8 @@ interface FailingScreen {
   failed: string;
   /** What shows once the read succeeds. */
   data: string;
+  /** The log line the screen writes for its failed read, as an error. */
+  logs?: RegExp;
 }
 
 const home = (page: Page) => page.goto('/');
@@ -38,6 +40,7 @@ const screens: FailingScreen[] = [
     screen: 'delivery-dashboard',
     failed: 'dashboard-load-failed',
     data: 'figure-payout',
+    logs: /\[DeliveryContext\] Failed to fetch finance:/,
   },
   {
     name: 'the earnings tab',
@@ -65,6 +68,7 @@ const screens: FailingScreen[] = [
     screen: 'delivery-profile-screen',
     failed: 'profile-load-failed',
     data: 'profile-company_payable',
+    logs: /\[DeliveryProfile\] Load Error:/,
   },
   {
     name: 'the offered delivery details',
@@ -107,6 +111,7 @@ for (const screen of screens) {
       const { partner, orderId } = await partnerWithOrder(request, screen.needsOrder ?? false);
       const read = typeof screen.read === 'function' ? screen.read(orderId) : screen.read;
       const reads = await failReads(page, read, fault);
+      if (screen.logs) allowConsoleErrors(screen.logs);
       await seedSession(page, partner);
       await screen.open(page, orderId);
 

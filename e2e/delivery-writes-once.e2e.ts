@@ -4,7 +4,7 @@ import { makePng } from '../local-backend/png';
 
 import { onlinePartner, orderAt, readAs, SHOP_PLACE } from './delivery-road-support';
 import { loseAnswers, sendTwice } from './fault-proxy';
-import { expect, seedSession, test, type IssuedSession } from './support';
+import { allowConsoleErrors, answered, expect, seedSession, test, type IssuedSession } from './support';
 
 /**
  * One write of the partner's screens: how to reach it, how to send it, what tells its success, and how
@@ -183,7 +183,11 @@ const faults = [
   },
   {
     name: 'sent twice by the browser',
-    play: (page: Page, family: WriteFamily) => sendTwice(page, family.method, family.path),
+    play: (page: Page, family: WriteFamily) => {
+      // A move sent again meets an order already there: the backend refuses the repeat, the page reads back.
+      allowConsoleErrors(answered(409, family.path));
+      return sendTwice(page, family.method, family.path);
+    },
   },
 ];
 
