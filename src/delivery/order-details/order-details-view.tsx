@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dialLink, readDeliveryAddress } from '@/core/order-fields';
 import { formatRupees } from '@/core/format';
-import { readFilledText, readOptionalNumber, readRecords } from '@/core/read';
+import { readFilledText, readMoney, readRecords } from '@/core/read';
 import { colors, spacing } from '@/core/theme';
 import { BackHeader } from '@/widgets/back-header';
 import { LoadFailed, LoadingBlock, StaleNotice } from '@/widgets/load-state';
@@ -35,7 +35,7 @@ export default function OrderDetails() {
   }
 
   const items = readRecords(order.items);
-  const total = readOptionalNumber(order.total);
+  const total = readMoney(order.total);
 
   const header = (
     <View style={styles.body}>
