@@ -36,6 +36,8 @@ const history = {
 beforeEach(() => {
   jest.clearAllMocks();
   mockStore.finance = null;
+  // A failure that is no backend answer is logged by the loader; these tests provoke it on purpose.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 it('shows ₹0.00 and ₹0 without a summary, the histories as sent, and no chart when analytics fails', async () => {
