@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { addProduct, customerWithAddress, placeOrder, shopkeeperWithShop } from './shop-orders-support';
 import { BACKEND, control, type IssuedSession } from './support';
 
 /** The shop's default place in the stand-in backend, where the rider starts. */
@@ -31,3 +32,33 @@ export async function riderOnMap(page: Page): Promise<{ lat: number; lng: number
 
 export const rounded = (at: { lat: number; lng: number } | null) =>
   at && [Number(at.lat.toFixed(5)), Number(at.lng.toFixed(5))];
+
+/** An order of a fresh shop and customer, moved to `status`; with a partner it is theirs to carry. */
+export async function orderAt(
+  request: APIRequestContext,
+  status: string,
+  partner?: IssuedSession,
+): Promise<{ id: string; customer: IssuedSession }> {
+  const keeper = await shopkeeperWithShop(request);
+  const product = await addProduct(request, keeper, { name: 'Toor Dal', price: 90 });
+  const customer = await customerWithAddress(request, 'Meera Road');
+  const order = await placeOrder(request, customer, keeper.shop.id, product.id, 1);
+  const moved = await request.post(`${BACKEND}/__test/move-order`, {
+    data: { order_id: order.id, status, ...(partner ? { partner_email: partner.user.email } : {}) },
+  });
+  expect(moved.ok()).toBeTruthy();
+  return { id: order.id, customer };
+}
+
+/** What the backend answers `session` for a GET of `path` (after "/api"). */
+export async function readAs<T>(
+  request: APIRequestContext,
+  session: IssuedSession,
+  path: string,
+): Promise<T> {
+  const answer = await request.get(`${BACKEND}/api${path}`, {
+    headers: { Authorization: `Bearer ${session.token}` },
+  });
+  expect(answer.ok(), `${path} answered ${answer.status()}`).toBeTruthy();
+  return (await answer.json()) as T;
+}

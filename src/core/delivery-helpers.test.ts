@@ -15,6 +15,7 @@ describe('partner earning, as each screen shows it', () => {
     ['abc', '₹37', '₹37'],
     [0, '₹37', '₹5'],
     ['30', '₹29', '₹29'],
+    [-20, '₹37', '₹37'],
   ])('a fee of %p gives %s on the cards and %s on the details', (fee, card, details) => {
     expect(formatRupees(partnerEarning(fee, 'zero-is-missing'))).toBe(card);
     expect(formatRupees(partnerEarning(fee, 'zero-is-zero'))).toBe(details);
@@ -29,6 +30,7 @@ describe('partner earning, as each screen shows it', () => {
     [{ delivery_fee: 0 }, '₹5'],
     [{ delivery_earning: 'x', delivery_fee: 30 }, '₹29'],
     ['not a record', '₹37'],
+    [{ delivery_earning: -42, delivery_fee: 30 }, '₹29'],
   ])('the earnings history row %p shows +%s', (row, shown) => {
     expect(formatRupees(recentDeliveryEarning(row))).toBe(shown);
   });

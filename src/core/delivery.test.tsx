@@ -117,6 +117,18 @@ it('shows loading while a refresh runs; a failure keeps the last figures and log
   stop();
 });
 
+it('a screen that shows the figures hears of a failed read; a success resolves', async () => {
+  const { store, stop } = setUp(partner('p1'));
+  await waitFor(() => store.getState().finance !== null, 'the figures');
+  answer = [500, { detail: 'down' }];
+  await expect(store.getState().loadFinance()).rejects.toMatchObject({ status: 500 });
+  expect(store.getState()).toMatchObject({ finance: figures(50), loading: false });
+  answer = [200, figures(9)];
+  await expect(store.getState().loadFinance()).resolves.toBeUndefined();
+  expect(store.getState().finance).toEqual(figures(9));
+  stop();
+});
+
 test.each([
   ['sign-out', null, null],
   ['another partner signing in', partner('p2'), figures(2)],

@@ -8,7 +8,13 @@ import type { EarningsSummary, User } from './types';
 export interface DeliveryState {
   finance: EarningsSummary | null;
   loading: boolean;
+  /** Renews `finance`; never fails (a failure is logged and the previous figures stay). */
   refreshFinance: () => Promise<void>;
+  /**
+   * The same renewal for a screen that shows the figures: a failed read is thrown after the store's own
+   * log line, so the screen can tell figures it could not read from figures that are 0.
+   */
+  loadFinance: () => Promise<void>;
 }
 
 export type DeliveryStore = StoreApi<DeliveryState>;
@@ -25,10 +31,14 @@ function errorParts(error: unknown): (string | number)[] {
  * partner record refreshes it, any other user empties it, so figures never outlive their partner.
  */
 export function createDeliveryStore(session: StoreApi<AuthState>): DeliveryStore {
-  return createStore<DeliveryState>()((set) => ({
+  return createStore<DeliveryState>()((set, get) => ({
     finance: null,
     loading: false,
-    refreshFinance: async () => {
+    refreshFinance: () =>
+      get()
+        .loadFinance()
+        .catch(() => undefined),
+    loadFinance: async () => {
       const asked = session.getState().user;
       if (!isPartner(asked)) return;
       set({ loading: true });
@@ -42,6 +52,7 @@ export function createDeliveryStore(session: StoreApi<AuthState>): DeliveryStore
         }
       } catch (error) {
         console.error('[DeliveryContext] Failed to fetch finance:', ...errorParts(error));
+        throw error;
       } finally {
         set({ loading: false });
       }

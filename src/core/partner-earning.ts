@@ -1,4 +1,4 @@
-import { asRecord, readOptionalNumber } from './read';
+import { asRecord, readMoney } from './read';
 
 /** The fee the earning is worked out from when an order carries none. */
 const STANDARD_FEE = 40;
@@ -14,7 +14,8 @@ export type MissingFeePolicy = 'zero-is-missing' | 'zero-is-zero';
  * unrounded (screens show it with `formatRupees`).
  */
 export function partnerEarning(deliveryFee: unknown, policy: MissingFeePolicy): number {
-  const fee = readOptionalNumber(deliveryFee);
+  // A fee below 0 or without end is no fee: the standard one stands in, as for a missing one.
+  const fee = readMoney(deliveryFee);
   const counted = fee === undefined || (fee === 0 && policy === 'zero-is-missing') ? STANDARD_FEE : fee;
   return counted * 0.8 + 5;
 }
@@ -25,7 +26,7 @@ export function partnerEarning(deliveryFee: unknown, policy: MissingFeePolicy): 
  */
 export function recentDeliveryEarning(entry: unknown): number {
   const row = asRecord(entry);
-  const credited = readOptionalNumber(row.delivery_earning);
+  const credited = readMoney(row.delivery_earning);
   if (credited !== undefined && credited !== 0) return credited;
   return partnerEarning(row.delivery_fee, 'zero-is-zero');
 }

@@ -100,8 +100,12 @@ describe('money screens', () => {
     ['0', null],
     ['-5', null],
     ['abc', null],
-    ['12abc', 12],
-    ['  250.5', 250.5],
+    // Only text that is wholly one plain number is an amount.
+    ['12abc', null],
+    ['1,50', null],
+    ['1e3', null],
+    ['0x10', null],
+    ['  250.5 ', 250.5],
     ['.5', 0.5],
   ])('deposit amount %p reads %p', (text, amount) => {
     expect(validDepositAmount(text)).toBe(amount);

@@ -114,6 +114,17 @@ export function payoutMessages(form: PayoutForm): Partial<Record<PayoutField, st
   return messages;
 }
 
+/**
+ * Whether saved details hold the form's eight fields (the backend keeps them trimmed): a save whose answer
+ * was lost went through when they do.
+ */
+export function payoutMatches(saved: unknown, form: PayoutForm): boolean {
+  const details = savedPayoutDetails(saved);
+  return (
+    details !== null && PAYOUT_FIELDS.every((field) => readText(details[field]).trim() === form[field].trim())
+  );
+}
+
 /** "XXXX-XXXX-" and the last four characters; shorter values are shown unchanged. */
 export function maskAccountNumber(value: string): string {
   return value.length >= 4 ? `XXXX-XXXX-${value.slice(-4)}` : value;

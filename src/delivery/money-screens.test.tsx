@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { User } from '@/core/types';
 
-import CodDepositScreen from './cod-deposit';
+import CodDepositScreen from './cod-deposit/cod-deposit-view';
 import PayoutAccountScreen from './payout-account/payout-account-view';
 
 const mockSession: { user: User | null; refresh: jest.Mock } = {
@@ -42,6 +42,8 @@ describe('cash deposit report', () => {
     ['', 'Invalid Amount'],
     ['0', 'Invalid Amount'],
     ['abc', 'Invalid Amount'],
+    ['12abc', 'Invalid Amount'],
+    ['1,50', 'Invalid Amount'],
     ['250', 'Proof Required'],
   ])('amount %p without a picture gives %p and sends nothing', async (amount, title) => {
     render(<CodDepositScreen />);
@@ -63,7 +65,7 @@ describe('cash deposit report', () => {
     mockPostPicture.mockResolvedValue('http://x/uploads/p.png');
     mockApi.post.mockResolvedValue({ data: {} });
     render(<CodDepositScreen />);
-    fireEvent.changeText(screen.getByTestId('cod-amount'), '12abc');
+    fireEvent.changeText(screen.getByTestId('cod-amount'), '12.50');
     fireEvent.press(screen.getByTestId('cod-method-Cash'));
     await act(async () => fireEvent.press(screen.getByTestId('cod-proof')));
     await act(async () => fireEvent.press(screen.getByTestId('cod-submit')));
@@ -74,7 +76,7 @@ describe('cash deposit report', () => {
     );
     expect(mockApi.post).toHaveBeenCalledWith(
       '/delivery/finance/cod-deposit',
-      { amount: 12, method: 'Cash', proof_url: 'http://x/uploads/p.png', note: '' },
+      { amount: 12.5, method: 'Cash', proof_url: 'http://x/uploads/p.png', note: '' },
       { headers: { 'Idempotency-Key': expect.stringMatching(/\S{8,}/) } },
     );
     expect(mockAlert.mock.calls[0][0]).toBe('Success');
@@ -191,6 +193,46 @@ describe('payout account form', () => {
     expect(screen.getByRole('button', { name: 'Confirm & Save', disabled: false })).toBeTruthy();
   });
 
+  it.each([
+    ['was saved: the second tap finds it on the account and sends nothing', true, 1],
+    ['was not saved: the second tap sends the same draft with the same key', false, 2],
+  ])('a save whose answer was lost %s', async (_name, savedBefore, posts) => {
+    const { ApiRequestError } = jest.requireActual<typeof import('@/core/api-error')>('@/core/api-error');
+    mockApi.post
+      .mockRejectedValueOnce(new ApiRequestError('Network Error', { sent: true }))
+      .mockResolvedValue({ data: {} });
+    render(<PayoutAccountScreen />);
+    fireEvent.changeText(screen.getByTestId('payout-account_number'), '123456789');
+    fireEvent.changeText(screen.getByTestId('payout-ifsc_code'), 'SBIN0001234');
+    const details = {
+      ...saved,
+      bank_holder_name: 'Dev Rider',
+      full_name: 'Dev Rider',
+      account_number: '123456789',
+    };
+    mockApi.get.mockResolvedValue({
+      data: {
+        id: 'd1',
+        payment_details: savedBefore
+          ? { ...details, bank_name: '', qr_code_url: '', pan_number: '' }
+          : undefined,
+      },
+    });
+    for (let tap = 0; tap < 2; tap += 1) {
+      fireEvent.press(screen.getByTestId('payout-save'));
+      fireEvent.press(screen.getByTestId('payout-confirm-tick'));
+      await act(async () => fireEvent.press(screen.getByTestId('payout-confirm-save')));
+    }
+    expect(mockAlert.mock.calls.map((call) => call[0])).toEqual([
+      'Update Failed',
+      '✅ Details Saved Successfully',
+    ]);
+    expect(mockApi.get).toHaveBeenCalledWith('/auth/me');
+    expect(mockApi.post).toHaveBeenCalledTimes(posts);
+    const keys = mockApi.post.mock.calls.map((call) => call[2].headers['Idempotency-Key']);
+    expect(new Set(keys).size).toBe(1);
+  });
+
   it('validates, asks for the tick, then sends all eight fields and the extras', async () => {
     mockApi.post.mockResolvedValue({ data: {} });
     render(<PayoutAccountScreen />);
@@ -209,16 +251,20 @@ describe('payout account form', () => {
     });
     fireEvent.press(screen.getByTestId('payout-confirm-tick'));
     await act(async () => fireEvent.press(screen.getByTestId('payout-confirm-save')));
-    expect(mockApi.post).toHaveBeenCalledWith('/delivery/finance/payout-account', {
-      full_name: 'Dev Rider',
-      bank_holder_name: 'Dev Rider',
-      account_number: '123456789',
-      ifsc_code: 'SBIN0001234',
-      bank_name: '',
-      upi_id: '',
-      qr_code_url: '',
-      pan_number: '',
-    });
+    expect(mockApi.post).toHaveBeenCalledWith(
+      '/delivery/finance/payout-account',
+      {
+        full_name: 'Dev Rider',
+        bank_holder_name: 'Dev Rider',
+        account_number: '123456789',
+        ifsc_code: 'SBIN0001234',
+        bank_name: '',
+        upi_id: '',
+        qr_code_url: '',
+        pan_number: '',
+      },
+      { headers: { 'Idempotency-Key': expect.any(String) } },
+    );
     expect(mockSession.refresh).toHaveBeenCalled();
     expect(mockAlert.mock.calls[0][0]).toBe('✅ Details Saved Successfully');
   });

@@ -1,1 +1,1 @@
-export { default } from '@/delivery/cod-deposit';
+export { default } from '@/delivery/cod-deposit/cod-deposit-view';

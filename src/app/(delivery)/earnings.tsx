@@ -1,1 +1,1 @@
-export { default } from '@/delivery/earnings';
+export { default } from '@/delivery/earnings/earnings-view';

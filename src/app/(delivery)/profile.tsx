@@ -1,1 +1,1 @@
-export { default } from '@/delivery/profile';
+export { default } from '@/delivery/profile/profile-view';

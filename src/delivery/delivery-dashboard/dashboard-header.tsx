@@ -3,7 +3,9 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { formatRupees } from '@/core/format';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import type { EarningsSummary } from '@/core/types';
-import { Button, Card, Switch } from '@/ui';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { Switch } from '@/ui/switch';
 import { NotificationBell } from '@/widgets/notification-bell';
 
 import type { ChartPoint } from '../delivery-rules';
@@ -11,22 +13,56 @@ import EarningsChart from '../earnings-chart';
 
 const ON_GREEN = '#2E7D32';
 
-/** The greeting, the online switch and the money figures above the dashboard's lists. */
-export function DashboardHeader({
+/** The greeting and the online switch: drawn whether or not the figures could be read. */
+export function DashboardTopBar({
   firstName,
   online,
   onToggleOnline,
+}: {
+  firstName: string;
+  online: boolean;
+  onToggleOnline: (next: boolean) => void;
+}) {
+  return (
+    <View style={styles.topBar}>
+      <View style={styles.greeting}>
+        <Text style={styles.hello} role="heading" testID="dashboard-greeting">
+          Hi, {firstName}
+        </Text>
+        <Text style={styles.subtitle}>Kavelo Partner</Text>
+      </View>
+      <NotificationBell iconColor={colors.textPrimary} bgColor={colors.surfaceMuted} />
+      <View style={[styles.pill, online ? styles.pillOn : styles.pillOff]}>
+        <Text
+          style={[styles.pillText, online ? styles.pillTextOn : styles.pillTextOff]}
+          testID="online-label"
+        >
+          {online ? 'Online' : 'Offline'}
+        </Text>
+        <Switch
+          label="Online"
+          testID="online-switch"
+          value={online}
+          onValueChange={onToggleOnline}
+          trackColor={{ true: '#81C784', false: colors.border }}
+          thumbColor={online ? ON_GREEN : colors.surface}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The money figures and the chart above the dashboard's lists, once they have been read. */
+export function DashboardFigures({
   finance,
   points,
   delivered,
   onOpenFinance,
 }: {
-  firstName: string;
-  online: boolean;
-  onToggleOnline: (next: boolean) => void;
   finance: EarningsSummary | null;
   points: ChartPoint[];
-  delivered: number;
+  /** Undefined when the count could not be read. */
+  delivered: number | undefined;
   onOpenFinance: () => void;
 }) {
   const { width } = useWindowDimensions();
@@ -34,32 +70,6 @@ export function DashboardHeader({
   const cod = formatRupees(finance?.pending_cod);
   return (
     <View style={styles.headerBlock}>
-      <View style={styles.topBar}>
-        <View style={styles.greeting}>
-          <Text style={styles.hello} role="heading" testID="dashboard-greeting">
-            Hi, {firstName}
-          </Text>
-          <Text style={styles.subtitle}>Kavelo Partner</Text>
-        </View>
-        <NotificationBell iconColor={colors.textPrimary} bgColor={colors.surfaceMuted} />
-        <View style={[styles.pill, online ? styles.pillOn : styles.pillOff]}>
-          <Text
-            style={[styles.pillText, online ? styles.pillTextOn : styles.pillTextOff]}
-            testID="online-label"
-          >
-            {online ? 'Online' : 'Offline'}
-          </Text>
-          <Switch
-            label="Online"
-            testID="online-switch"
-            value={online}
-            onValueChange={onToggleOnline}
-            trackColor={{ true: '#81C784', false: colors.border }}
-            thumbColor={online ? ON_GREEN : colors.surface}
-          />
-        </View>
-      </View>
-
       <View style={styles.figures}>
         <Card style={styles.figureCard}>
           <Text style={styles.figureLabel}>{"Today's Earnings"}</Text>
@@ -92,7 +102,11 @@ export function DashboardHeader({
       <View style={styles.smallFigures}>
         <SmallFigure label="Weekly" value={formatRupees(finance?.weekly_earning)} testID="figure-weekly" />
         <SmallFigure label="Total" value={formatRupees(finance?.total_earning)} testID="figure-total" />
-        <SmallFigure label="Orders" value={String(delivered)} testID="figure-orders" />
+        <SmallFigure
+          label="Orders"
+          value={delivered === undefined ? '—' : String(delivered)}
+          testID="figure-orders"
+        />
         {/* Named by its two lines, as drawn: a label of its own would be read by a checker against the
             lines run together ("₹150COD Pen") and never match. */}
         <Button variant="text" onPress={onOpenFinance} style={styles.smallFigure} testID="figure-cod-box">
@@ -124,7 +138,7 @@ function SmallFigure({ label, value, testID }: { label: string; value: string; t
 
 const styles = StyleSheet.create({
   headerBlock: { gap: spacing.md, marginBottom: spacing.sm },
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.md },
   greeting: { flex: 1 },
   hello: { fontSize: 22, fontWeight: '800', color: colors.textPrimary },
   subtitle: { fontSize: 13, color: colors.textSecondary },

@@ -2,10 +2,14 @@ import { ActivityIndicator, RefreshControl, SectionList, StyleSheet, Text, View 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { Badge, EmptyState, ListHeader } from '@/ui';
+import { Badge } from '@/ui/badge';
+import { EmptyState } from '@/ui/empty-state';
+import { ListHeader } from '@/ui/list-header';
+import { LoadFailed, LoadGate, StaleNotice } from '@/widgets/load-state';
+import { DashboardSkeleton } from '@/widgets/skeleton';
 
 import { ActiveCard, CompletedCard, OfferedCard } from './dashboard-cards';
-import { DashboardHeader } from './dashboard-header';
+import { DashboardFigures, DashboardTopBar } from './dashboard-header';
 import {
   openDetails,
   openFinance,
@@ -18,7 +22,7 @@ import {
 
 export default function DeliveryDashboard() {
   const screen = useDeliveryDashboard();
-  const { online } = screen;
+  const { online, load } = screen;
 
   const renderSectionHeader = ({ section }: { section: Section }) => {
     if (section.key === 'active') {
@@ -65,6 +69,19 @@ export default function DeliveryDashboard() {
         />
       );
     }
+    // Offers that could not be read are not "searching": the line says so, and the offers shown stay.
+    if (screen.offeredError !== null) {
+      return section.data.length > 0 ? (
+        <StaleNotice message={screen.offeredError} testID="offers-stale" />
+      ) : (
+        <LoadFailed
+          message={screen.offeredError}
+          onRetry={load.reload}
+          testID="offers-failed"
+          style={styles.offersFailed}
+        />
+      );
+    }
     if (section.data.length > 0) return null;
     return (
       <View style={styles.empty} testID="searching-panel">
@@ -88,25 +105,32 @@ export default function DeliveryDashboard() {
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="delivery-dashboard">
       <SectionList
-        sections={screen.sections}
+        // Until the first read has succeeded there are no lists to draw: only its skeleton or its failure.
+        sections={load.loaded ? screen.sections : []}
         keyExtractor={(row) => row.key}
         ListHeaderComponent={
-          <DashboardHeader
-            firstName={screen.firstName}
-            online={online}
-            onToggleOnline={(next) => void screen.toggleOnline(next)}
-            finance={screen.finance}
-            points={screen.points}
-            delivered={screen.delivered}
-            onOpenFinance={openFinance}
-          />
+          <>
+            <DashboardTopBar
+              firstName={screen.firstName}
+              online={online}
+              onToggleOnline={(next) => void screen.toggleOnline(next)}
+            />
+            <LoadGate load={load} skeleton={<DashboardSkeleton />} testID="dashboard-load">
+              <DashboardFigures
+                finance={screen.finance}
+                points={screen.points}
+                delivered={screen.delivered}
+                onOpenFinance={openFinance}
+              />
+            </LoadGate>
+          </>
         }
         renderSectionHeader={renderSectionHeader}
         renderSectionFooter={renderSectionFooter}
         renderItem={renderItem}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={screen.refreshing} onRefresh={screen.refresh} />}
+        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
       />
     </SafeAreaView>
   );
@@ -122,4 +146,5 @@ const styles = StyleSheet.create({
   countText: { fontSize: 14, fontWeight: '800' },
   empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl, paddingHorizontal: 0 },
   emptyText: { fontSize: 14, fontWeight: '400', color: colors.textSecondary },
+  offersFailed: { flexGrow: 0, paddingVertical: spacing.lg },
 });

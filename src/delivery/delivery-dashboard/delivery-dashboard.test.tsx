@@ -37,8 +37,8 @@ const mockFinance = {
     weekly_earning: 300,
     total_earning: 999.5,
     pending_cod: 150,
-  },
-  refreshFinance: jest.fn(async () => undefined),
+  } as Record<string, number> | null,
+  loadFinance: jest.fn(async () => undefined),
 };
 jest.mock('@/core/delivery', () => ({
   useDelivery: <T,>(select: (state: typeof mockFinance) => T) => select(mockFinance),
@@ -57,7 +57,8 @@ const orders = [
   { id: 'ord-pending-4', status: 'pending' },
   { id: 'ord-done-5', status: 'delivered' },
 ];
-const offered = [{ id: 'offer/1', shop_name: 'Bakery', pickup_address: 'Hazratganj', delivery_fee: 25 }];
+const offer = { id: 'offer/1', shop_name: 'Bakery', pickup_address: 'Hazratganj', delivery_fee: 25 };
+const offered = [offer];
 const analytics = (points: number) => ({
   chart_data: Array.from({ length: points }, (_, i) => ({ day: `D${i}`, earnings: i * 10 })),
   metrics: { total_delivered: 12 },
@@ -87,6 +88,14 @@ async function show(online = true) {
 
 beforeEach(() => {
   resetDoubles();
+  offered[0] = offer;
+  mockFinance.finance = {
+    today_earning: 120.4,
+    company_payable: 80,
+    weekly_earning: 300,
+    total_earning: 999.5,
+    pending_cod: 150,
+  };
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   apiGet.mockImplementation((path) => answer(path));
 });
@@ -125,7 +134,7 @@ describe('delivery dashboard', () => {
       pathname: '/(delivery)/delivery-map/[id]',
       params: { id: 'ord-ready-2' },
     });
-    expect(mockFinance.refreshFinance).toHaveBeenCalled();
+    expect(mockFinance.loadFinance).toHaveBeenCalled();
   });
 
   it('the cash still held ("COD Pen") and the pending payout lead to the finance history; the other figures do not', async () => {
@@ -169,7 +178,11 @@ describe('delivery dashboard', () => {
 
     const reads = apiGet.mock.calls.length;
     await act(async () => fireEvent(screen.getByTestId('online-switch'), 'valueChange', true));
-    expect(apiPost).toHaveBeenLastCalledWith('/deliveries/toggle-online', { is_online: true });
+    expect(apiPost).toHaveBeenLastCalledWith(
+      '/deliveries/toggle-online',
+      { is_online: true },
+      { headers: { 'Idempotency-Key': expect.any(String) } },
+    );
     expect(sessionStore.getState().refresh).toHaveBeenCalled();
     expect(screen.getByTestId('online-label')).toHaveTextContent('Online');
     expect(screen.getByTestId('offered-card-offer/1')).toBeTruthy();
@@ -186,17 +199,60 @@ describe('delivery dashboard', () => {
     );
     await show();
     expect(screen.queryByTestId('completed-card-ord-old-9')).toBeNull();
-    expect(screen.getByTestId('figure-orders')).toHaveTextContent('0');
+    // A count that could not be read is not drawn as 0.
+    expect(screen.getByTestId('figure-orders')).toHaveTextContent('—');
     expect(screen.getByTestId('active-count')).toHaveTextContent('3');
   });
 
   it('a failed read of the orders leaves every list as it was', async () => {
     await show();
     apiGet.mockImplementation((path) => (path === '/orders' ? Promise.reject(answered(500)) : answer(path)));
-    mockFinance.refreshFinance.mockClear();
+    mockFinance.loadFinance.mockClear();
     await act(async () => fakeSocket.deliver('order_update', { id: 'x' }));
     expect(screen.getByTestId('active-count')).toHaveTextContent('3');
-    expect(mockFinance.refreshFinance).not.toHaveBeenCalled();
+    expect(screen.getByTestId('figure-today')).toHaveTextContent('₹120');
+    expect(screen.getByTestId('dashboard-load-stale')).toHaveTextContent(
+      'Could not refresh. Server error. Please try again later.',
+    );
+    expect(mockFinance.loadFinance).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the orders',
+      () =>
+        apiGet.mockImplementation((path) =>
+          path === '/orders' ? Promise.reject(answered(500)) : answer(path),
+        ),
+    ],
+    ['the figures', () => mockFinance.loadFinance.mockRejectedValueOnce(answered(500))],
+  ])(
+    'a failed first read of %s shows its sentence and Retry, never ₹0 or "Searching"',
+    async (_name, fail) => {
+      mockFinance.finance = null;
+      fail();
+      await show();
+      expect(screen.getByTestId('dashboard-load-failed-message')).toHaveTextContent(
+        'Server error. Please try again later.',
+      );
+      expect(screen.queryByText(/₹/)).toBeNull();
+      expect(screen.queryByTestId('searching-panel')).toBeNull();
+      expect(screen.getByTestId('online-switch')).toBeTruthy();
+
+      apiGet.mockImplementation((path) => answer(path));
+      mockFinance.finance = { today_earning: 0 };
+      await act(async () => fireEvent.press(screen.getByTestId('dashboard-load-failed-retry')));
+      expect(screen.getByTestId('figure-today')).toHaveTextContent('₹0');
+      expect(screen.getByTestId('active-count')).toHaveTextContent('3');
+    },
+  );
+
+  it('offers that could not be read are not "searching"; a failed analytics read shows no count of 0', async () => {
+    apiGet.mockImplementation((path) => (path === '/orders' ? answer(path) : Promise.reject(answered(503))));
+    await show();
+    expect(screen.queryByTestId('searching-panel')).toBeNull();
+    expect(screen.getByTestId('offers-failed-message')).toHaveTextContent(/\S/);
+    expect(screen.getByTestId('figure-orders')).toHaveTextContent('—');
   });
 
   it('a delivery request while focused is announced and logged by order id only, then reloads', async () => {
@@ -224,7 +280,9 @@ describe('delivery dashboard', () => {
   it('accepts on the card and stays; marks delivered at once; failures show the sentence', async () => {
     await show();
     await act(async () => fireEvent.press(screen.getByTestId('accept-offer/1')));
-    expect(apiPost).toHaveBeenCalledWith('/deliveries/offer%2F1/accept');
+    expect(apiPost).toHaveBeenCalledWith('/deliveries/offer%2F1/accept', undefined, {
+      headers: { 'Idempotency-Key': expect.any(String) },
+    });
     expect(showAlert).toHaveBeenLastCalledWith('Success', 'Order accepted! Navigate to the shop for pickup.');
     expect(mockRouter.push).not.toHaveBeenCalled();
 
@@ -233,7 +291,11 @@ describe('delivery dashboard', () => {
     expect(showAlert).toHaveBeenLastCalledWith('Failed', 'This delivery is no longer available');
 
     await act(async () => fireEvent.press(screen.getByTestId('mark-delivered-ord-out-3')));
-    expect(apiPatch).toHaveBeenCalledWith('/orders/ord-out-3/status', { status: 'delivered' });
+    expect(apiPatch).toHaveBeenCalledWith(
+      '/orders/ord-out-3/status',
+      { status: 'delivered' },
+      expect.anything(),
+    );
     expect(showAlert).toHaveBeenLastCalledWith(
       'Great job!',
       'Delivery completed and earnings added to your wallet.',
@@ -253,20 +315,43 @@ describe('delivery dashboard', () => {
       ['no answer, and the order names another partner', lost, 'rider-2', 'Failed'],
       ['no answer, and the order cannot be read', lost, 'unreadable', 'Failed'],
       ['a server error: not read again', () => answered(500), 'rider-1', 'Failed'],
-    ] as const)('%s', async (_name, failure, holder, title) => {
-      apiGet.mockImplementation((path) => {
-        if (path !== '/orders/offer%2F1') return answer(path);
+    ] as const)('%s', async (name, failure, holder, title) => {
+      // Accepts under way outlive the screen: each case takes an order of its own.
+      const id = `offer/${name.length}`;
+      const path = `/orders/${encodeURIComponent(id)}`;
+      offered[0] = { ...offer, id };
+      apiGet.mockImplementation((asked) => {
+        if (asked !== path) return answer(asked);
         if (holder === 'unreadable') return Promise.reject(lost());
-        return Promise.resolve({ data: { id: 'offer/1', delivery_partner_id: holder } });
+        return Promise.resolve({ data: { id, delivery_partner_id: holder } });
       });
       await show();
       apiPost.mockRejectedValueOnce(failure());
-      await act(async () => fireEvent.press(screen.getByTestId('accept-offer/1')));
+      await act(async () => fireEvent.press(screen.getByTestId(`accept-${id}`)));
       expect(showAlert).toHaveBeenCalledTimes(1);
       expect(showAlert.mock.calls[0]![0]).toBe(title);
       expect(apiPost).toHaveBeenCalledTimes(1);
-      const reread = apiGet.mock.calls.filter(([path]) => path === '/orders/offer%2F1').length;
-      expect(reread).toBe(_name.startsWith('a server error') ? 0 : 1);
+      const reread = apiGet.mock.calls.filter(([asked]) => asked === path).length;
+      expect(reread).toBe(name.startsWith('a server error') ? 0 : 1);
+    });
+
+    it('a second tap after a lost answer reads the order first and sends the same key', async () => {
+      offered[0] = { ...offer, id: 'offer-again' };
+      let holder = 'nobody';
+      apiGet.mockImplementation((asked) =>
+        asked === '/orders/offer-again'
+          ? Promise.resolve({ data: { id: 'offer-again', delivery_partner_id: holder } })
+          : answer(asked),
+      );
+      await show();
+      apiPost.mockRejectedValueOnce(lost());
+      await act(async () => fireEvent.press(screen.getByTestId('accept-offer-again')));
+      expect(showAlert.mock.calls[0]![0]).toBe('Failed');
+      // The first send did go through after all: the second tap finds it and sends nothing.
+      holder = 'rider-1';
+      await act(async () => fireEvent.press(screen.getByTestId('accept-offer-again')));
+      expect(showAlert.mock.calls[1]![0]).toBe('Success');
+      expect(apiPost).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -17,6 +17,7 @@ import {
   type UnknownRecord,
 } from '@/core/read';
 import { SoundService } from '@/core/sound';
+import { useDraft } from '@/core/use-draft';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { useSocketEvent } from '@/core/use-socket-event';
 import { showAlert } from '@/platform/alert';
@@ -51,6 +52,19 @@ function rows(list: UnknownRecord[]): Row[] {
   return rowsWithId;
 }
 
+type Settled<T> = { value: T } | { error: unknown };
+
+function settle<T>(read: Promise<T>): Promise<Settled<T>> {
+  return read.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+function readFailure<T>(settled: Settled<T>): string | null {
+  return 'error' in settled ? formatApiError(settled.error) : null;
+}
+
 function logEvent(line: string, payload: unknown) {
   // The event and its order id only: the payload carries names, phones and addresses.
   console.log(line, readId(asRecord(payload).id) ?? '');
@@ -61,41 +75,42 @@ export function useDeliveryDashboard() {
   const user = useAuth((s) => s.user);
   const refreshUser = useAuth((s) => s.refresh);
   const finance = useDelivery((s) => s.finance);
-  const refreshFinance = useDelivery((s) => s.refreshFinance);
+  const loadFinance = useDelivery((s) => s.loadFinance);
+  const switchDraft = useDraft<true>();
 
   const [online, setOnline] = useState(() => readBoolean(user?.is_online));
   const [offered, setOffered] = useState<UnknownRecord[]>([]);
   const [active, setActive] = useState<UnknownRecord[]>([]);
   const [analytics, setAnalytics] = useState<UnknownRecord | null>(null);
+  const [offeredError, setOfferedError] = useState<string | null>(null);
+  const [analyticsFailed, setAnalyticsFailed] = useState(false);
 
   const loader = useCallback(
     async (isCurrent: IsCurrent) => {
-      let answers: [UnknownRecord[], UnknownRecord[], UnknownRecord | null];
-      try {
-        answers = await Promise.all([
-          api
-            .get<unknown>('/deliveries/available')
-            .then((answer) => readRecordList(answer.data))
-            .catch(() => []),
-          api.get<unknown>('/orders').then((answer) => readRecordList(answer.data)),
+      // A failed read of the partner's orders fails the load: the screen keeps what it showed and says so.
+      // The offers and the analytics fail on their own: what they showed stays, with their own line.
+      const [available, orders, figures] = await Promise.all([
+        settle(api.get<unknown>('/deliveries/available').then((answer) => readRecordList(answer.data))),
+        api.get<unknown>('/orders').then((answer) => readRecordList(answer.data)),
+        settle(
           api
             .get<unknown>('/delivery/analytics')
-            .then((answer) => (isRecord(answer.data) ? answer.data : null))
-            .catch(() => null),
-        ]);
-      } catch {
-        return; // a failed read of the partner's orders leaves the screen as it was
-      }
+            .then((answer) => (isRecord(answer.data) ? answer.data : null)),
+        ),
+      ]);
       if (!isCurrent()) return;
-      const [available, orders, figures] = answers;
-      setOffered(available);
+      if ('value' in available) setOffered(available.value);
+      setOfferedError(readFailure(available));
       setActive(orders.filter((order) => isInHand(order.status)));
-      setAnalytics(figures);
-      await refreshFinance();
+      if ('value' in figures) setAnalytics(figures.value);
+      setAnalyticsFailed('error' in figures);
+      // Figures that could not be read are not shown as ₹0.
+      await loadFinance();
     },
-    [refreshFinance],
+    [loadFinance],
   );
-  const { loading, refreshing, refresh, reload } = useScreenLoad(loader, { followsLive: true });
+  const load = useScreenLoad(loader, { followsLive: true });
+  const { loading, reload } = load;
   usePrefetchRoutes(
     !loading,
     '(delivery)/order-details/[id]',
@@ -124,7 +139,15 @@ export function useDeliveryDashboard() {
     const previous = online;
     setOnline(next);
     try {
-      await api.post('/deliveries/toggle-online', { is_online: next });
+      // The switch sets a state: a repeat of the same flip changes nothing, and carries the same key.
+      await switchDraft.send(
+        async (headers) => {
+          await api.post('/deliveries/toggle-online', { is_online: next }, { headers });
+          return true;
+        },
+        undefined,
+        String(next),
+      );
     } catch (error) {
       showAlert('Failed', formatApiError(error));
       setOnline(previous);
@@ -165,11 +188,15 @@ export function useDeliveryDashboard() {
     firstName: readText(user?.name).trim().split(/\s+/)[0] ?? '',
     finance,
     points: chartPoints(analytics?.chart_data),
-    delivered: readNumber(asRecord(analytics?.metrics).total_delivered),
+    // A count never read is no count of 0.
+    delivered:
+      analytics === null && analyticsFailed
+        ? undefined
+        : readNumber(asRecord(analytics?.metrics).total_delivered),
+    offeredError,
     sections,
     online,
-    refreshing,
-    refresh,
+    load,
     toggleOnline,
     accept,
     complete,

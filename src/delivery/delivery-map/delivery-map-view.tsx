@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { readDeliveryAddress } from '@/core/order-fields';
 import { readFilledText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Button } from '@/ui';
+import { Button } from '@/ui/button';
+import { LoadFailed, StaleNotice } from '@/widgets/load-state';
 import { LiveMap } from '@/widgets/map';
 
 import { MISSING_DROP_ADDRESS } from '../delivery-rules';
@@ -52,10 +53,35 @@ function StepControls({ map }: { map: DeliveryMap }) {
   );
 }
 
+function CloseButton() {
+  return (
+    <Button
+      variant="text"
+      icon="close"
+      iconSize={22}
+      iconColor={colors.textPrimary}
+      accessibilityLabel="Close"
+      onPress={goBackToDashboard}
+      style={styles.close}
+      testID="delivery-map-close"
+    />
+  );
+}
+
 export default function DeliveryMapScreen() {
   const map = useDeliveryMap();
 
-  if (!map) {
+  // An order that could not be read says why, with Retry and the way out, in place of the map.
+  if (map.gate.error !== null && !map.gate.loaded) {
+    return (
+      <SafeAreaView style={styles.loading} testID="delivery-map-failed-screen">
+        <CloseButton />
+        <LoadFailed message={map.gate.error} onRetry={map.gate.reload} testID="delivery-map-failed" />
+      </SafeAreaView>
+    );
+  }
+
+  if (map.loaded === null) {
     return (
       <SafeAreaView style={styles.loading} testID="delivery-map-loading">
         <Text style={styles.loadingText}>Loading Navigation...</Text>
@@ -73,17 +99,13 @@ export default function DeliveryMapScreen() {
         orderStatus={map.status}
       />
       <SafeAreaView style={styles.top} pointerEvents="box-none" edges={['top']}>
-        <Button
-          variant="text"
-          icon="close"
-          iconSize={22}
-          iconColor={colors.textPrimary}
-          accessibilityLabel="Close"
-          onPress={goBackToDashboard}
-          style={styles.close}
-          testID="delivery-map-close"
-        />
+        <CloseButton />
       </SafeAreaView>
+      {map.gate.error !== null ? (
+        <View style={styles.stale}>
+          <StaleNotice message={map.gate.error} testID="delivery-map-stale" />
+        </View>
+      ) : null}
       <View style={styles.panel} testID="delivery-map-panel">
         {/* While another order loads, the previous one stays on screen; only its buttons wait. */}
         <Text style={styles.name} role="heading" testID="delivery-map-customer">
@@ -103,6 +125,7 @@ const styles = StyleSheet.create({
   loadingText: { fontSize: 16, color: colors.textSecondary },
   screen: { flex: 1, backgroundColor: '#242f3e' },
   top: { position: 'absolute', top: 0, right: 0, left: 0, alignItems: 'flex-end', elevation: 10 },
+  stale: { position: 'absolute', top: 76, right: 0, left: 0 },
   close: {
     margin: spacing.md,
     width: 44,

@@ -108,7 +108,11 @@ describe('delivery map', () => {
     await act(async () => undefined);
     expect(showAlert).toHaveBeenCalledWith('Permission Denied', 'Location access is required for delivery.');
     await act(async () => fireEvent.press(screen.getByTestId('delivery-map-step')));
-    expect(apiPatch).toHaveBeenCalledWith('/orders/order-a/status', { status: 'picked_up' });
+    expect(apiPatch).toHaveBeenCalledWith(
+      '/orders/order-a/status',
+      { status: 'picked_up' },
+      expect.anything(),
+    );
     expect(fakeSocket.sent('update_location')).toEqual([]);
   });
 
@@ -177,7 +181,11 @@ describe('delivery map', () => {
     expect(apiPatch).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('delivery-map-step')));
     await act(async () => pressAlertButton('Yes, Mark Delivered'));
-    expect(apiPatch).toHaveBeenCalledWith('/orders/order-a/status', { status: 'delivered' });
+    expect(apiPatch).toHaveBeenCalledWith(
+      '/orders/order-a/status',
+      { status: 'delivered' },
+      expect.anything(),
+    );
     expect(showAlert).toHaveBeenLastCalledWith('Success', 'Order delivered successfully!');
     expect(mockRouter.back).toHaveBeenCalled();
     expect(screen.queryByTestId('delivery-map-step')).toBeNull();
@@ -244,12 +252,18 @@ describe('delivery map', () => {
     expect(showAlert).toHaveBeenLastCalledWith('Error', 'Something went wrong. Please try again.');
   });
 
-  it('a failed load is only logged and keeps the loading text', async () => {
+  it('a failed load is logged and says why, with Retry and the way out; Retry shows the map', async () => {
     apiGet.mockRejectedValue(answered(404, 'Order not found'));
     render(<DeliveryMapScreen />);
     await act(async () => undefined);
     expect(console.log).toHaveBeenCalledWith('Failed to fetch order:', expect.any(String));
-    expect(screen.getByText('Loading Navigation...')).toBeTruthy();
-    expect(screen.queryByTestId('delivery-map-close')).toBeNull();
+    expect(screen.getByTestId('delivery-map-failed-message')).toHaveTextContent('Order not found');
+    expect(screen.queryByText('Loading Navigation...')).toBeNull();
+    fireEvent.press(screen.getByTestId('delivery-map-close'));
+    expect(mockRouter.back).toHaveBeenCalled();
+
+    apiGet.mockResolvedValue({ data: order() });
+    await act(async () => fireEvent.press(screen.getByTestId('delivery-map-failed-retry')));
+    expect(screen.getByTestId('delivery-map-step')).toHaveTextContent('PICKED UP FROM SHOP');
   });
 });

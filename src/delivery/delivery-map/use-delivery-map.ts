@@ -9,18 +9,28 @@ import { readOrderStatus, sendStatus, type OrderStatus } from '@/core/order-stat
 import { dialLink } from '@/core/order-fields';
 import { asRecord, readId, type UnknownRecord } from '@/core/read';
 import type { MapPosition } from '@/core/types';
-import { useReconnectReload } from '@/core/use-reconnect-reload';
 import { showAlert } from '@/platform/alert';
 
 import { carrierOf, mapControls, mayReportPosition } from '../delivery-rules';
 import { goBackToDashboard, openLinkOrSay, openMapsLink } from '../order-links';
+import { useOrderLoad } from '../use-order-load';
 import { usePositionWatch } from '../use-position-watch';
 
-/** The order as loaded for one route id; `status` then moves only by this screen's steps. */
+/** The order as loaded; `status` then moves only by this screen's steps. */
 interface Loaded {
-  forId: string;
   order: UnknownRecord;
   status: OrderStatus | undefined;
+}
+
+async function readOrder(forId: string): Promise<Loaded> {
+  try {
+    const { data } = await api.get<unknown>(`/orders/${encodeURIComponent(forId)}`);
+    const order = asRecord(data);
+    return { order, status: readOrderStatus(order.status) };
+  } catch (error) {
+    console.log('Failed to fetch order:', error instanceof Error ? error.message : 'error');
+    throw error;
+  }
 }
 
 function useFocused(): boolean {
@@ -50,7 +60,13 @@ export function useDeliveryMap() {
   const userId = useAuth((s) => s.user?.id);
   const focused = useFocused();
 
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  // Read on focus and on every reconnection: the status may have moved while the connection was down.
+  const load = useOrderLoad(routeId, readOrder, { followsLive: true });
+  const { held: heldOrder, setHeld } = load;
+  const loaded = useMemo(
+    () => (heldOrder === null ? null : { forId: heldOrder.forId, ...heldOrder.value }),
+    [heldOrder],
+  );
   const [rider, setRider] = useState<{ forId: string; position: MapPosition } | null>(null);
 
   // What a fix needs to know at the moment it arrives, without restarting the watch.
@@ -60,27 +76,9 @@ export function useDeliveryMap() {
   }, [routeId, loaded, userId]);
   const deniedFor = useRef<string | undefined>(undefined);
 
-  const readOrder = useCallback(async (forId: string, isLive: () => boolean) => {
-    try {
-      const { data } = await api.get<unknown>(`/orders/${encodeURIComponent(forId)}`);
-      if (!isLive()) return;
-      const order = asRecord(data);
-      setLoaded({ forId, order, status: readOrderStatus(order.status) });
-    } catch (error) {
-      if (isLive()) console.log('Failed to fetch order:', error instanceof Error ? error.message : 'error');
-    }
-  }, []);
-  useReconnectReload(
-    useCallback(() => {
-      if (routeId !== undefined) void readOrder(routeId, () => current.current.routeId === routeId);
-    }, [routeId, readOrder]),
-  );
-
   useFocusEffect(
     useCallback(() => {
       if (routeId === undefined) return;
-      let live = true;
-      void readOrder(routeId, () => live);
       // The order's room, joined again on every connection while the map is shown: after a dropped and
       // restored connection the room would otherwise be lost.
       const join = () => {
@@ -90,10 +88,9 @@ export function useDeliveryMap() {
       if (socket.connected) join();
       else socket.connect();
       return () => {
-        live = false;
         socket.off('connect', join);
       };
-    }, [routeId, readOrder]),
+    }, [routeId]),
   );
 
   // A fix that came while the order was still loading waits here; only the latest one is kept.
@@ -137,7 +134,7 @@ export function useDeliveryMap() {
   const shop = useMemo(() => orderMapPosition(shopLat, shopLng), [shopLat, shopLng]);
   const customer = useMemo(() => orderMapPosition(customerLat, customerLng), [customerLat, customerLng]);
 
-  if (!loaded) return null;
+  if (!loaded) return { loaded: null, gate: load.gate };
 
   const ready = loaded.forId === routeId;
   const status = loaded.status;
@@ -152,8 +149,8 @@ export function useDeliveryMap() {
       showAlert('Error', 'Failed to update status');
       return;
     }
-    setLoaded((previous) =>
-      previous && previous.forId === forId ? { ...previous, status: next } : previous,
+    setHeld((previous) =>
+      previous && previous.forId === forId ? { forId, value: { ...previous.value, status: next } } : previous,
     );
     if (next === 'delivered') {
       showAlert('Success', 'Order delivered successfully!');
@@ -185,6 +182,7 @@ export function useDeliveryMap() {
 
   return {
     loaded,
+    gate: load.gate,
     ready,
     status,
     step,
@@ -198,4 +196,4 @@ export function useDeliveryMap() {
   };
 }
 
-export type DeliveryMap = NonNullable<ReturnType<typeof useDeliveryMap>>;
+export type DeliveryMap = Exclude<ReturnType<typeof useDeliveryMap>, { loaded: null }>;

@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
-import { ActivityIndicator, RefreshControl, SectionList, StyleSheet } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readId, type UnknownRecord } from '@/core/read';
 import { colors, spacing } from '@/core/theme';
-import { Button } from '@/ui';
+import { Button } from '@/ui/button';
 import { BackHeader } from '@/widgets/back-header';
+import { LoadGate } from '@/widgets/load-state';
 
 import { DepositRow, EarningRow, HistoryEmpty, HistoryTitle, PayoutRow } from './finance-rows';
 import { FinanceSummary } from './finance-summary';
@@ -35,15 +36,7 @@ function sectionsOf(history: History | null): HistorySection[] {
 }
 
 export default function FinanceScreen() {
-  const { figures, points, history, loading, refreshing, refresh } = useFinance();
-
-  if (loading && !refreshing) {
-    return (
-      <SafeAreaView style={styles.safe} testID="finance-screen">
-        <ActivityIndicator style={styles.spinner} size="large" color={colors.secondary} />
-      </SafeAreaView>
-    );
-  }
+  const { figures, points, history, load } = useFinance();
 
   return (
     <SafeAreaView style={styles.safe} testID="finance-screen">
@@ -65,27 +58,27 @@ export default function FinanceScreen() {
           />
         }
       />
-      <SectionList
-        sections={sectionsOf(history)}
-        keyExtractor={rowKey}
-        contentContainerStyle={styles.body}
-        stickySectionHeadersEnabled={false}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        ListHeaderComponent={<FinanceSummary figures={figures} points={points} />}
-        renderSectionHeader={({ section }) => <HistoryTitle title={section.title} />}
-        // With no answer held (a failed first load) the titles stand alone, without the empty line.
-        renderSectionFooter={({ section }) =>
-          history && section.data.length === 0 ? <HistoryEmpty text={section.empty} /> : null
-        }
-        renderItem={({ item, section }) => <HistoryRow section={section} entry={item} />}
-        testID="finance-list"
-      />
+      <LoadGate load={load} testID="finance-load">
+        <SectionList
+          sections={sectionsOf(history)}
+          keyExtractor={rowKey}
+          contentContainerStyle={styles.body}
+          stickySectionHeadersEnabled={false}
+          refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
+          ListHeaderComponent={<FinanceSummary figures={figures} points={points} />}
+          renderSectionHeader={({ section }) => <HistoryTitle title={section.title} />}
+          renderSectionFooter={({ section }) =>
+            section.data.length === 0 ? <HistoryEmpty text={section.empty} /> : null
+          }
+          renderItem={({ item, section }) => <HistoryRow section={section} entry={item} />}
+          testID="finance-list"
+        />
+      </LoadGate>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background },
-  spinner: { flex: 1 },
   body: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xl },
 });

@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import FinanceScreen from './finance-view';
 
-const mockStore: { finance: Record<string, unknown> | null; refreshFinance: jest.Mock } = {
+const mockStore: { finance: Record<string, unknown> | null; loadFinance: jest.Mock } = {
   finance: null,
-  refreshFinance: jest.fn(async () => undefined),
+  loadFinance: jest.fn(async () => undefined),
 };
 const mockGet = jest.fn();
 const mockAlert = jest.fn();
@@ -36,6 +36,8 @@ const history = {
 beforeEach(() => {
   jest.clearAllMocks();
   mockStore.finance = null;
+  // A failure that is no backend answer is logged by the loader; these tests provoke it on purpose.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 it('shows ₹0.00 and ₹0 without a summary, the histories as sent, and no chart when analytics fails', async () => {
@@ -53,10 +55,10 @@ it('shows ₹0.00 and ₹0 without a summary, the histories as sent, and no char
   expect(screen.getByTestId('finance-deposit-status')).toHaveTextContent('DECLINED');
   expect(screen.queryByText('Earnings Trend')).toBeNull();
   expect(mockAlert).not.toHaveBeenCalled();
-  expect(mockStore.refreshFinance).toHaveBeenCalled();
+  expect(mockStore.loadFinance).toHaveBeenCalled();
 });
 
-it('draws the figures in their formats and the chart from two days on', async () => {
+it('draws the figures in their formats (a negative balance as the fallback) and the chart from two days on', async () => {
   mockStore.finance = { company_payable: 1234.5, pending_cod: -3, today_earning: 99.5 };
   mockGet.mockImplementation((path: string) =>
     Promise.resolve({
@@ -68,18 +70,55 @@ it('draws the figures in their formats and the chart from two days on', async ()
   );
   render(<FinanceScreen />);
   expect(await screen.findByTestId('finance-payable')).toHaveTextContent('₹1234.50');
-  expect(screen.getByTestId('finance-cod')).toHaveTextContent('₹-3.00');
+  // A balance below 0 is no figure the partner can act on: it shows as a missing one.
+  expect(screen.getByTestId('finance-cod')).toHaveTextContent('₹0.00');
   expect(screen.getByTestId('finance-today_earning')).toHaveTextContent('₹100');
   expect(screen.getByText('Earnings Trend')).toBeTruthy();
 });
 
-it('reports a failed history read and leaves the sections empty', async () => {
-  mockGet.mockRejectedValue(new Error('down'));
+it.each([
+  ['the history', () => mockGet.mockRejectedValue(new Error('down'))],
+  [
+    'the balances',
+    () => {
+      mockGet.mockImplementation((path: string) =>
+        Promise.resolve({ data: path.endsWith('history') ? history : {} }),
+      );
+      mockStore.loadFinance.mockRejectedValueOnce(new Error('down'));
+    },
+  ],
+])(
+  'a failed first read of %s says why with Retry, never ₹0.00 or "No earnings yet."',
+  async (_name, fail) => {
+    fail();
+    render(<FinanceScreen />);
+    expect(await screen.findByTestId('finance-load-failed-message')).toHaveTextContent(
+      'Something went wrong. Please try again.',
+    );
+    expect(screen.queryByText(/₹/)).toBeNull();
+    expect(screen.queryByText('No earnings yet.')).toBeNull();
+    expect(mockAlert).not.toHaveBeenCalled();
+
+    mockGet.mockImplementation((path: string) =>
+      Promise.resolve({ data: path.endsWith('history') ? history : {} }),
+    );
+    mockStore.finance = { company_payable: 12 };
+    await act(async () => fireEvent.press(screen.getByTestId('finance-load-failed-retry')));
+    expect(await screen.findByTestId('finance-payable')).toHaveTextContent('₹12.00');
+    expect(screen.getByText('Order #ab12')).toBeTruthy();
+  },
+);
+
+it('a failed later read keeps the page and says so in one line', async () => {
+  mockGet.mockImplementation((path: string) =>
+    Promise.resolve({ data: path.endsWith('history') ? history : {} }),
+  );
   render(<FinanceScreen />);
-  expect(await screen.findByText('Recent Earnings')).toBeTruthy();
-  expect(mockAlert).toHaveBeenCalledWith('Error', 'No response from server. Check your connection.');
-  expect(screen.queryByText('No earnings yet.')).toBeNull();
-  expect(mockStore.refreshFinance).not.toHaveBeenCalled();
+  expect(await screen.findByText('Order #ab12')).toBeTruthy();
+  mockGet.mockRejectedValue(new Error('down'));
+  await act(async () => screen.getByTestId('finance-list').props.refreshControl.props.onRefresh());
+  expect(screen.getByText('Order #ab12')).toBeTruthy();
+  expect(screen.getByText('Could not refresh. Something went wrong. Please try again.')).toBeTruthy();
 });
 
 it('draws a long history a part at a time, and a pull reads it again in place', async () => {

@@ -1,11 +1,12 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dialLink, readDeliveryAddress } from '@/core/order-fields';
 import { formatRupees } from '@/core/format';
-import { readFilledText, readOptionalNumber, readRecords } from '@/core/read';
+import { readFilledText, readMoney, readRecords } from '@/core/read';
 import { colors, spacing } from '@/core/theme';
 import { BackHeader } from '@/widgets/back-header';
+import { LoadFailed, LoadingBlock, StaleNotice } from '@/widgets/load-state';
 
 import { MISSING_DROP_ADDRESS } from '../delivery-rules';
 import { goBackToDashboard, openLinkOrSay } from '../order-links';
@@ -17,18 +18,24 @@ function call(phone: unknown, missing: string) {
 }
 
 export default function OrderDetails() {
-  const { id, order, footer, busy, accept } = useOrderDetails();
+  const { id, order, load, footer, busy, accept } = useOrderDetails();
 
   if (id === undefined || order === undefined) {
+    // The way back stays while the order is read or could not be: a failure says why and offers Retry.
     return (
-      <View style={styles.center} testID="order-details-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
+      <SafeAreaView style={styles.safe} testID="order-details-waiting">
+        <BackHeader title="Order Assignment" onPress={goBackToDashboard} testID="order-details-back" />
+        {load.error !== null ? (
+          <LoadFailed message={load.error} onRetry={load.reload} testID="order-details-failed" />
+        ) : (
+          <LoadingBlock label="Loading order" testID="order-details-loading" />
+        )}
+      </SafeAreaView>
     );
   }
 
   const items = readRecords(order.items);
-  const total = readOptionalNumber(order.total);
+  const total = readMoney(order.total);
 
   const header = (
     <View style={styles.body}>
@@ -74,6 +81,7 @@ export default function OrderDetails() {
   return (
     <SafeAreaView style={styles.safe} testID="order-details">
       <BackHeader title="Order Assignment" onPress={goBackToDashboard} testID="order-details-back" />
+      {load.error !== null ? <StaleNotice message={load.error} testID="order-details-stale" /> : null}
       <FlatList
         data={items}
         keyExtractor={(_item, index) => String(index)}
@@ -98,7 +106,6 @@ export default function OrderDetails() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   body: { paddingHorizontal: spacing.md, gap: spacing.md },
   summaryTitle: { marginBottom: -spacing.xs },
   item: {

@@ -64,7 +64,9 @@ describe('offered delivery details', () => {
     fireEvent.press(screen.getByTestId('order-details-accept'));
     fireEvent.press(screen.getByTestId('order-details-accept'));
     expect(apiPost).toHaveBeenCalledTimes(1);
-    expect(apiPost).toHaveBeenCalledWith('/deliveries/ord-1/accept');
+    expect(apiPost).toHaveBeenCalledWith('/deliveries/ord-1/accept', undefined, {
+      headers: { 'Idempotency-Key': expect.any(String) },
+    });
     await act(async () => request.resolve({ data: {} }));
     expect(showAlert).toHaveBeenLastCalledWith(
       'Success',
@@ -140,11 +142,20 @@ describe('offered delivery details', () => {
     expect(screen.queryByTestId('order-details-map')).toBeNull();
   });
 
-  it('a failed load says why and leaves', async () => {
-    apiGet.mockRejectedValue(answered(404, 'Order not found'));
+  it.each([
+    [404, 'Order not found'],
+    [500, 'Server error. Please try again later.'],
+  ])('a failed load (%p) says why in place of the order, and Retry reads it again', async (status, words) => {
+    apiGet.mockRejectedValue(answered(status, status === 404 ? 'Order not found' : undefined));
     render(<OrderDetails />);
     await act(async () => undefined);
-    expect(showAlert).toHaveBeenCalledWith('Error', 'Order not found');
-    expect(mockRouter.back).toHaveBeenCalled();
+    expect(screen.getByTestId('order-details-failed-message')).toHaveTextContent(words);
+    expect(screen.queryByText(/₹/)).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+
+    apiGet.mockResolvedValue({ data: offer() });
+    await act(async () => fireEvent.press(screen.getByTestId('order-details-failed-retry')));
+    expect(screen.getByTestId('order-details-earning')).toHaveTextContent('₹21');
   });
 });

@@ -1,4 +1,4 @@
-import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { api, formatApiError } from '@/core/api';
@@ -8,7 +8,7 @@ import { showAlert } from '@/platform/alert';
 
 import { acceptDelivery } from '../accept-delivery';
 import { carrierOf, detailsFooter } from '../delivery-rules';
-import { goBackToDashboard } from '../order-links';
+import { useOrderLoad } from '../use-order-load';
 
 export function openMap(id: string) {
   router.push({ pathname: '/(delivery)/delivery-map/[id]', params: { id } });
@@ -22,42 +22,22 @@ export function itemLine(item: UnknownRecord): string {
   return `${quantity}x ${name}${variant ? ` (${variant})` : ''}`;
 }
 
-interface Loaded {
-  forId: string;
-  order: UnknownRecord;
-}
-
 /** The offered (or carried) order read on focus, and its accept, sent once however often it is tapped. */
 export function useOrderDetails() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const routeId = readId(Array.isArray(params.id) ? params.id[0] : params.id);
   const userId = useAuth((s) => s.user?.id);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [busy, setBusy] = useState(false);
   // A second tap can land before the disabled button is drawn; it must not send a second accept.
   const accepting = useRef(false);
   // Ids this partner has accepted on this screen, so the footer leads on to the map.
   const [acceptedIds, setAcceptedIds] = useState<readonly string[]>([]);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (routeId === undefined) return;
-      let live = true;
-      void (async () => {
-        try {
-          const { data } = await api.get<unknown>(`/orders/${encodeURIComponent(routeId)}`);
-          if (live) setLoaded({ forId: routeId, order: asRecord(data) });
-        } catch (error) {
-          if (!live) return;
-          showAlert('Error', formatApiError(error));
-          goBackToDashboard();
-        }
-      })();
-      return () => {
-        live = false;
-      };
-    }, [routeId]),
+  const read = useCallback(
+    async (forId: string) => asRecord((await api.get<unknown>(`/orders/${encodeURIComponent(forId)}`)).data),
+    [],
   );
+  const load = useOrderLoad(routeId, read);
 
   const accept = async (id: string) => {
     if (accepting.current) return;
@@ -77,11 +57,10 @@ export function useOrderDetails() {
     }
   };
 
-  const ready = loaded !== null && routeId !== undefined && loaded.forId === routeId;
-  const order = ready ? loaded.order : undefined;
+  const order = load.value;
   const footer =
     order && routeId !== undefined
       ? detailsFooter(order.status, carrierOf(order, userId, acceptedIds.includes(routeId)))
       : 'none';
-  return { id: ready ? routeId : undefined, order, footer, busy, accept };
+  return { id: order ? routeId : undefined, order, load: load.gate, footer, busy, accept };
 }

@@ -11,6 +11,9 @@ import { PayoutField, payoutFieldStyles } from './payout-field';
 import { PayoutQR } from './payout-qr';
 import { usePayoutAccount } from './use-payout-account';
 
+// The admin's payout card shows these names in full; longer ones only break its rows.
+const NAME_MAX_LENGTH = 100;
+
 export default function PayoutAccountScreen() {
   const screen = usePayoutAccount();
   const { form, messages, saved } = screen;
@@ -57,7 +60,7 @@ export default function PayoutAccountScreen() {
           <PayoutField
             {...fieldProps('bank_holder_name')}
             label="Account Holder Name"
-            input={{ placeholder: 'As per bank passbook' }}
+            input={{ placeholder: 'As per bank passbook', maxLength: NAME_MAX_LENGTH }}
           />
           {saved ? (
             <TextField
@@ -87,7 +90,7 @@ export default function PayoutAccountScreen() {
           <PayoutField
             {...fieldProps('bank_name')}
             label="Bank Name"
-            input={{ placeholder: 'e.g. State Bank of India' }}
+            input={{ placeholder: 'e.g. State Bank of India', maxLength: NAME_MAX_LENGTH }}
           />
         </Card>
 
@@ -98,7 +101,12 @@ export default function PayoutAccountScreen() {
           <PayoutField
             {...fieldProps('upi_id')}
             label="UPI ID (Optional)"
-            input={{ placeholder: 'e.g. name@upi', autoCapitalize: 'none', keyboardType: 'email-address' }}
+            input={{
+              placeholder: 'e.g. name@upi',
+              autoCapitalize: 'none',
+              keyboardType: 'email-address',
+              maxLength: NAME_MAX_LENGTH,
+            }}
           />
           <Text style={styles.label}>Payment QR Code</Text>
           <PayoutQR

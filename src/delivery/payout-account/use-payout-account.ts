@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { api, formatApiError } from '@/core/api';
 import { useAuth } from '@/core/auth';
-import { readText } from '@/core/read';
+import { asRecord, readText } from '@/core/read';
+import { useDraft } from '@/core/use-draft';
 import { showAlert } from '@/platform/alert';
 import { goBackOr } from '@/widgets/back-header';
 import { postPicture } from '@/widgets/image-upload';
@@ -11,6 +12,7 @@ import { postPicture } from '@/widgets/image-upload';
 import {
   emptyPayoutForm,
   layOver,
+  payoutMatches,
   payoutMessages,
   qrUploadFile,
   savedPayoutDetails,
@@ -42,6 +44,7 @@ export function usePayoutAccount() {
   const [saved, setSaved] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [ticked, setTicked] = useState(false);
+  const saveDraft = useDraft<true>();
 
   // A new user record re-fills the form only when its payout details changed and the partner is not in
   // the middle of an edit, so a background refresh never drops what is being typed.
@@ -148,7 +151,18 @@ export function usePayoutAccount() {
     setSheetOpen(false);
     setSaving(true);
     try {
-      await api.post('/delivery/finance/payout-account', form);
+      // Sent once per form as typed: a try whose answer was lost is looked for in the account first.
+      await saveDraft.send(
+        async (headers) => {
+          await api.post('/delivery/finance/payout-account', form, { headers });
+          return true;
+        },
+        async () => {
+          const me = asRecord((await api.get<unknown>('/auth/me')).data);
+          return payoutMatches(me.payment_details, form) ? true : undefined;
+        },
+        JSON.stringify(form),
+      );
       // What was typed is now the saved record: the refreshed one may be laid over it.
       typed.current = false;
       await refresh();

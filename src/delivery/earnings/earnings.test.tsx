@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { answered, apiGet, held, refocus, resetDoubles } from './delivery-test-doubles';
-import Earnings from './earnings';
+import { answered, apiGet, held, refocus, resetDoubles } from '../delivery-test-doubles';
+import Earnings from './earnings-view';
 
-jest.mock('expo-router', () => jest.requireActual('./delivery-test-doubles').expoRouterDouble);
-jest.mock('@/core/api', () => jest.requireActual('./delivery-test-doubles').apiDouble);
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./delivery-test-doubles').iconDouble);
+jest.mock('expo-router', () => jest.requireActual('../delivery-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('../delivery-test-doubles').apiDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../delivery-test-doubles').iconDouble);
 
 const answer = {
   total_earnings: 949.5,
@@ -47,18 +47,23 @@ describe('earnings tab', () => {
     expect(screen.getByText('No deliveries yet')).toBeTruthy();
   });
 
-  it('a failed first load leaves the title alone; a later failure keeps the figures', async () => {
+  it('a failed first load says why under the title with Retry; a later failure keeps the figures and says so', async () => {
     apiGet.mockRejectedValueOnce(answered(500));
     render(<Earnings />);
     await act(async () => undefined);
     expect(screen.getByText('Earnings')).toBeTruthy();
     expect(screen.queryByTestId('earnings-loading')).toBeNull();
     expect(screen.queryByTestId('earnings-total')).toBeNull();
+    expect(screen.getByTestId('earnings-load-failed-message')).toHaveTextContent(
+      'Server error. Please try again later.',
+    );
 
     apiGet.mockResolvedValueOnce({ data: answer });
-    await act(async () => refocus());
+    await act(async () => fireEvent.press(screen.getByTestId('earnings-load-failed-retry')));
+    expect(screen.getByTestId('earnings-total')).toHaveTextContent('₹950');
     apiGet.mockRejectedValueOnce(answered(500));
     await act(async () => refocus());
     expect(screen.getByTestId('earnings-total')).toHaveTextContent('₹950');
+    expect(screen.getByText('Could not refresh. Server error. Please try again later.')).toBeTruthy();
   });
 });

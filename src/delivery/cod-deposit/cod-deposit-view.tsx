@@ -1,96 +1,18 @@
-import * as ImagePicker from 'expo-image-picker';
-import { router } from 'expo-router';
-import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api, formatApiError } from '@/core/api';
-import { DraftBook } from '@/core/draft-create';
 import { colors, radius, spacing } from '@/core/theme';
-import { showAlert } from '@/platform/alert';
-import { Button, Icon, Radio, RadioGroup, TextField } from '@/ui';
-import { postPicture } from '@/widgets/image-upload';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
+import { Radio, RadioGroup } from '@/ui/radio';
+import { TextField } from '@/ui/text-field';
 import { BackHeader } from '@/widgets/back-header';
 
-import { findReportedDeposit, proofUploadFile, validDepositAmount } from './money-rules';
-
-const METHODS = ['UPI', 'Bank Transfer', 'Cash'] as const;
-type Method = (typeof METHODS)[number];
-type Proof = Pick<ImagePicker.ImagePickerAsset, 'uri' | 'file'>;
-
-/** Reports under way, kept past this screen: the same cash reported again must not count twice. */
-const depositDrafts = new DraftBook<unknown>();
+import { METHODS, NOTE_MAX_LENGTH, useCodDeposit } from './use-cod-deposit';
 
 export default function CodDepositScreen() {
-  const [amount, setAmount] = useState('');
-  const [method, setMethod] = useState<Method>('UPI');
-  const [note, setNote] = useState('');
-  const [proof, setProof] = useState<Proof | null>(null);
-  const [busy, setBusy] = useState(false);
-
-  const pickImage = async () => {
-    try {
-      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      if (permission.status !== 'granted') {
-        showAlert('Permission needed', 'We need access to your gallery to upload the proof.');
-        return;
-      }
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsEditing: true,
-        quality: 0.5,
-      });
-      const picked = result.canceled ? undefined : result.assets?.[0];
-      if (picked) setProof(picked);
-    } catch {
-      // A library that cannot be opened leaves the form as it was.
-    }
-  };
-
-  const handleSubmit = async () => {
-    if (busy) return;
-    const value = validDepositAmount(amount);
-    if (value === null) {
-      showAlert('Invalid Amount', 'Please enter a valid deposit amount.');
-      return;
-    }
-    if (!proof) {
-      showAlert('Proof Required', 'Please upload a screenshot or photo of the payment proof.');
-      return;
-    }
-    setBusy(true);
-    const fingerprint = JSON.stringify([value, method, note, proof.uri]);
-    try {
-      await depositDrafts.draftFor(fingerprint).send(
-        async (headers) => {
-          const { name, type } = proofUploadFile(proof.uri);
-          const proofUrl = await postPicture(proof, name, type);
-          // A report without its proof would only be rejected later.
-          if (!proofUrl) throw new Error('The upload answer held no picture address');
-          const body = { amount: value, method, proof_url: proofUrl, note };
-          return (await api.post<unknown>('/delivery/finance/cod-deposit', body, { headers })).data;
-        },
-        async (since) =>
-          findReportedDeposit((await api.get<unknown>('/delivery/finance/history')).data, value, since),
-      );
-      depositDrafts.done(fingerprint);
-      // The screen outlives this visit: an emptied form keeps a second tap from reporting the same cash again.
-      setAmount('');
-      setMethod('UPI');
-      setNote('');
-      setProof(null);
-      showAlert('Success', 'Your deposit proof has been submitted for admin verification.', [
-        {
-          text: 'OK',
-          onPress: () => (router.canGoBack() ? router.back() : router.replace('/(delivery)/finance')),
-        },
-      ]);
-    } catch (error) {
-      showAlert('Submission Failed', formatApiError(error));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { amount, setAmount, method, setMethod, note, setNote, proof, busy, pickImage, handleSubmit } =
+    useCodDeposit();
 
   return (
     <SafeAreaView style={styles.safe} testID="cod-deposit-screen">
@@ -132,6 +54,7 @@ export default function CodDepositScreen() {
           label="Note (Optional)"
           placeholder="Add any details about the handover..."
           multiline
+          maxLength={NOTE_MAX_LENGTH}
           value={note}
           onChangeText={setNote}
           testID="cod-note"

@@ -1,22 +1,14 @@
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api } from '@/core/api';
 import { formatRupees } from '@/core/format';
 import { recentDeliveryEarning } from '@/core/partner-earning';
-import {
-  isRecord,
-  readDate,
-  readFilledText,
-  readId,
-  readNumber,
-  readRecords,
-  type UnknownRecord,
-} from '@/core/read';
+import { readDate, readFilledText, readId, readNumber } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Icon } from '@/ui';
-import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
+import { Icon } from '@/ui/icon';
+import { LoadGate, LoadingBlock } from '@/widgets/load-state';
+
+import { useEarnings } from './use-earnings';
 
 // The page holds no control of its own, so in the browser the keyboard could not reach it to scroll it: the
 // list takes the focus itself there, as a region named by the page's title.
@@ -27,65 +19,59 @@ function dateTime(value: unknown): string {
   return readDate(readFilledText(value))?.toLocaleString() ?? '';
 }
 
-/** The partner's earnings: one read on every focus, figures kept on screen while the next one runs. */
+/** The partner's earnings: figures kept on screen while the next read runs, and while it fails. */
 export default function Earnings() {
-  const [answer, setAnswer] = useState<UnknownRecord | null>(null);
-  const loader = useCallback(async (isCurrent: IsCurrent) => {
-    try {
-      const { data } = await api.get<unknown>('/deliveries/earnings');
-      if (isCurrent()) setAnswer(isRecord(data) ? data : {});
-    } catch {
-      // the figures already shown stay; pulling down or coming back tries again
-    }
-  }, []);
-  const { loading, refreshing, refresh } = useScreenLoad(loader);
-
-  const recent = readRecords(answer?.recent).filter((entry) => readId(entry.id) !== undefined);
+  const { answer, recent, load } = useEarnings();
 
   const header = (
     <View style={styles.header}>
       <Text style={styles.title} role="heading">
         Earnings
       </Text>
-      {loading && !answer ? <ActivityIndicator color={colors.secondary} testID="earnings-loading" /> : null}
-      {answer ? (
-        <>
-          <View style={styles.hero}>
-            <Icon name="cash-outline" size={28} color={colors.textInverse} />
-            <Text style={styles.heroLabel}>Total earned</Text>
-            <Text style={styles.heroValue} testID="earnings-total">
-              {formatRupees(answer.total_earnings)}
-            </Text>
-          </View>
-          <View style={styles.boxes}>
-            {[
-              ['Today', formatRupees(answer.today), 'earnings-today'],
-              ['This week', formatRupees(answer.week), 'earnings-week'],
-              ['Deliveries', String(readNumber(answer.deliveries_count)), 'earnings-count'],
-            ].map(([label, value, testID]) => (
-              <View key={label} style={styles.box}>
-                <Text style={styles.boxValue} testID={testID}>
-                  {value}
-                </Text>
-                <Text style={styles.boxLabel}>{label}</Text>
-              </View>
-            ))}
-          </View>
-          <Text style={styles.section}>Recent deliveries</Text>
-          {recent.length === 0 ? <Text style={styles.empty}>No deliveries yet</Text> : null}
-        </>
-      ) : null}
+      <LoadGate
+        load={load}
+        testID="earnings-load"
+        skeleton={<LoadingBlock label="Loading earnings" testID="earnings-loading" />}
+      >
+        {answer ? (
+          <>
+            <View style={styles.hero}>
+              <Icon name="cash-outline" size={28} color={colors.textInverse} />
+              <Text style={styles.heroLabel}>Total earned</Text>
+              <Text style={styles.heroValue} testID="earnings-total">
+                {formatRupees(answer.total_earnings)}
+              </Text>
+            </View>
+            <View style={styles.boxes}>
+              {[
+                ['Today', formatRupees(answer.today), 'earnings-today'],
+                ['This week', formatRupees(answer.week), 'earnings-week'],
+                ['Deliveries', String(readNumber(answer.deliveries_count)), 'earnings-count'],
+              ].map(([label, value, testID]) => (
+                <View key={label} style={styles.box}>
+                  <Text style={styles.boxValue} testID={testID}>
+                    {value}
+                  </Text>
+                  <Text style={styles.boxLabel}>{label}</Text>
+                </View>
+              ))}
+            </View>
+            <Text style={styles.section}>Recent deliveries</Text>
+            {recent.length === 0 ? <Text style={styles.empty}>No deliveries yet</Text> : null}
+          </>
+        ) : null}
+      </LoadGate>
     </View>
   );
 
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="earnings">
       <FlatList
-        data={answer ? recent : []}
+        data={load.loaded ? recent : []}
         keyExtractor={(entry, index) => `${readId(entry.id)}-${index}`}
         ListHeaderComponent={header}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
         {...KEYBOARD_SCROLL}
         testID="earnings-list"
         renderItem={({ item }) => (
