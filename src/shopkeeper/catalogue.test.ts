@@ -201,7 +201,9 @@ describe('finding what a lost create made', () => {
   });
 
   it('takes the own shop as registered only when stamped since the send', () => {
-    expect(registeredSince({ id: 's1', created_at: '2027-01-05T10:00:01Z' }, since)).toMatchObject({ id: 's1' });
+    expect(registeredSince({ id: 's1', created_at: '2027-01-05T10:00:01Z' }, since)).toMatchObject({
+      id: 's1',
+    });
     expect(registeredSince({ id: 's1' }, since)).toMatchObject({ id: 's1' });
     expect(registeredSince({ id: 's1', created_at: '2026-06-01T00:00:00Z' }, since)).toBeUndefined();
     expect(registeredSince({ detail: 'Shop not found' }, since)).toBeUndefined();

@@ -262,7 +262,9 @@ export function findSentProduct(
       readOptionalNumber(made.stock) === (body.stock ?? undefined) &&
       readText(made.image_url) === body.image_url &&
       made.category === body.category &&
-      ('combo_items' in body ? made.is_combo === true && sameItems(made.combo_items, body.combo_items) : true);
+      ('combo_items' in body
+        ? made.is_combo === true && sameItems(made.combo_items, body.combo_items)
+        : true);
     const stampedSince = made.created_at === undefined || madeSince(made.created_at, since);
     const product = same && stampedSince ? readProduct(made) : null;
     if (product) return product;
