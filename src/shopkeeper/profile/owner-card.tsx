@@ -2,7 +2,9 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, Card, Icon } from '@/ui';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
 
 import { TEXT_LIMITS } from '../catalogue';
 import { FieldLabel, FormInput, MainButton } from '../form-parts';

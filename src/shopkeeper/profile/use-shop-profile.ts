@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { api, ApiRequestError } from '@/core/api';
 import { useAuth } from '@/core/auth';
@@ -65,16 +65,12 @@ export function useShopProfile() {
 
   // Right after a start the stored sound choice may not be read yet; show it once it is, unless the
   // shopkeeper has already flipped the switch.
-  useEffect(() => {
-    let alive = true;
+  const readSound = useCallback(async (isCurrent: IsCurrent) => {
     const service = SoundService.getInstance();
-    void service.whenSettingsRead().then(() => {
-      if (alive && !soundTouched.current) setSoundOn(service.getEnabled());
-    });
-    return () => {
-      alive = false;
-    };
+    await service.whenSettingsRead();
+    if (isCurrent() && !soundTouched.current) setSoundOn(service.getEnabled());
   }, []);
+  useScreenLoad(readSound, { once: true });
 
   const readShop = useCallback(async (isCurrent: IsCurrent) => {
     setReading(true);
