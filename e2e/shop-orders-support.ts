@@ -93,3 +93,18 @@ export function joinSent(page: Page, room: string): Promise<void> {
     });
   });
 }
+
+/** Waits until a live connection of the account is in `room`, as the backend sees it. */
+export async function inRoom(request: APIRequestContext, email: string, room: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const { sockets } = await ok<{ sockets: string[][] }>(
+          await request.get(`${BACKEND}/__test/rooms`, { params: { email } }),
+        );
+        return sockets.some((rooms) => rooms.includes(room));
+      },
+      { message: `${email} in ${room}` },
+    )
+    .toBe(true);
+}

@@ -1,8 +1,9 @@
-import { type Browser, type Page } from '@playwright/test';
+import { type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
 import {
   addProduct,
   customerWithAddress,
+  inRoom,
   joinSent,
   placeOrder,
   shopkeeperWithShop,
@@ -28,13 +29,18 @@ async function signedInPage(browser: Browser, session: IssuedSession): Promise<P
 }
 
 /** The shopkeeper on the dashboard, in the shop's realtime room. */
-async function liveDashboard(browser: Browser, keeper: ShopAccount): Promise<Page> {
+async function liveDashboard(
+  browser: Browser,
+  request: APIRequestContext,
+  keeper: ShopAccount,
+): Promise<Page> {
   const page = await signedInPage(browser, keeper);
   const joined = joinSent(page, `shop_${keeper.shop.id}`);
   await page.goto('/');
   await expect(page.getByTestId('dashboard-shop-name')).toHaveText(keeper.shop.name);
   await joined;
-  await page.waitForTimeout(200);
+  // Asked for is not yet joined: the backend must hold the connection in the room before an order rings.
+  await inRoom(request, keeper.user.email!, `shop_${keeper.shop.id}`);
   return page;
 }
 
@@ -45,7 +51,7 @@ test('an order placed by a customer rings on the dashboard and each shop move re
   const keeper = await shopkeeperWithShop(request);
   const rice = await addProduct(request, keeper, { name: 'Basmati Rice', price: 124.8 });
   const customer = await customerWithAddress(request, 'Meera Joshi');
-  const shopPage = await liveDashboard(browser, keeper);
+  const shopPage = await liveDashboard(browser, request, keeper);
   const customerPage = await signedInPage(browser, customer);
 
   // The customer checks out a cart from the shop, as a visit to the shop page would have left it.
@@ -137,7 +143,7 @@ test('a rejected order leaves the new section and is listed as active with a gre
   const keeper = await shopkeeperWithShop(request);
   const milk = await addProduct(request, keeper, { name: 'Milk', price: 30 });
   const customer = await customerWithAddress(request, 'Farah Ali');
-  const shopPage = await liveDashboard(browser, keeper);
+  const shopPage = await liveDashboard(browser, request, keeper);
 
   const order = await placeOrder(request, customer, keeper.shop.id, milk.id, 1);
   await shopPage.getByTestId('new-order-dismiss').click();
@@ -160,7 +166,7 @@ test('the pill closes the shop for customers, and a reload shows what the backen
   request,
 }) => {
   const keeper = await shopkeeperWithShop(request);
-  const shopPage = await liveDashboard(browser, keeper);
+  const shopPage = await liveDashboard(browser, request, keeper);
   await expect(shopPage.getByTestId('shop-open-text')).toHaveText('OPEN');
 
   await shopPage.getByTestId('shop-open-pill').click();
@@ -219,7 +225,7 @@ test('the shop group shows exactly four tabs, the combo builder adds none, and o
   request,
 }) => {
   const keeper = await shopkeeperWithShop(request);
-  const page = await liveDashboard(browser, keeper);
+  const page = await liveDashboard(browser, request, keeper);
   const tabs = page.locator('[data-testid^="tab-"]');
   await expect(tabs).toHaveCount(4);
   await page.getByTestId('dashboard-create-combo').click();

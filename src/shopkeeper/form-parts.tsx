@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, Icon, TextField, type TextFieldProps } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
+import { TextField, type TextFieldProps } from '@/ui/text-field';
 import { goBackOr } from '@/widgets/back-header';
 
 /** Back to the previous screen, or to the dashboard when the form was opened with nothing beneath it. */

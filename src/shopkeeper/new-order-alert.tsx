@@ -1,16 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { roundHalfAway } from '@/core/format';
-import { readFilledText, readOptionalNumber, type UnknownRecord } from '@/core/read';
+import { readFilledText, readMoney, type UnknownRecord } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, Dialog, Icon } from '@/ui';
+import { Button } from '@/ui/button';
+import { Dialog } from '@/ui/dialog';
+import { Icon } from '@/ui/icon';
 
 const TITLE = 'New Order Received!';
 
 /** "You have a new order from <name> for ₹<amount>"; a missing total leaves the amount out. */
 export function newOrderMessage(order: UnknownRecord): string {
   const name = readFilledText(order.customer_name, 'a customer');
-  const total = readOptionalNumber(order.total);
+  // A negative or endless total is no amount: the message leaves it out as it does a missing one.
+  const total = readMoney(order.total);
   return `You have a new order from ${name} for ₹${total === undefined ? '' : roundHalfAway(total)}`;
 }
 

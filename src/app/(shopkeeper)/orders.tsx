@@ -1,1 +1,1 @@
-export { default } from '@/shopkeeper/order-list';
+export { default } from '@/shopkeeper/order-list/order-list';

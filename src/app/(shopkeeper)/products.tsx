@@ -1,1 +1,1 @@
-export { default } from '@/shopkeeper/products';
+export { default } from '@/shopkeeper/products/products';

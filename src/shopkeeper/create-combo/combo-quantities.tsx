@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { Button } from '@/ui';
+import { Button } from '@/ui/button';
 
 import type { ComboSelection } from '../catalogue';
 

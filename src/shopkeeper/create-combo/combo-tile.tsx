@@ -4,7 +4,7 @@ import { formatRupeesAsSent } from '@/core/format';
 import { PLACEHOLDER_PRODUCT_IMAGE } from '@/core/settings';
 import { colors, radius, spacing } from '@/core/theme';
 import type { Product } from '@/core/types';
-import { Icon } from '@/ui';
+import { Icon } from '@/ui/icon';
 
 /**
  * A product the combo takes in or leaves out: a toggle button, like the kit's Chip (whose pill cannot hold a

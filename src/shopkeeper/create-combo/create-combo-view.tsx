@@ -1,23 +1,37 @@
 import { router } from 'expo-router';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { roundHalfAway } from '@/core/format';
 import { colors, spacing } from '@/core/theme';
 import { BackHeader } from '@/widgets/back-header';
+import { LoadGate } from '@/widgets/load-state';
 
-import { comboTotal } from '../catalogue';
+import { comboTotal, TEXT_LIMITS } from '../catalogue';
 import { FieldLabel, FormInput, MainButton } from '../form-parts';
 import { ComboQuantities } from './combo-quantities';
 import { ComboTile } from './combo-tile';
 import type { CreateComboState } from './use-create-combo';
 
 export function CreateComboView(combo: CreateComboState) {
-  const { selection } = combo;
-  if (combo.loading) {
+  const { selection, screen } = combo;
+  const backHeader = (
+    <BackHeader
+      title="Create Product Combo"
+      onPress={() => router.back()}
+      testID="form-back"
+      titleTestID="form-title"
+    />
+  );
+  // Until the products are read: only a spinner, or after a failed read its words, "Retry" and the way back.
+  if (!screen.loaded) {
+    const failed = screen.error !== null;
     return (
-      <SafeAreaView style={[styles.screen, styles.center]} testID="combo-loading">
-        <ActivityIndicator size="large" color={colors.info} />
+      <SafeAreaView style={styles.screen} testID={failed ? 'create-combo' : 'combo-loading'}>
+        {failed ? backHeader : null}
+        <LoadGate load={screen} testID="combo-products">
+          {null}
+        </LoadGate>
       </SafeAreaView>
     );
   }
@@ -31,6 +45,7 @@ export function CreateComboView(combo: CreateComboState) {
         value={combo.name}
         onChangeText={combo.setName}
         placeholder="e.g. Breakfast Special"
+        maxLength={TEXT_LIMITS.productName}
       />
       <FieldLabel>Description (Optional)</FieldLabel>
       <FormInput
@@ -39,6 +54,7 @@ export function CreateComboView(combo: CreateComboState) {
         value={combo.description}
         onChangeText={combo.setDescription}
         placeholder="Describe what's in the combo..."
+        maxLength={TEXT_LIMITS.description}
         multiline
       />
       <FieldLabel>Combo Price (₹)</FieldLabel>
@@ -49,6 +65,7 @@ export function CreateComboView(combo: CreateComboState) {
         onChangeText={combo.setPriceText}
         placeholder="0.00"
         keyboardType="decimal-pad"
+        maxLength={TEXT_LIMITS.number}
       />
       {selection.length > 0 ? (
         <Text style={styles.total} testID="combo-total">
@@ -75,12 +92,7 @@ export function CreateComboView(combo: CreateComboState) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="create-combo">
-      <BackHeader
-        title="Create Product Combo"
-        onPress={() => router.back()}
-        testID="form-back"
-        titleTestID="form-title"
-      />
+      {backHeader}
       <FlatList
         data={combo.products}
         keyExtractor={(product) => product.id}
@@ -104,7 +116,6 @@ export function CreateComboView(combo: CreateComboState) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  center: { alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: spacing.md, paddingBottom: spacing.xxl },
   form: { gap: spacing.sm, paddingVertical: spacing.sm },
   total: { fontSize: 14, fontWeight: '700', color: colors.secondary, marginTop: spacing.sm },

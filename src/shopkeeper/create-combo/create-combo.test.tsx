@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiRequestError } from '@/core/api-error';
+
 import CreateCombo from './create-combo';
 import { alerts, answered, apiGet, apiPost, mockRouter, resetDoubles, showAlert } from '../shop-test-doubles';
 
@@ -50,21 +52,25 @@ describe('building a combo', () => {
     expect(screen.getByTestId('combo-total')).toHaveTextContent('Total value of individual items: ₹105.50');
     await fill();
     await press('combo-create');
-    expect(apiPost).toHaveBeenCalledWith('/products', {
-      name: 'Breakfast',
-      description: '',
-      price: 99,
-      mrp: 105.5,
-      is_combo: true,
-      combo_items: [
-        { product_id: 'bread', quantity: 2 },
-        { product_id: 'milk', quantity: 1 },
-      ],
-      category: 'Combo Offer',
-      stock: 99,
-      unit: 'combo',
-      image_url: '',
-    });
+    expect(apiPost).toHaveBeenCalledWith(
+      '/products',
+      {
+        name: 'Breakfast',
+        description: '',
+        price: 99,
+        mrp: 105.5,
+        is_combo: true,
+        combo_items: [
+          { product_id: 'bread', quantity: 2 },
+          { product_id: 'milk', quantity: 1 },
+        ],
+        category: 'Combo Offer',
+        stock: 99,
+        unit: 'combo',
+        image_url: '',
+      },
+      { headers: { 'Idempotency-Key': expect.any(String) } },
+    );
     const [title, message, buttons] = showAlert.mock.calls[0];
     expect([title, message]).toEqual(['Success', 'Combo created successfully!']);
     act(() => buttons[0].onPress());
@@ -128,15 +134,25 @@ describe('refusals', () => {
       '-1',
       ['Invalid price', 'Enter the price as a number, e.g. 49.50'],
     ],
-  ])('%s sends nothing', async (_, picked, name, price, alert) => {
-    await renderBuilder();
-    for (const id of picked) await press(`combo-tile-${id}`);
-    if (picked.length === 1) for (let i = 0; i < 5; i += 1) await press(`combo-plus-${picked[0]}`);
-    await fill(name, price);
-    await press('combo-create');
-    expect(alerts()).toEqual([alert]);
-    expect(apiPost).not.toHaveBeenCalled();
-  });
+    ...['1,50', '0x10', '1e308'].map((price) => [
+      `the price ${price}`,
+      ['bread', 'milk'],
+      'Breakfast',
+      price,
+      ['Invalid price', 'Enter the price as a number, e.g. 49.50'],
+    ]),
+  ] as [string, string[], string, string, string[]][])(
+    '%s sends nothing',
+    async (_, picked, name, price, alert) => {
+      await renderBuilder();
+      for (const id of picked) await press(`combo-tile-${id}`);
+      if (picked.length === 1) for (let i = 0; i < 5; i += 1) await press(`combo-plus-${picked[0]}`);
+      await fill(name, price);
+      await press('combo-create');
+      expect(alerts()).toEqual([alert]);
+      expect(apiPost).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [answered(422, 'Combo items must be products of your shop'), 'Combo items must be products of your shop'],
@@ -153,11 +169,33 @@ describe('refusals', () => {
     expect(screen.getByTestId('combo-name').props.value).toBe('Breakfast');
   });
 
-  it('a failed load alerts once and leaves nothing to pick', async () => {
+  it('a failed load says why with Retry, never an empty grid, and Retry reads the products', async () => {
     await renderBuilder(Promise.reject(answered(500)));
-    expect(alerts()).toEqual([['Error', 'Failed to load products']]);
-    expect(screen.queryByTestId('combo-tile-bread')).toBeNull();
+    expect(screen.getByTestId('combo-products-failed-message')).toHaveTextContent(
+      'Server error. Please try again later.',
+    );
+    expect(screen.queryByTestId('combo-heading')).toBeNull();
+    expect(screen.getByTestId('form-back')).toBeTruthy();
     expect(apiGet).toHaveBeenCalledTimes(1);
+    apiGet.mockReturnValue(Promise.resolve({ data: PRODUCTS }));
+    await press('combo-products-failed-retry');
+    expect(screen.getByTestId('combo-tile-bread')).toBeTruthy();
+    expect(alerts()).toEqual([]);
+  });
+
+  it('after a send without an answer, the second tap finds the combo in the shop list and sends nothing', async () => {
+    await renderBuilder();
+    apiPost.mockRejectedValueOnce(new ApiRequestError('Network Error', { sent: true }));
+    await press('combo-tile-bread');
+    await press('combo-tile-milk');
+    await fill('Breakfast', '60');
+    await press('combo-create');
+    expect(alerts()).toEqual([['Error', 'No response from server. Check your connection.']]);
+    const sent = apiPost.mock.calls[0][1] as Record<string, unknown>;
+    apiGet.mockReturnValue(Promise.resolve({ data: [...PRODUCTS, { id: 'c9', ...sent }] }));
+    await press('combo-create');
+    expect(apiPost).toHaveBeenCalledTimes(1);
+    expect(alerts().at(-1)).toEqual(['Success', 'Combo created successfully!']);
   });
 });
 

@@ -1,13 +1,17 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { api, ApiRequestError } from '@/core/api';
+import { api, ApiRequestError, formatApiError } from '@/core/api';
+import { gotNoAnswer } from '@/core/draft-create';
 import { asRecord } from '@/core/read';
 import type { Product } from '@/core/types';
+import { useDraft } from '@/core/use-draft';
+import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { showAlert } from '@/platform/alert';
 
 import {
   buildComboInput,
+  findSentProduct,
   INVALID_PRICE_MESSAGE,
   INVALID_PRICE_TITLE,
   isSendablePrice,
@@ -15,13 +19,17 @@ import {
   type ComboSelection,
 } from '../catalogue';
 
-function failureText(error: unknown): string {
+/**
+ * The backend's own sentence when it gave one, else the builder's fallback; a send that heard nothing is
+ * told so, since the combo may have been made.
+ */
+function createFailure(error: unknown): string {
+  if (gotNoAnswer(error)) return formatApiError(error);
   const detail = error instanceof ApiRequestError ? asRecord(error.data).detail : undefined;
   return typeof detail === 'string' && detail ? detail : 'Failed to create combo';
 }
 
 export function useCreateCombo() {
-  const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [products, setProducts] = useState<Product[]>([]);
   const [name, setName] = useState('');
@@ -29,25 +37,15 @@ export function useCreateCombo() {
   const [priceText, setPriceText] = useState('');
   const [selection, setSelection] = useState<ComboSelection[]>([]);
   const busyNow = useRef(false);
+  const draft = useDraft<unknown>();
 
   // Read once for the builder's life: a combo can only bundle what the shop had when the builder opened.
-  useEffect(() => {
-    let alive = true;
-    api
-      .get('/products/mine')
-      .then(({ data }) => {
-        if (alive) setProducts(readProducts(data).filter((product) => !product.is_combo));
-      })
-      .catch(() => {
-        if (alive) showAlert('Error', 'Failed to load products');
-      })
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
+  // A failed read is told with "Retry" in place of a grid that would look like a shop without products.
+  const load = useCallback(async (isCurrent: IsCurrent) => {
+    const { data } = await api.get<unknown>('/products/mine');
+    if (isCurrent()) setProducts(readProducts(data).filter((product) => !product.is_combo));
   }, []);
+  const screen = useScreenLoad(load, { once: true });
 
   const toggleProduct = (product: Product) => {
     setSelection((current) =>
@@ -86,10 +84,16 @@ export function useCreateCombo() {
     busyNow.current = true;
     setBusy(true);
     try {
-      await api.post('/products', buildComboInput({ name, description, priceText }, selection));
+      const body = buildComboInput({ name, description, priceText }, selection);
+      await draft.send(
+        async (headers) => (await api.post<unknown>('/products', body, { headers })).data,
+        // After a send without an answer, the shop's list tells whether the combo was made.
+        async (since) => findSentProduct((await api.get<unknown>('/products/mine')).data, body, since),
+        JSON.stringify(body),
+      );
       showAlert('Success', 'Combo created successfully!', [{ text: 'OK', onPress: () => router.back() }]);
     } catch (error) {
-      showAlert('Error', failureText(error));
+      showAlert('Error', createFailure(error));
     } finally {
       busyNow.current = false;
       setBusy(false);
@@ -97,7 +101,7 @@ export function useCreateCombo() {
   };
 
   return {
-    loading,
+    screen,
     busy,
     products,
     name,

@@ -2,8 +2,11 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, Card, Icon } from '@/ui';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
 
+import { TEXT_LIMITS } from '../catalogue';
 import { FieldLabel, FormInput, MainButton } from '../form-parts';
 import { ShopHoursButtons } from '../shop-hours';
 import { profileStyles } from './profile-styles';
@@ -85,6 +88,7 @@ function EditPanel({ profile }: { profile: ShopProfileState }) {
         value={profile.nameText}
         onChangeText={profile.setNameText}
         placeholder="Name"
+        maxLength={TEXT_LIMITS.ownerName}
       />
       <FormInput
         testID="profile-mobile"
@@ -92,6 +96,7 @@ function EditPanel({ profile }: { profile: ShopProfileState }) {
         value={profile.mobileText}
         onChangeText={profile.setMobileText}
         placeholder="Mobile"
+        maxLength={TEXT_LIMITS.mobile}
         keyboardType="phone-pad"
       />
       <FieldLabel>Delivery Charge (₹)</FieldLabel>
@@ -101,6 +106,7 @@ function EditPanel({ profile }: { profile: ShopProfileState }) {
         value={profile.feeText}
         onChangeText={profile.setFeeText}
         placeholder="e.g. 20"
+        maxLength={TEXT_LIMITS.number}
         keyboardType="numeric"
       />
       <ShopHoursButtons hours={hours} idPrefix="profile-" />

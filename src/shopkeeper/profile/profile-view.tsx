@@ -2,7 +2,10 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '@/core/theme';
-import { Button, Card, Icon, Switch } from '@/ui';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
+import { Switch } from '@/ui/switch';
 
 import { formStyles } from '../form-parts';
 import { ShopHoursPicker } from '../shop-hours';

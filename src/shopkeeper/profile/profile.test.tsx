@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiRequestError } from '@/core/api-error';
+
 import ShopkeeperProfile from './profile';
 import {
   alerts,
@@ -62,6 +64,8 @@ async function renderWith(...answers: unknown[]) {
   await act(async () => undefined);
 }
 
+const keyed = { headers: { 'Idempotency-Key': expect.any(String) } };
+
 let log: jest.SpyInstance;
 beforeEach(() => {
   resetDoubles();
@@ -104,9 +108,9 @@ describe('a failed shop read', () => {
   ])('on the first load (%s) logs it and offers Retry, never registration', async (_case, answer) => {
     await renderWith(answer, SHOP);
     expect(screen.queryByTestId('shop-register')).toBeNull();
-    expect(screen.getByTestId('shop-load-failed')).toBeTruthy();
+    expect(screen.getByTestId('shop-failed-message')).toHaveTextContent(/./);
     expect(log).toHaveBeenCalledWith('Load failed:', expect.any(String));
-    await press('shop-retry');
+    await press('shop-failed-retry');
     expect(screen.getByTestId('shop-card-name')).toHaveTextContent('Raj Grocery');
   });
 
@@ -115,8 +119,17 @@ describe('a failed shop read', () => {
     await act(async () => refocus());
     expect(apiGet).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('shop-card-name')).toHaveTextContent('Raj Grocery');
+    expect(screen.getByTestId('shop-stale')).toHaveTextContent(/Could not refresh\. Server error/);
     expect(screen.queryByTestId('shop-register')).toBeNull();
   });
+
+  it.each([-20, 'Infinity'])(
+    'a stored charge of %j shows "Not set", never a negative amount',
+    async (fee) => {
+      await renderWith({ ...SHOP, delivery_fee: fee });
+      expect(screen.getByTestId('shop-delivery')).toHaveTextContent('Not set');
+    },
+  );
 });
 
 describe('saving', () => {
@@ -128,11 +141,12 @@ describe('saving', () => {
     type('profile-name', '  Raj Kumar ');
     type('profile-mobile', ' 9000000010 ');
     await press('profile-save');
-    expect(apiPatch).toHaveBeenCalledWith('/users/me', { name: 'Raj Kumar', mobile: '9000000010' });
-    expect(apiPatch).toHaveBeenCalledWith('/shops/mine', {
-      delivery_fee: 0,
-      opening_hours: week('09:00 AM', '09:00 PM'),
-    });
+    expect(apiPatch).toHaveBeenCalledWith('/users/me', { name: 'Raj Kumar', mobile: '9000000010' }, keyed);
+    expect(apiPatch).toHaveBeenCalledWith(
+      '/shops/mine',
+      { delivery_fee: 0, opening_hours: week('09:00 AM', '09:00 PM') },
+      keyed,
+    );
     expect(log).toHaveBeenCalledWith(
       '[PROFILE] Sending shop update:',
       expect.stringContaining('"delivery_fee":0'),
@@ -144,19 +158,33 @@ describe('saving', () => {
     expect(screen.getByTestId('shop-delivery')).toHaveTextContent('₹0');
   });
 
-  it('the 24/7 preset and a fee in words go out as all day and 0', async () => {
+  it('the 24/7 preset and an emptied fee go out as all day and 0', async () => {
     await renderWith(SHOP, { ...SHOP, delivery_fee: 0, opening_hours: week('12:00 AM', '11:59 PM') });
     await press('shop-edit');
     await press('profile-all-day');
     expect(alerts()).toEqual([['24/7 Mode', 'Shop hours set to 12:00 AM - 11:59 PM (Open all day)']]);
-    type('profile-fee', 'free');
+    type('profile-fee', '');
     await press('profile-save');
-    expect(apiPatch).toHaveBeenCalledWith('/shops/mine', {
-      delivery_fee: 0,
-      opening_hours: week('12:00 AM', '11:59 PM'),
-    });
+    expect(apiPatch).toHaveBeenCalledWith(
+      '/shops/mine',
+      { delivery_fee: 0, opening_hours: week('12:00 AM', '11:59 PM') },
+      keyed,
+    );
     expect(screen.getByTestId('shop-hours')).toHaveTextContent('24/7');
   });
+
+  it.each(['free', '1,50', '0x10', '1e308', '30 per order'])(
+    'a fee text %j is refused and nothing is sent',
+    async (fee) => {
+      await renderWith(SHOP);
+      await press('shop-edit');
+      type('profile-fee', fee);
+      await press('profile-save');
+      expect(alerts()).toEqual([['Invalid Amount', 'Enter the delivery charge as a number, e.g. 20']]);
+      expect(apiPatch).not.toHaveBeenCalled();
+      expect(screen.getByTestId('profile-edit-panel')).toBeTruthy();
+    },
+  );
 
   it('a stored 24-hour time cannot be saved until a time is picked', async () => {
     await renderWith({ ...SHOP, opening_hours: week('09:00', '21:00') });
@@ -179,11 +207,11 @@ describe('saving', () => {
       .mockResolvedValueOnce({ data: {} })
       .mockRejectedValueOnce(answered(422, 'Amounts cannot be negative'));
     await press('shop-edit');
-    type('profile-fee', '-5');
+    type('profile-fee', '25');
     await press('profile-save');
     expect(alerts()).toEqual([['Update Failed', 'Amounts cannot be negative']]);
     expect(log).toHaveBeenCalledWith('[PROFILE] Update failed:', { detail: 'Amounts cannot be negative' });
-    expect(screen.getByTestId('profile-fee').props.value).toBe('-5');
+    expect(screen.getByTestId('profile-fee').props.value).toBe('25');
     expect(session.refresh).not.toHaveBeenCalled();
   });
 });
@@ -194,7 +222,7 @@ describe('the open switch', () => {
     const first = held<{ data: unknown }>();
     apiPost.mockReturnValueOnce(first.promise);
     await flip(false);
-    expect(apiPost).toHaveBeenCalledWith('/shops/toggle-open', { is_open: false });
+    expect(apiPost).toHaveBeenCalledWith('/shops/toggle-open', { is_open: false }, keyed);
     expect(screen.getByTestId('shop-status')).toHaveTextContent(/CLOSED/);
     await act(async () => first.resolve({ data: { is_open: false } }));
 
@@ -203,6 +231,18 @@ describe('the open switch', () => {
     expect(alerts()).toEqual([['Error', 'Could not update status']]);
     expect(screen.getByTestId('shop-status')).toHaveTextContent(/CLOSED/);
     expect(screen.getByTestId('shop-open-switch').props.value).toBe(false);
+  });
+
+  it('after a lost answer a change back to the same state reads the shop and sends nothing more', async () => {
+    await renderWith(SHOP);
+    apiPost.mockRejectedValueOnce(new ApiRequestError('Network Error', { sent: true }));
+    await flip(false);
+    expect(alerts()).toEqual([['Error', 'Could not update status']]);
+    expect(screen.getByTestId('shop-status')).toHaveTextContent(/OPEN/);
+    apiGet.mockResolvedValueOnce({ data: { ...SHOP, is_open: false } });
+    await flip(false);
+    expect(apiPost).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('shop-status')).toHaveTextContent(/CLOSED/);
   });
 
   it('a change refused while an earlier one is on its way shows the confirmed state, then the final one', async () => {
@@ -230,7 +270,7 @@ describe('picture, sound and sign-out', () => {
     await arrange();
     pickAndUploadImage.mockResolvedValue('http://x/me.png');
     await press('profile-avatar');
-    expect(apiPatch).toHaveBeenCalledWith('/users/me', { image_url: 'http://x/me.png' });
+    expect(apiPatch).toHaveBeenCalledWith('/users/me', { image_url: 'http://x/me.png' }, keyed);
     expect(alerts()).toEqual(expected);
     expect(session.refresh).toHaveBeenCalledTimes(expected.length ? 0 : 1);
   });

@@ -1,17 +1,22 @@
 import { router } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { formatRupeesAsSent } from '@/core/format';
 import { isAllDay } from '@/core/opening-hours';
 import { colors, radius, spacing } from '@/core/theme';
 import type { Shop } from '@/core/types';
-import { Button, Card, Icon, Switch } from '@/ui';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
+import { Switch } from '@/ui/switch';
+import { LoadFailed, StaleNotice } from '@/widgets/load-state';
 
 import { profileStyles } from './profile-styles';
 import type { ShopProfileState } from './use-shop-profile';
 
 const OPEN_GREEN = '#16A34A';
 const CLOSED_RED = '#DC2626';
-// "Edit Shop Details" and "Retry" are drawn under 44 points high; the slop makes up the rest.
+// "Edit Shop Details" is drawn under 44 points high; the slop makes up the rest.
 const SMALL_SLOP = { top: 4, bottom: 4 };
 
 function hoursText(shop: Shop): string {
@@ -34,7 +39,7 @@ function InfoBox({ label, value, testID }: { label: string; value: string; testI
 
 /** The shop's card in each state of its read: loading, the shop, a failed read, or no shop yet. */
 export function ShopCard({ profile }: { profile: ShopProfileState }) {
-  const { reading, shop, shopState, editing } = profile;
+  const { reading, shop, screen, editing } = profile;
   if (reading)
     return (
       <Card style={[profileStyles.card, profileStyles.center]} testID="shop-loading">
@@ -45,6 +50,7 @@ export function ShopCard({ profile }: { profile: ShopProfileState }) {
   if (shop)
     return (
       <Card style={profileStyles.card} testID="shop-card">
+        {screen.error !== null ? <StaleNotice message={screen.error} testID="shop-stale" /> : null}
         <View style={styles.shopTop}>
           <View style={styles.shopTitle}>
             <Text style={styles.shopName} testID="shop-card-name">
@@ -71,7 +77,7 @@ export function ShopCard({ profile }: { profile: ShopProfileState }) {
           <InfoBox label="Hours" value={hoursText(shop)} testID="shop-hours" />
           <InfoBox
             label="Delivery"
-            value={shop.delivery_fee === undefined ? 'Not set' : `₹${shop.delivery_fee}`}
+            value={shop.delivery_fee === undefined ? 'Not set' : formatRupeesAsSent(shop.delivery_fee)}
             testID="shop-delivery"
           />
           <InfoBox label="Category" value={shop.category || '—'} testID="shop-category" />
@@ -92,20 +98,14 @@ export function ShopCard({ profile }: { profile: ShopProfileState }) {
         ) : null}
       </Card>
     );
-  if (shopState.kind === 'unread')
+  if (!screen.loaded && screen.error !== null)
     return (
-      <Card style={[profileStyles.card, profileStyles.center]} testID="shop-load-failed">
-        <Text style={profileStyles.muted}>
-          {shopState.error ?? 'Something went wrong. Please try again.'}
-        </Text>
-        <Button
-          variant="outline"
-          label="Retry"
-          testID="shop-retry"
-          onPress={profile.retry}
-          hitSlop={SMALL_SLOP}
-          style={styles.retry}
-          labelStyle={styles.editText}
+      <Card style={profileStyles.card} testID="shop-load-failed">
+        <LoadFailed
+          message={screen.error}
+          onRetry={screen.reload}
+          testID="shop-failed"
+          style={styles.failed}
         />
       </Card>
     );
@@ -146,11 +146,6 @@ const styles = StyleSheet.create({
     borderColor: colors.info,
   },
   editText: { color: colors.info, fontWeight: '700', fontSize: 14 },
-  retry: {
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    borderWidth: 1,
-    borderColor: colors.info,
-  },
+  failed: { padding: spacing.sm },
   register: { fontSize: 16, fontWeight: '700', color: colors.info },
 });

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { api, ApiRequestError, formatApiError } from '@/core/api';
+import { api, ApiRequestError } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { numberToInput } from '@/core/number-input';
 import {
@@ -13,16 +13,17 @@ import {
 import { asRecord } from '@/core/read';
 import { SoundService } from '@/core/sound';
 import type { Shop } from '@/core/types';
+import { useDraft } from '@/core/use-draft';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { showAlert } from '@/platform/alert';
 import { pickAndUploadImage } from '@/widgets/image-upload';
 
-import { buildShopSettings, readOwnShop } from '../catalogue';
+import { buildShopSettings, feeProblem, readOwnShop } from '../catalogue';
 import { failureText, isNoShop } from '../shop-records';
 import { useShopHours } from '../shop-hours';
 
-/** What the card knows of the shop: not read yet (or unreadable), none registered, or the shop. */
-export type ShopState = { kind: 'unread'; error?: string } | { kind: 'none' } | { kind: 'shop'; shop: Shop };
+/** What the card knows of the shop: not read yet, none registered, or the shop. */
+export type ShopState = { kind: 'unread' } | { kind: 'none' } | { kind: 'shop'; shop: Shop };
 
 /** The failed answer's body, else the error's message: never the whole error. */
 function failureForLog(error: unknown): unknown {
@@ -58,19 +59,18 @@ export function useShopProfile() {
   const confirmedOpen = useRef(false);
   const togglesInFlight = useRef(0);
   const soundTouched = useRef(false);
+  const saveDraft = useDraft<unknown>();
+  const pictureDraft = useDraft<unknown>();
+  const openDraft = useDraft<boolean>();
 
   // Right after a start the stored sound choice may not be read yet; show it once it is, unless the
   // shopkeeper has already flipped the switch.
-  useEffect(() => {
-    let alive = true;
+  const readSound = useCallback(async (isCurrent: IsCurrent) => {
     const service = SoundService.getInstance();
-    void service.whenSettingsRead().then(() => {
-      if (alive && !soundTouched.current) setSoundOn(service.getEnabled());
-    });
-    return () => {
-      alive = false;
-    };
+    await service.whenSettingsRead();
+    if (isCurrent() && !soundTouched.current) setSoundOn(service.getEnabled());
   }, []);
+  useScreenLoad(readSound, { once: true });
 
   const readShop = useCallback(async (isCurrent: IsCurrent) => {
     setReading(true);
@@ -83,21 +83,21 @@ export function useShopProfile() {
         setShopState({ kind: 'shop', shop: read });
       }
     } catch (failure) {
-      if (!isCurrent()) return;
       if (isNoShop(failure)) {
-        setShopState({ kind: 'none' });
+        if (isCurrent()) setShopState({ kind: 'none' });
         return;
       }
-      // A failed read says nothing about whether there is a shop: keep what the card showed, and never
-      // invite a shopkeeper who has one to register another.
-      console.log('Load failed:', failureText(failure));
-      const error = formatApiError(failure);
-      setShopState((previous) => (previous.kind === 'unread' ? { kind: 'unread', error } : previous));
+      // A failed read says nothing about whether there is a shop: the card keeps what it showed and says
+      // so, and never invites a shopkeeper who has one to register another. (The loader hook logs a
+      // failure that is not a request's itself.)
+      if (failure instanceof ApiRequestError) console.log('Load failed:', failureText(failure));
+      throw failure;
     } finally {
       if (isCurrent()) setReading(false);
     }
   }, []);
-  const { reload, refresh: retry } = useScreenLoad(readShop);
+  const screen = useScreenLoad(readShop);
+  const { reload } = screen;
 
   const startEditing = () => {
     setNameText(user?.name ?? '');
@@ -117,16 +117,27 @@ export function useShopProfile() {
   const handleUpdate = async () => {
     if (savingNow.current) return;
     if (!hours.hoursValid()) return;
+    const problem = feeProblem(feeText);
+    if (problem) return showAlert(problem.title, problem.message);
     savingNow.current = true;
     setSaving(true);
     try {
       const settings = buildShopSettings(feeText, openingTime, closingTime);
+      const owner = { name: nameText.trim(), mobile: mobileText.trim() };
       console.log('[PROFILE] Sending shop update:', JSON.stringify(settings));
-      const [, shopAnswer] = await Promise.all([
-        api.patch('/users/me', { name: nameText.trim(), mobile: mobileText.trim() }),
-        api.patch('/shops/mine', settings),
-      ]);
-      console.log('[PROFILE] Shop update response:', JSON.stringify(shopAnswer.data));
+      // Both changes set fields to what was typed: sending them again after a lost answer is harmless.
+      const shopAnswer = await saveDraft.send(
+        async (headers) => {
+          const [, shopSaved] = await Promise.all([
+            api.patch('/users/me', owner, { headers }),
+            api.patch<unknown>('/shops/mine', settings, { headers }),
+          ]);
+          return shopSaved.data;
+        },
+        {},
+        JSON.stringify([owner, settings]),
+      );
+      console.log('[PROFILE] Shop update response:', JSON.stringify(shopAnswer));
       await reload();
       await refresh();
       setEditing(false);
@@ -147,7 +158,11 @@ export function useShopProfile() {
     try {
       const url = await pickAndUploadImage();
       if (url) {
-        await api.patch('/users/me', { image_url: url });
+        await pictureDraft.send(
+          async (headers) => (await api.patch('/users/me', { image_url: url }, { headers })).data,
+          {},
+          url,
+        );
         await refresh();
       }
     } catch {
@@ -168,9 +183,19 @@ export function useShopProfile() {
     setShownOpen(value);
     togglesInFlight.current += 1;
     try {
-      const { data } = await api.post('/shops/toggle-open', { is_open: value });
-      const answered = asRecord(data).is_open;
-      confirmedOpen.current = typeof answered === 'boolean' ? answered : value;
+      confirmedOpen.current = await openDraft.send(
+        async (headers) => {
+          const { data } = await api.post('/shops/toggle-open', { is_open: value }, { headers });
+          const answered = asRecord(data).is_open;
+          return typeof answered === 'boolean' ? answered : value;
+        },
+        // After a lost answer the shop itself tells whether the switch already took.
+        async () => {
+          const { data } = await api.get<unknown>('/shops/mine', { skipCache: true });
+          return readOwnShop(data)?.is_open === value ? value : undefined;
+        },
+        JSON.stringify(value),
+      );
       togglesInFlight.current -= 1;
       // With no later change still on its way, the switch shows what the backend now holds.
       if (togglesInFlight.current === 0) showConfirmedOpen();
@@ -208,7 +233,7 @@ export function useShopProfile() {
     saving,
     uploading,
     soundOn,
-    retry,
+    screen,
     startEditing,
     cancelEditing: () => setEditing(false),
     setAllDay,

@@ -2,7 +2,10 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, Icon, Sheet, TextLink } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
+import { Sheet } from '@/ui/sheet';
+import { TextLink } from '@/ui/text-link';
 import { SmartAddressPicker } from '@/widgets/smart-address-picker';
 
 import { formStyles } from '../form-parts';

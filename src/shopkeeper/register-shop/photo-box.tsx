@@ -1,7 +1,8 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, Icon } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
 
 import type { RegisterShopState } from './use-register-shop';
 

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackHeader } from '@/widgets/back-header';
 
+import { TEXT_LIMITS } from '../catalogue';
 import { FieldLabel, FormInput, formStyles, MainButton } from '../form-parts';
 import { ShopHoursButtons, ShopHoursPicker } from '../shop-hours';
 import { AddressField, AddressModal } from './address-field';
@@ -29,6 +30,7 @@ export function RegisterShopView(form: RegisterShopState) {
           value={form.name}
           onChangeText={form.setName}
           placeholder="e.g. Raj Grocery Store"
+          maxLength={TEXT_LIMITS.shopName}
         />
         <ShopKindFields form={form} />
 
@@ -49,6 +51,7 @@ export function RegisterShopView(form: RegisterShopState) {
               value={form.minOrderText}
               onChangeText={form.setMinOrderText}
               keyboardType="numeric"
+              maxLength={TEXT_LIMITS.number}
             />
           </View>
           <View style={formStyles.half}>
@@ -59,6 +62,7 @@ export function RegisterShopView(form: RegisterShopState) {
               value={form.deliveryFeeText}
               onChangeText={form.setDeliveryFeeText}
               keyboardType="numeric"
+              maxLength={TEXT_LIMITS.number}
             />
           </View>
         </View>

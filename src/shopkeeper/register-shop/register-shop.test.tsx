@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiRequestError } from '@/core/api-error';
 import { locationPermissionStatus, requestLocationPermission } from '@/platform/location';
 
 import RegisterShop from './register-shop';
 import {
   alerts,
   answered,
+  apiGet,
   apiPost,
   held,
   mockRouter,
@@ -81,6 +83,61 @@ describe('the form tests', () => {
     await press('register-submit');
     expect(alerts()).toEqual([alert]);
     expect(apiPost).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['min-order', '1,50', 'Enter the minimum order as a number, e.g. 100'],
+    ['min-order', '99 rupees', 'Enter the minimum order as a number, e.g. 100'],
+    ['delivery-fee', '0x10', 'Enter the delivery fee as a number, e.g. 20'],
+    ['delivery-fee', '1e308', 'Enter the delivery fee as a number, e.g. 20'],
+  ])('refuse a %s of %j and send nothing', async (field, text, message) => {
+    render(<RegisterShop />);
+    type('shop-name', 'Raj Grocery');
+    await confirmAddress();
+    type(field, text);
+    await press('register-submit');
+    expect(alerts()).toEqual([['Invalid Amount', message]]);
+    expect(apiPost).not.toHaveBeenCalled();
+  });
+});
+
+describe('after a send without an answer', () => {
+  const lost = () => new ApiRequestError('Network Error', { sent: true });
+  async function sendLost() {
+    apiPost.mockRejectedValueOnce(lost());
+    render(<RegisterShop />);
+    type('shop-name', 'Raj Grocery');
+    await confirmAddress();
+    await press('register-submit');
+    expect(alerts()).toEqual([['Registration Failed', 'No response from server. Check your connection.']]);
+  }
+
+  it('the next tap finds the shop made and goes on to the dashboard without sending again', async () => {
+    await sendLost();
+    apiGet.mockResolvedValueOnce({ data: { id: 'shop-7', created_at: new Date().toISOString() } });
+    await press('register-submit');
+    expect(apiGet).toHaveBeenCalledWith('/shops/mine', { skipCache: true });
+    expect(apiPost).toHaveBeenCalledTimes(1);
+    expect(socketDouble.emit).toHaveBeenCalledWith('join_room', 'shop_shop-7');
+    expect(alerts().at(-1)).toEqual([
+      '✅ Shop Registered!',
+      'Your shop is now live. You can start adding products.',
+    ]);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(shopkeeper)/shopkeeper-dashboard');
+  });
+
+  it('"You already have a shop" for the resend is the shop made: it is read and the dashboard opens', async () => {
+    await sendLost();
+    apiGet
+      .mockRejectedValueOnce(answered(404, 'Shop not found'))
+      .mockResolvedValueOnce({ data: { id: 'shop-8' } });
+    apiPost.mockRejectedValueOnce(answered(400, 'You already have a shop'));
+    await press('register-submit');
+    expect(apiPost).toHaveBeenCalledTimes(2);
+    const keys = apiPost.mock.calls.map((call) => (call[2] as { headers: Record<string, string> }).headers);
+    expect(keys[0]).toEqual(keys[1]);
+    expect(alerts().at(-1)?.[0]).toBe('✅ Shop Registered!');
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(shopkeeper)/shopkeeper-dashboard');
   });
 });
 

@@ -2,7 +2,9 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
 import { BUSINESS_TYPES, SHOP_CATEGORIES, type BusinessType } from '@/core/types';
-import { Chip, Icon, Radio, RadioGroup } from '@/ui';
+import { Chip } from '@/ui/chip';
+import { Icon } from '@/ui/icon';
+import { Radio, RadioGroup } from '@/ui/radio';
 
 import { FieldLabel, formStyles } from '../form-parts';
 import type { RegisterShopState } from './use-register-shop';

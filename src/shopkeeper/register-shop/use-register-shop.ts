@@ -1,18 +1,32 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { api, formatApiError, socket } from '@/core/api';
+import { api, formatApiError, socket, type ApiRequestError } from '@/core/api';
 import { asRecord, readId } from '@/core/read';
 import type { BusinessType, PickedAddress, ShopCategory } from '@/core/types';
+import { useDraft } from '@/core/use-draft';
 import { showAlert } from '@/platform/alert';
 import { locationPermissionStatus, requestLocationPermission } from '@/platform/location';
 import { pickAndUploadImage, takePhotoAndUploadImage } from '@/widgets/image-upload';
 
-import { buildShopRegistration } from '../catalogue';
+import { buildShopRegistration, registeredSince, registrationNumberProblem } from '../catalogue';
+import { isNoShop } from '../shop-records';
 import { useShopHours } from '../shop-hours';
 
-function messageOf(error: unknown): string {
+/** For the log lines only: what failed, never the request or the answer's body. */
+function logText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** The owner's shop as the backend holds it now, if it was made since `since`; none when there is none. */
+async function shopMadeSince(since: number): Promise<unknown> {
+  try {
+    const { data } = await api.get<unknown>('/shops/mine', { skipCache: true });
+    return registeredSince(data, since);
+  } catch (error) {
+    if (isNoShop(error)) return undefined;
+    throw error;
+  }
 }
 
 export function useRegisterShop() {
@@ -35,6 +49,9 @@ export function useRegisterShop() {
   // State updates land after a render; these keep a second tap from starting a second request meanwhile.
   const busyNow = useRef(false);
   const uploadingNow = useRef(false);
+  const draft = useDraft<unknown>();
+  // When the first send that heard nothing began: a shop stamped before it was not made by this form.
+  const unansweredSince = useRef<number | null>(null);
 
   const openMap = async () => {
     if (busyNow.current) return;
@@ -44,7 +61,7 @@ export function useRegisterShop() {
       const status = await locationPermissionStatus();
       if (status === 'denied') await requestLocationPermission();
     } catch (error) {
-      console.warn('openMap error', messageOf(error));
+      console.warn('openMap error', logText(error));
     }
     setModalOpen(true);
     busyNow.current = false;
@@ -73,7 +90,7 @@ export function useRegisterShop() {
       const url = source === 'gallery' ? await pickAndUploadImage() : await takePhotoAndUploadImage();
       if (url) setImageUrl(url);
     } catch (error) {
-      console.log('Upload error', messageOf(error));
+      console.log('Upload error', logText(error));
       showAlert('Upload Error', 'Failed to upload image. Please try again.');
     } finally {
       uploadingNow.current = false;
@@ -103,33 +120,47 @@ export function useRegisterShop() {
       );
     }
     if (!hours.hoursValid()) return;
+    const problem = registrationNumberProblem(minOrderText, deliveryFeeText);
+    if (problem) return showAlert(problem.title, problem.message);
 
     busyNow.current = true;
     setBusy(true);
     try {
-      const answer = await api.post(
-        '/shops',
-        buildShopRegistration({
-          name,
-          category,
-          businessType,
-          address,
-          lat: position?.lat ?? null,
-          lng: position?.lng ?? null,
-          imageUrl,
-          openingTime,
-          closingTime,
-          minOrderText,
-          deliveryFeeText,
-        }),
+      const body = buildShopRegistration({
+        name,
+        category,
+        businessType,
+        address,
+        lat: position?.lat ?? null,
+        lng: position?.lng ?? null,
+        imageUrl,
+        openingTime,
+        closingTime,
+        minOrderText,
+        deliveryFeeText,
+      });
+      // A shopkeeper owns one shop: after a send that heard nothing, the own shop tells whether it went
+      // through, and the backend's "You already have a shop" for the next send means the same.
+      const made = await draft.send(
+        async (headers) => (await api.post<unknown>('/shops', body, { headers })).data,
+        {
+          findMade: (since) => {
+            unansweredSince.current = since;
+            return shopMadeSince(since);
+          },
+          alreadyDone: (error: ApiRequestError) =>
+            error.status === 400 && unansweredSince.current !== null
+              ? shopMadeSince(unansweredSince.current)
+              : Promise.resolve(undefined),
+        },
       );
       // The session joins the shop's room at its next connection; join now so the first order rings.
-      const shopId = readId(asRecord(answer.data).id);
+      const shopId = readId(asRecord(made).id);
       if (shopId && socket.connected) socket.emit('join_room', `shop_${shopId}`);
       showAlert('✅ Shop Registered!', 'Your shop is now live. You can start adding products.');
       router.replace('/(shopkeeper)/shopkeeper-dashboard');
     } catch (error) {
-      console.log('Save shop error', messageOf(error));
+      console.log('Save shop error', logText(error));
       showAlert('Registration Failed', formatApiError(error));
     } finally {
       busyNow.current = false;

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { readFilledText, type UnknownRecord } from '@/core/read';
 import { colors, spacing } from '@/core/theme';
-import { Icon } from '@/ui';
+import { Icon } from '@/ui/icon';
 import { NotificationBell } from '@/widgets/notification-bell';
 
 import { OpenPill } from './open-pill';

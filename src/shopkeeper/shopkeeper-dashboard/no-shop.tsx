@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/core/theme';
-import { Button, EmptyState } from '@/ui';
+import { Button } from '@/ui/button';
+import { EmptyState } from '@/ui/empty-state';
 
 import { dashboardStyles } from './dashboard-styles';
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { keyActivation } from '@/ui';
+import { keyActivation } from '@/ui/key-activation';
 
 const OPEN_BG = '#E8F5E9';
 const CLOSED_BG = '#FFEBEE';

@@ -12,7 +12,10 @@ import {
 import { readFilledText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
-import { Badge, Button, Card, Icon } from '@/ui';
+import { Badge } from '@/ui/badge';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
 
 import { failureText, itemCount, type ShopOrder } from '../shop-records';
 import { openOrder } from './use-shopkeeper-dashboard';

@@ -5,43 +5,25 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readBoolean } from '@/core/read';
 import { colors, spacing } from '@/core/theme';
-import { Button } from '@/ui';
+import { Button } from '@/ui/button';
+import { LoadGate } from '@/widgets/load-state';
 import { DashboardSkeleton } from '@/widgets/skeleton';
 
 import { NewOrderAlert } from '../new-order-alert';
 import { DashboardHeader } from './dashboard-header';
-import { dashboardStyles } from './dashboard-styles';
 import { Figures } from './figures';
 import { NoShop } from './no-shop';
 import { OrderCard } from './order-card';
 import type { ShopkeeperDashboardState } from './use-shopkeeper-dashboard';
 
 export function ShopkeeperDashboardView(state: ShopkeeperDashboardState) {
-  const { shop, loading, refreshing, refresh, reload } = state;
+  const { shop, screen, reload } = state;
+  const { refreshing, refresh } = screen;
 
-  let body: ReactNode;
-  if (loading) {
-    body = (
-      <View testID="dashboard-skeleton" style={styles.fill}>
-        <DashboardSkeleton />
-      </View>
-    );
-  } else if (shop.kind === 'none') {
+  let body: ReactNode = null;
+  if (shop.kind === 'none') {
     body = <NoShop />;
-  } else if (shop.kind === 'unread') {
-    body = (
-      <View style={dashboardStyles.centre} testID="dashboard-load-failed">
-        <Text style={styles.failedText}>{shop.error ?? 'Something went wrong. Please try again.'}</Text>
-        <Button
-          label="Retry"
-          busy={refreshing}
-          testID="dashboard-retry"
-          style={dashboardStyles.primaryButton}
-          onPress={refresh}
-        />
-      </View>
-    );
-  } else {
+  } else if (shop.kind === 'shop') {
     body = (
       <SectionList
         testID="dashboard-list"
@@ -108,7 +90,17 @@ export function ShopkeeperDashboardView(state: ShopkeeperDashboardState) {
 
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="shopkeeper-dashboard">
-      {body}
+      <LoadGate
+        load={screen}
+        testID="dashboard"
+        skeleton={
+          <View testID="dashboard-skeleton" style={styles.fill}>
+            <DashboardSkeleton />
+          </View>
+        }
+      >
+        {body}
+      </LoadGate>
       {/* Outside the states above: a ringing alert always has its buttons, whatever the screen shows. */}
       <NewOrderAlert order={state.alertOrder} onView={state.viewAlertOrder} onDismiss={state.dismissAlert} />
     </SafeAreaView>
@@ -119,7 +111,6 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   content: { padding: spacing.md, paddingBottom: spacing.xxl },
-  failedText: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
   sectionTitle: {
     fontSize: 17,
     fontWeight: '800',

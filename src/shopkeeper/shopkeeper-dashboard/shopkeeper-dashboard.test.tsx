@@ -208,14 +208,14 @@ describe('loading', () => {
     async (_name, answer, line) => {
       answers['GET /api/shops/mine'] = answer;
       render(<ShopkeeperDashboard />);
-      expect(await screen.findByTestId('dashboard-load-failed')).toHaveTextContent(
+      expect(await screen.findByTestId('dashboard-failed')).toHaveTextContent(
         new RegExp(line.replace('.', '\\.')),
       );
       expect(screen.queryByTestId('no-shop')).toBeNull();
       expect(logged('Load failed:')).toHaveLength(1);
 
       answers = defaults();
-      fireEvent.press(screen.getByTestId('dashboard-retry'));
+      fireEvent.press(screen.getByTestId('dashboard-failed-retry'));
       expect(await screen.findByTestId('dashboard-shop-name')).toHaveTextContent('Fresh Basket');
     },
   );
@@ -229,6 +229,9 @@ describe('loading', () => {
     await waitFor(() => expect(logged('Load failed:')).toHaveLength(1));
     expect(screen.getByTestId('dashboard-shop-name')).toHaveTextContent('Fresh Basket');
     expect(screen.getByTestId('stat-total-orders')).toHaveTextContent('7');
+    expect(await screen.findByTestId('dashboard-stale')).toHaveTextContent(
+      /Could not refresh\. Server error/,
+    );
 
     answers = defaults();
     answers['GET /api/orders'] = [500, {}];
@@ -238,9 +241,35 @@ describe('loading', () => {
     expect(screen.getByTestId('order-card-o-new')).toBeTruthy();
 
     answers['GET /api/shops/mine'] = [404, { detail: 'Shop not found' }];
+    answers['GET /api/orders'] = [200, ORDERS];
     setFocus(false);
     setFocus(true);
     expect(await screen.findByTestId('no-shop')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-stale')).toBeNull();
+  });
+
+  it.each([
+    ['the figures', 'GET /api/dashboard/shopkeeper'],
+    ['the orders', 'GET /api/orders'],
+  ])(
+    'a first load whose read of %s fails shows no ₹0 figures, only the failure and Retry',
+    async (_, key) => {
+      answers[key] = [500, {}];
+      render(<ShopkeeperDashboard />);
+      expect(await screen.findByTestId('dashboard-failed-message')).toHaveTextContent(
+        'Server error. Please try again later.',
+      );
+      expect(screen.queryByTestId('stat-revenue')).toBeNull();
+      expect(screen.queryByTestId('no-shop')).toBeNull();
+    },
+  );
+
+  it('a negative revenue or order total never shows as a negative amount', async () => {
+    answers['GET /api/dashboard/shopkeeper'] = [200, { ...STATS, total_revenue: -75 }];
+    answers['GET /api/orders'] = [200, [{ ...ORDERS[0], total: -40 }]];
+    await showDashboard();
+    expect(screen.getByTestId('stat-revenue')).toHaveTextContent('₹0');
+    expect(screen.getByTestId('order-line-o-new')).toHaveTextContent('1 items · ₹0');
   });
 });
 
@@ -329,6 +358,18 @@ describe('the open/closed pill', () => {
     fireEvent.press(screen.getByTestId('shop-open-pill'));
     await waitFor(() => expect(logged('Toggle failed:')).toHaveLength(1));
     expect(screen.getByTestId('shop-open-text')).toHaveTextContent('CLOSED');
+  });
+
+  it('after a lost answer the next tap reads the shop and sends nothing when the switch took', async () => {
+    await showDashboard();
+    answers['POST /api/shops/toggle-open'] = 'drop';
+    fireEvent.press(screen.getByTestId('shop-open-pill'));
+    await waitFor(() => expect(logged('Toggle failed:')).toHaveLength(1));
+    expect(screen.getByTestId('shop-open-text')).toHaveTextContent('OPEN');
+    answers['GET /api/shops/mine'] = [200, { ...SHOP, is_open: false }];
+    fireEvent.press(screen.getByTestId('shop-open-pill'));
+    await waitFor(() => expect(screen.getByTestId('shop-open-text')).toHaveTextContent('CLOSED'));
+    expect(sent('POST', '/api/shops/toggle-open')).toHaveLength(1);
   });
 
   it('follows "shop_update" for the shown shop only, keeping fields the event lacks', async () => {

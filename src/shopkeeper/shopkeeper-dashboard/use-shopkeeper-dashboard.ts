@@ -1,11 +1,12 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { api, formatApiError } from '@/core/api';
+import { api, ApiRequestError } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { isNewShopOrder, isProcessingShopOrder } from '@/core/order-status';
 import { asRecord, isRecord, readBoolean, readId, type UnknownRecord } from '@/core/read';
 import { SoundService } from '@/core/sound';
+import { useDraft } from '@/core/use-draft';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { useSocketEvent } from '@/core/use-socket-event';
 import { haptics } from '@/platform/haptics';
@@ -14,9 +15,8 @@ import { usePrefetchRoutes } from '@/widgets/route-prefetch';
 import { failureText, isNoShop, payloadId, readShopOrders, type ShopOrder } from '../shop-records';
 import { useAreaReport } from '../use-area-report';
 
-/** What the screen knows of the shop: not read yet (or unreadable), none registered, or the shop. */
-export type ShopState =
-  { kind: 'unread'; error?: string } | { kind: 'none' } | { kind: 'shop'; shop: UnknownRecord };
+/** What the screen knows of the shop: not read yet, none registered, or the shop. */
+export type ShopState = { kind: 'unread' } | { kind: 'none' } | { kind: 'shop'; shop: UnknownRecord };
 
 export interface OrderSection {
   key: 'new' | 'processing';
@@ -45,6 +45,7 @@ export function useShopkeeperDashboard() {
   const [orders, setOrders] = useState<ShopOrder[]>([]);
   const [toggling, setToggling] = useState(false);
   const togglingRef = useRef(false);
+  const toggleDraft = useDraft<true>();
   const [alertOrder, setAlertOrder] = useState<UnknownRecord | null>(null);
   const area = useAreaReport();
 
@@ -68,19 +69,20 @@ export function useShopkeeperDashboard() {
     else if (statsRead.status === 'rejected') failure = statsRead.reason;
     else if (ordersRead.status === 'rejected') failure = ordersRead.reason;
 
+    // A failed read changes nothing shown and is thrown, so the screen tells it (the loader hook writes
+    // the log line itself for a failure that is not a request's).
     if (failure !== undefined) {
-      console.log('Load failed:', failureText(failure));
-      const error = formatApiError(failure);
-      setShop((previous) => (previous.kind === 'unread' ? { kind: 'unread', error } : previous));
-      return;
+      if (failure instanceof ApiRequestError) console.log('Load failed:', failureText(failure));
+      throw failure;
     }
     if (shopRead.status === 'fulfilled') setShop({ kind: 'shop', shop: asRecord(shopRead.value.data) });
     if (statsRead.status === 'fulfilled') setStats(asRecord(statsRead.value.data));
     if (ordersRead.status === 'fulfilled') setOrders(readShopOrders(ordersRead.value.data));
   }, []);
-  const { loading, refreshing, refresh, reload } = useScreenLoad(load, { followsLive: true });
+  const screen = useScreenLoad(load, { followsLive: true });
+  const { reload } = screen;
   usePrefetchRoutes(
-    !loading,
+    !screen.loading,
     'order/[id]',
     '(shopkeeper)/orders',
     '(shopkeeper)/products',
@@ -133,7 +135,18 @@ export function useShopkeeperDashboard() {
     togglingRef.current = true;
     setToggling(true);
     try {
-      await api.post('/shops/toggle-open', { is_open: next });
+      await toggleDraft.send(
+        async (headers) => {
+          await api.post('/shops/toggle-open', { is_open: next }, { headers });
+          return true;
+        },
+        // After a lost answer the shop itself tells whether the switch already took.
+        async () => {
+          const { data } = await api.get<unknown>('/shops/mine', { skipCache: true });
+          return readBoolean(asRecord(data).is_open) === next ? true : undefined;
+        },
+        JSON.stringify(next),
+      );
       setShop((previous) =>
         previous.kind === 'shop' ? { kind: 'shop', shop: { ...previous.shop, is_open: next } } : previous,
       );
@@ -151,9 +164,7 @@ export function useShopkeeperDashboard() {
     shop,
     stats,
     sections: orderSections(orders),
-    loading,
-    refreshing,
-    refresh,
+    screen,
     reload,
     toggling,
     toggleShopStatus: () => void toggleShopStatus(),

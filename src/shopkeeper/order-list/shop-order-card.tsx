@@ -1,18 +1,14 @@
 import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
 import { formatRupees } from '@/core/format';
-import { SHOP_ORDER_TABS, shopOrderTab, statusTitle, type ShopOrderTab } from '@/core/order-status';
+import { statusTitle } from '@/core/order-status';
 import { readDate, readFilledText, readNumber, readRecords, readText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
-import { Badge, Card, Tabs, type TabItem } from '@/ui';
-import { usePrefetchRoutes } from '@/widgets/route-prefetch';
+import { Badge } from '@/ui/badge';
+import { Card } from '@/ui/card';
 
-import { itemCount, readShopOrders, type ShopOrder } from './shop-records';
+import { itemCount, type ShopOrder } from '../shop-records';
 
 const STAR = '#FFC107';
 const OTHER_STATUS = '#888888';
@@ -42,73 +38,7 @@ function placedAt(value: unknown): string {
   return readDate(readText(value))?.toLocaleString() ?? '';
 }
 
-const TABS: TabItem<ShopOrderTab>[] = SHOP_ORDER_TABS.map((id) => ({
-  id,
-  label: id.charAt(0).toUpperCase() + id.slice(1),
-}));
-
-export default function ShopkeeperOrders() {
-  const [orders, setOrders] = useState<ShopOrder[]>([]);
-  const [tab, setTab] = useState<ShopOrderTab>('active');
-
-  // A failed read keeps the list as it was; the next focus or pull tries again.
-  const load = useCallback(async (isCurrent: IsCurrent) => {
-    try {
-      const answer = await api.get<unknown>('/orders');
-      if (isCurrent()) setOrders(readShopOrders(answer.data));
-    } catch {
-      // nothing to say: the shown list stays
-    }
-  }, []);
-  const { loading, refreshing, refresh } = useScreenLoad(load, { followsLive: true });
-  usePrefetchRoutes(!loading, 'order/[id]');
-
-  const shown = orders.filter((order) => shopOrderTab(order.record.status) === tab);
-
-  return (
-    <SafeAreaView style={styles.safe} edges={['top']} testID="shop-orders">
-      <Text style={styles.title}>Orders</Text>
-      <Tabs
-        label="Orders"
-        tabs={TABS}
-        selected={tab}
-        onSelect={setTab}
-        testIDPrefix="orders-tab"
-        style={styles.tabs}
-        tabStyle={styles.tab}
-        selectedTabStyle={styles.tabSelected}
-        labelStyle={styles.tabText}
-        selectedLabelStyle={styles.tabTextSelected}
-      />
-      <FlatList
-        testID="shop-orders-list"
-        data={shown}
-        keyExtractor={(order) => order.id}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[colors.info]}
-            tintColor={colors.info}
-          />
-        }
-        renderItem={({ item }) => <OrderCard order={item} />}
-        ListEmptyComponent={
-          loading ? (
-            <ActivityIndicator style={styles.empty} color={colors.info} testID="shop-orders-loading" />
-          ) : (
-            <Text style={styles.emptyText} testID="shop-orders-empty">
-              No orders
-            </Text>
-          )
-        }
-      />
-    </SafeAreaView>
-  );
-}
-
-function OrderCard({ order }: { order: ShopOrder }) {
+export function OrderCard({ order }: { order: ShopOrder }) {
   const { id, record } = order;
   const colour = shopStatusColour(record.status);
   const items = readRecords(record.items);
@@ -171,29 +101,6 @@ function OrderCard({ order }: { order: ShopOrder }) {
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: colors.background },
-  title: {
-    fontSize: 24,
-    fontWeight: '800',
-    color: colors.textPrimary,
-    paddingHorizontal: spacing.md,
-    paddingTop: spacing.md,
-  },
-  tabs: { gap: spacing.sm, padding: spacing.md, backgroundColor: 'transparent', borderRadius: 0 },
-  tab: {
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  tabSelected: { backgroundColor: colors.info, borderColor: colors.info },
-  tabText: { fontSize: 14, fontWeight: '700', color: colors.textSecondary },
-  tabTextSelected: { color: colors.textInverse },
-  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xxl, flexGrow: 1 },
-  empty: { marginTop: spacing.xxl },
-  emptyText: { marginTop: spacing.xxl, textAlign: 'center', fontSize: 15, color: colors.textSecondary },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.lg,

@@ -1,24 +1,22 @@
 import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { api, formatApiError } from '@/core/api';
 import { formatRupees } from '@/core/format';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import type { Product } from '@/core/types';
-import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
-import { showAlert } from '@/platform/alert';
-import { Badge, Button, Card, EmptyState, Icon } from '@/ui';
-
-import { readProducts } from './catalogue';
+import { Badge } from '@/ui/badge';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
 
 const OUT_RED = '#DC2626';
 const IN_GREEN = '#16A34A';
 // The card's round actions are drawn 36 points wide; the slop makes the 44-point target.
 const ACTION_SLOP = 4;
+/** A product without a readable price (none, negative, endless) shows no amount at all. */
+const NO_PRICE = '₹—';
 
-function ProductCard({
+export function ProductCard({
   product,
   busy,
   onToggle,
@@ -54,7 +52,7 @@ function ProductCard({
         ) : null}
         <View style={styles.figures}>
           <Text style={styles.price} testID={`product-price-${product.id}`}>
-            {formatRupees(product.price)}
+            {product.price === undefined ? NO_PRICE : formatRupees(product.price)}
           </Text>
           <Text style={styles.stock} testID={`product-stock-${product.id}`}>
             Stock: {product.stock ?? '—'}
@@ -98,100 +96,7 @@ function ProductCard({
   );
 }
 
-export default function Products() {
-  const [products, setProducts] = useState<Product[]>([]);
-  const [busyId, setBusyId] = useState<string | null>(null);
-
-  const load = useCallback(async (isCurrent: IsCurrent) => {
-    try {
-      const { data } = await api.get('/products/mine');
-      if (isCurrent()) setProducts(readProducts(data));
-    } catch {
-      // The list stays as it was; the next focus reads again.
-    }
-  }, []);
-  const { loading } = useScreenLoad(load);
-
-  const toggleStock = async (product: Product) => {
-    const next = product.in_stock === false;
-    setBusyId(product.id);
-    try {
-      await api.patch(`/products/${encodeURIComponent(product.id)}`, { in_stock: next });
-      setProducts((list) =>
-        list.map((entry) => (entry.id === product.id ? { ...entry, in_stock: next } : entry)),
-      );
-    } catch (error) {
-      showAlert('Error', formatApiError(error));
-    } finally {
-      setBusyId(null);
-    }
-  };
-
-  return (
-    <SafeAreaView style={styles.screen} edges={['top']} testID="products-screen">
-      <View style={styles.header}>
-        <Text style={styles.title}>My Products</Text>
-        <Button
-          accessibilityLabel="Add product"
-          icon="add"
-          iconSize={24}
-          iconColor={colors.textInverse}
-          testID="products-add"
-          onPress={() => router.push('/add-product')}
-          style={styles.add}
-        />
-      </View>
-      <FlatList
-        data={products}
-        keyExtractor={(product) => product.id}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <ProductCard product={item} busy={busyId === item.id} onToggle={(p) => void toggleStock(p)} />
-        )}
-        ListEmptyComponent={
-          loading ? (
-            <ActivityIndicator
-              size="large"
-              color={colors.info}
-              style={styles.spinner}
-              testID="products-loading"
-            />
-          ) : (
-            <EmptyState
-              testID="products-empty"
-              icon="cube-outline"
-              iconSize={48}
-              iconColor={colors.textSecondary}
-              title="No products yet."
-              message="Tap + to add your first product."
-              style={styles.empty}
-            />
-          )
-        }
-      />
-    </SafeAreaView>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-  },
-  title: { fontSize: 24, fontWeight: '800', color: colors.textPrimary },
-  add: {
-    width: 44,
-    height: 44,
-    paddingVertical: 0,
-    paddingHorizontal: 0,
-    borderRadius: radius.pill,
-    backgroundColor: colors.info,
-  },
-  list: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.sm, flexGrow: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -230,6 +135,4 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: colors.surfaceMuted,
   },
-  spinner: { marginTop: spacing.xxl },
-  empty: { marginTop: spacing.xxl, padding: 0 },
 });

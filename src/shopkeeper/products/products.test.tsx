@@ -1,12 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import Products from './products';
-import { alerts, answered, apiGet, apiPatch, held, mockRouter, resetDoubles } from './shop-test-doubles';
+import { ApiRequestError } from '@/core/api-error';
 
-jest.mock('expo-router', () => jest.requireActual('./shop-test-doubles').expoRouterDouble);
-jest.mock('@/core/api', () => jest.requireActual('./shop-test-doubles').apiDouble);
-jest.mock('@/platform/alert', () => jest.requireActual('./shop-test-doubles').alertDouble);
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./shop-test-doubles').iconDouble);
+import {
+  alerts,
+  answered,
+  apiGet,
+  apiPatch,
+  held,
+  mockRouter,
+  refocus,
+  resetDoubles,
+} from '../shop-test-doubles';
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('../shop-test-doubles').expoRouterDouble,
+  useFocusEffect: jest.requireActual('../shop-test-doubles').useFocusEffectDouble,
+}));
+jest.mock('@/core/api', () => jest.requireActual('../shop-test-doubles').apiDouble);
+jest.mock('@/platform/alert', () => jest.requireActual('../shop-test-doubles').alertDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../shop-test-doubles').iconDouble);
 
 const text = (testID: string) => screen.getByTestId(testID);
 const press = async (testID: string) => {
@@ -20,6 +34,8 @@ async function renderWith(products: unknown) {
   render(<Products />);
   await act(async () => undefined);
 }
+
+const keyed = { headers: { 'Idempotency-Key': expect.any(String) } };
 
 beforeEach(() => resetDoubles());
 
@@ -50,16 +66,44 @@ describe('product cards', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/add-product');
   });
 
-  it.each([
-    ['an empty shop', () => apiGet.mockResolvedValue({ data: [] })],
-    ['a failed first load', () => apiGet.mockRejectedValue(answered(500))],
-  ])('shows the empty state for %s', async (_, arrange) => {
-    arrange();
+  it('shows the empty state for an empty shop only', async () => {
+    apiGet.mockResolvedValue({ data: [] });
     render(<Products />);
     expect(text('products-loading')).toBeTruthy();
     await act(async () => undefined);
     expect(text('products-empty')).toHaveTextContent(/No products yet\..*Tap \+ to add your first product\./);
     expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['a server error', answered(500), 'Server error. Please try again later.'],
+    [
+      'no answer',
+      new ApiRequestError('Network Error', { sent: true }),
+      'No response from server. Check your connection.',
+    ],
+  ])('a first load that meets %s says so with Retry, never "No products yet."', async (_, failure, words) => {
+    apiGet.mockRejectedValueOnce(failure);
+    render(<Products />);
+    await act(async () => undefined);
+    expect(text('products-failed-message')).toHaveTextContent(words);
+    expect(screen.queryByTestId('products-empty')).toBeNull();
+    apiGet.mockResolvedValueOnce({ data: [{ id: 'a', name: 'Milk', price: 30 }] });
+    await press('products-failed-retry');
+    expect(text('product-price-a')).toHaveTextContent('₹30');
+  });
+
+  it('a later failed read keeps the list and says it could not refresh', async () => {
+    await renderWith([{ id: 'a', name: 'Milk', price: 30 }]);
+    apiGet.mockRejectedValueOnce(answered(503));
+    await act(async () => refocus());
+    expect(text('products-stale')).toHaveTextContent(/Could not refresh\. Server error\./);
+    expect(text('product-price-a')).toHaveTextContent('₹30');
+  });
+
+  it.each([-75, 'Infinity', null])('a price of %j shows no amount', async (price) => {
+    await renderWith([{ id: 'a', name: 'Milk', price }]);
+    expect(text('product-price-a')).toHaveTextContent('₹—');
   });
 });
 
@@ -72,7 +116,7 @@ describe('the stock switch', () => {
     const request = held<{ data: unknown }>();
     apiPatch.mockReturnValueOnce(request.promise);
     await press('product-stock-toggle-a');
-    expect(apiPatch).toHaveBeenCalledWith('/products/a', { in_stock: false });
+    expect(apiPatch).toHaveBeenCalledWith('/products/a', { in_stock: false }, keyed);
     expect(text('product-stock-busy-a')).toBeTruthy();
     // The spinner keeps the button's name, and the running change cannot be sent twice.
     expect(screen.getByRole('button', { name: 'Take out of stock' })).toBeBusy();
@@ -85,7 +129,7 @@ describe('the stock switch', () => {
 
     apiPatch.mockResolvedValueOnce({ data: {} });
     await press('product-stock-toggle-b');
-    expect(apiPatch).toHaveBeenLastCalledWith('/products/b', { in_stock: true });
+    expect(apiPatch).toHaveBeenLastCalledWith('/products/b', { in_stock: true }, keyed);
     expect(text('product-badge-b')).toHaveTextContent('In Stock');
   });
 
@@ -93,7 +137,19 @@ describe('the stock switch', () => {
     await renderWith([{ id: 'milk/1', name: 'Milk', in_stock: true }]);
     apiPatch.mockResolvedValueOnce({ data: {} });
     await press('product-stock-toggle-milk/1');
-    expect(apiPatch).toHaveBeenCalledWith('/products/milk%2F1', { in_stock: false });
+    expect(apiPatch).toHaveBeenCalledWith('/products/milk%2F1', { in_stock: false }, keyed);
+  });
+
+  it('after a lost answer the second tap reads the list and sends nothing when the switch took', async () => {
+    await renderWith([{ id: 'a', name: 'Milk', in_stock: true }]);
+    apiPatch.mockRejectedValueOnce(new ApiRequestError('Network Error', { sent: true }));
+    await press('product-stock-toggle-a');
+    expect(alerts()).toEqual([['Error', 'No response from server. Check your connection.']]);
+    expect(text('product-badge-a')).toHaveTextContent('In Stock');
+    apiGet.mockResolvedValueOnce({ data: [{ id: 'a', name: 'Milk', in_stock: false }] });
+    await press('product-stock-toggle-a');
+    expect(apiPatch).toHaveBeenCalledTimes(1);
+    expect(text('product-badge-a')).toHaveTextContent('Out of Stock');
   });
 
   it('a refused change alerts and leaves the card as it was', async () => {

@@ -123,17 +123,25 @@ it.each([
   expect(shopStatusColour(status)).toBe(colour);
 });
 
-it('a failed read keeps the list, and before any answer the screen says "No orders"', async () => {
+it('a failed first read says why with Retry, never "No orders"; a failed later read keeps the list', async () => {
   answer = [500, { detail: 'down' }];
   render(<ShopkeeperOrders />);
-  expect(await screen.findByTestId('shop-orders-empty')).toHaveTextContent('No orders');
+  expect(await screen.findByTestId('shop-orders-failed-message')).toHaveTextContent(
+    'Server error. Please try again later.',
+  );
+  expect(screen.queryByTestId('shop-orders-empty')).toBeNull();
 
   answer = [200, ORDERS];
-  refocus();
+  fireEvent.press(screen.getByTestId('shop-orders-failed-retry'));
   await waitFor(() => expect(listed()).toEqual(['o1', 'o2']));
   answer = [500, {}];
   refocus();
-  await waitFor(() => expect(server.requests).toHaveLength(3));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(await screen.findByTestId('shop-orders-stale')).toHaveTextContent(/Could not refresh/);
+  expect(server.requests).toHaveLength(3);
   expect(listed()).toEqual(['o1', 'o2']);
+
+  answer = [200, []];
+  refocus();
+  expect(await screen.findByTestId('shop-orders-empty')).toHaveTextContent('No orders');
+  expect(screen.queryByTestId('shop-orders-stale')).toBeNull();
 });
