@@ -160,7 +160,11 @@ describe('order detail screen', () => {
       fireEvent.press(screen.getByTestId('order-action-accepted'));
     });
     expect(apiPatch).toHaveBeenCalledTimes(1);
-    expect(apiPatch).toHaveBeenCalledWith('/orders/order-123456789/status', { status: 'accepted' });
+    expect(apiPatch).toHaveBeenCalledWith(
+      '/orders/order-123456789/status',
+      { status: 'accepted' },
+      expect.objectContaining({ headers: expect.objectContaining({ 'Idempotency-Key': expect.any(String) }) }),
+    );
     apiGet.mockResolvedValue({ data: { ...ORDER, status: 'accepted' } });
     await act(async () => answer.resolve({ data: {} }));
     expect(screen.getByTestId('order-action-preparing')).toBeTruthy();
