@@ -24,7 +24,7 @@ import {
   readCoupons,
   STARTING_FEE,
   type CouponOffer,
-} from '../checkout-rules';
+} from './checkout-rules';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

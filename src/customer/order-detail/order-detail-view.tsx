@@ -9,7 +9,7 @@ import { colors, radius, spacing } from '@/core/theme';
 import { Button, Card, Icon } from '@/ui';
 import { BackHeader } from '@/widgets/back-header';
 
-import { ACTION_COLORS, detailActions, orderMarkers, riderPosition } from '../order-detail-rules';
+import { ACTION_COLORS, detailActions, orderMarkers, riderPosition } from './order-detail-rules';
 import { orderTime } from '../order-list-rules';
 import { CallPartnerButton } from '../order-ui';
 import { OrderProgress } from './order-progress';

@@ -13,7 +13,7 @@ import {
   showAlert,
 } from '../customer-test-doubles';
 import OrderDetailScreen from './order-detail';
-import { detailActions, mapLegend, orderMarkers, riderPosition, timeline } from '../order-detail-rules';
+import { detailActions, mapLegend, orderMarkers, riderPosition, timeline } from './order-detail-rules';
 
 jest.mock('expo-router', () => jest.requireActual('../customer-test-doubles').expoRouterDouble);
 jest.mock('@/core/api', () => jest.requireActual('../customer-test-doubles').apiDouble);

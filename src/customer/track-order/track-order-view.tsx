@@ -14,7 +14,7 @@ import { LiveMap } from '@/widgets/map';
 
 import { orderTime } from '../order-list-rules';
 import { CallPartnerButton } from '../order-ui';
-import { orderMapPoint, progressColor, progressWidth, statusHeader } from '../track-order-rules';
+import { orderMapPoint, progressColor, progressWidth, statusHeader } from './track-order-rules';
 
 /** The bottom panel's greatest share of the screen height; the map keeps its markers above it. */
 const PANEL_SHARE = 0.65;

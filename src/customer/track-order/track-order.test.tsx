@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { answered, apiGet, apiPatch, fakeSocket, resetDoubles, showAlert } from '../customer-test-doubles';
 import TrackOrderScreen from './track-order';
-import { checkRating, mapPoint, orderMapPoint, progressWidth, statusHeader } from '../track-order-rules';
+import { checkRating, mapPoint, orderMapPoint, progressWidth, statusHeader } from './track-order-rules';
 
 jest.mock('expo-router', () => jest.requireActual('../customer-test-doubles').expoRouterDouble);
 jest.mock('@/core/api', () => jest.requireActual('../customer-test-doubles').apiDouble);

@@ -9,7 +9,7 @@ import { useSocketEvent } from '@/core/use-socket-event';
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 
-import { asksForRating, checkRating, hasPartner } from '../track-order-rules';
+import { asksForRating, checkRating, hasPartner } from './track-order-rules';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
