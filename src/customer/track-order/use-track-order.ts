@@ -101,6 +101,7 @@ export function useTrackOrder(id: string) {
           const { data } = await api.get(path);
           return isRecord(data) && hasShopRating(data) ? data : undefined;
         },
+        JSON.stringify(check.body),
       );
       setSheetOpen(false);
       showAlert('Thank you!', 'Your feedback helps us improve.');
