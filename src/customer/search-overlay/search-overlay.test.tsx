@@ -145,6 +145,12 @@ it('a blank field searches nothing; a failed search keeps the terms and logs the
   expect(error).toHaveBeenCalledWith('Search failed:', 'offline');
   expect(apiPost).not.toHaveBeenCalled();
   expect(await AsyncStorage.getItem('recent_searches')).toBeNull();
+  // The failed read is told with "Retry", never as "no shop selling".
+  expect(screen.queryByText(/Oops! There is no shop selling/)).toBeNull();
+  expect(screen.getByTestId('search-failed-message')).toBeTruthy();
+  results = async () => ({ data: { products: [], shops: [] } });
+  await act(async () => fireEvent.press(screen.getByTestId('search-failed-retry')));
+  expect(screen.getByText('Oops! There is no shop selling "bread"')).toBeTruthy();
   error.mockRestore();
 });
 
