@@ -123,9 +123,7 @@ export function OrderListView({ list }: { list: OrderListState }) {
   return (
     <SafeAreaView style={styles.safe} edges={['top']}>
       <Text style={styles.title}>My Orders</Text>
-      {load.loaded && load.error !== null ? (
-        <StaleNotice message={load.error} testID="orders-stale" />
-      ) : null}
+      {load.loaded && load.error !== null ? <StaleNotice message={load.error} testID="orders-stale" /> : null}
       <FlatList
         testID="customer-orders-screen"
         data={orders}

@@ -16,7 +16,6 @@ import { readResults, readSuggestions, type Results, type Suggestion } from './s
 const PAUSE_MS = 300;
 const FOCUS_DELAY_MS = 100;
 
-
 export interface SearchOverlayProps {
   visible: boolean;
   onClose: () => void;
