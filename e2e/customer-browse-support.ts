@@ -44,10 +44,12 @@ export const shopCards = (page: Page) => page.locator('[data-testid^="shop-card-
 export async function scrolledTo(page: Page, testId: string) {
   const target = page.getByTestId(testId);
   await page.mouse.move(200, 500);
-  for (let step = 0; step < 40 && (await target.count()) === 0; step += 1) {
+  // Each wheel step waits for the list to draw the rows it brings, not for a fixed time.
+  await expect(async () => {
+    if ((await target.count()) > 0) return;
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
+    await expect(target).toHaveCount(1, { timeout: 150 });
+  }).toPass({ timeout: 15000 });
   await target.scrollIntoViewIfNeeded();
   return target;
 }

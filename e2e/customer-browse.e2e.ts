@@ -177,15 +177,18 @@ test('a "shop_update" closing a shop moves its card to "Closed" at once', async 
   await expect(page.getByTestId('header-open')).toHaveText('🟢 Open Now (1)');
   await expect(card.getByTestId('shop-card-closed')).toHaveCount(0);
   await joined;
-  // The join is sent; give the backend a moment to put the socket in the room.
-  await page.waitForTimeout(200);
 
+  // The join is sent, but the backend may not have put the socket in the room yet: the switch is set
+  // (to the same value each time, so a repeat changes nothing) until the card follows it.
   const { token } = await control.issueTokens(request, user.email);
-  const toggled = await request.post(`${BACKEND}/api/shops/toggle-open`, {
-    data: { is_open: false },
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(toggled.ok()).toBeTruthy();
+  await expect(async () => {
+    const toggled = await request.post(`${BACKEND}/api/shops/toggle-open`, {
+      data: { is_open: false },
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(toggled.ok()).toBeTruthy();
+    await expect(card.getByTestId('shop-card-closed')).toHaveCount(1, { timeout: 1000 });
+  }).toPass();
   await expect(await scrolledTo(page, 'header-closed')).toHaveText('⛔ Closed (1)');
   await expect(page.getByTestId('header-open')).toHaveCount(0);
   await expect(card.getByTestId('shop-card-closed')).toBeVisible();
