@@ -100,7 +100,8 @@ test('another shop\'s product asks "Clear cart?"; Replace leaves one line and th
   const { byName } = await homeWithShops(page, request);
   const grocer = byName('Aminabad Kirana Store');
   const chemist = byName('Sanjeevani Medicos');
-  await page.getByTestId(`shop-card-${grocer.id}`).click();
+  // The list draws only the cards near the screen: the grocer's may lie below them.
+  await (await scrolledTo(page, `shop-card-${grocer.id}`)).click();
   await page.getByTestId(`add-${grocer.id}-p1`).click();
   await page.getByTestId(`plus-${grocer.id}-p1`).click();
   await page.getByTestId(`add-${grocer.id}-p5`).click();
@@ -130,7 +131,8 @@ test('the cart\'s steppers, bin and "Clear" work and survive a reload', async ({
   const rice = `${grocer.id}-p1`;
   const oil = `${grocer.id}-p2`;
   const salt = `${grocer.id}-p3`;
-  await page.getByTestId(`shop-card-${grocer.id}`).click();
+  // The list draws only the cards near the screen: the grocer's may lie below them.
+  await (await scrolledTo(page, `shop-card-${grocer.id}`)).click();
   for (const id of [rice, oil, salt]) await page.getByTestId(`add-${id}`).click();
   await page.getByTestId('shop-view-cart').click();
 
