@@ -44,11 +44,15 @@ export const shopCards = (page: Page) => page.locator('[data-testid^="shop-card-
 export async function scrolledTo(page: Page, testId: string) {
   const target = page.getByTestId(testId);
   await page.mouse.move(200, 500);
-  for (let step = 0; step < 40 && (await target.count()) === 0; step += 1) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  await target.scrollIntoViewIfNeeded();
+  // Each wheel step waits for the list to draw the rows it brings, not for a fixed time; a row drawn
+  // again meanwhile is looked up afresh.
+  await expect(async () => {
+    if ((await target.count()) === 0) {
+      await page.mouse.wheel(0, 500);
+      await expect(target).toHaveCount(1, { timeout: 150 });
+    }
+    await target.scrollIntoViewIfNeeded({ timeout: 1000 });
+  }).toPass({ intervals: [0], timeout: 20000 });
   return target;
 }
 

@@ -100,7 +100,8 @@ test('another shop\'s product asks "Clear cart?"; Replace leaves one line and th
   const { byName } = await homeWithShops(page, request);
   const grocer = byName('Aminabad Kirana Store');
   const chemist = byName('Sanjeevani Medicos');
-  await page.getByTestId(`shop-card-${grocer.id}`).click();
+  // The list draws only the cards near the screen: the grocer's may lie below them.
+  await (await scrolledTo(page, `shop-card-${grocer.id}`)).click();
   await page.getByTestId(`add-${grocer.id}-p1`).click();
   await page.getByTestId(`plus-${grocer.id}-p1`).click();
   await page.getByTestId(`add-${grocer.id}-p5`).click();
@@ -130,7 +131,8 @@ test('the cart\'s steppers, bin and "Clear" work and survive a reload', async ({
   const rice = `${grocer.id}-p1`;
   const oil = `${grocer.id}-p2`;
   const salt = `${grocer.id}-p3`;
-  await page.getByTestId(`shop-card-${grocer.id}`).click();
+  // The list draws only the cards near the screen: the grocer's may lie below them.
+  await (await scrolledTo(page, `shop-card-${grocer.id}`)).click();
   for (const id of [rice, oil, salt]) await page.getByTestId(`add-${id}`).click();
   await page.getByTestId('shop-view-cart').click();
 
@@ -177,15 +179,18 @@ test('a "shop_update" closing a shop moves its card to "Closed" at once', async 
   await expect(page.getByTestId('header-open')).toHaveText('🟢 Open Now (1)');
   await expect(card.getByTestId('shop-card-closed')).toHaveCount(0);
   await joined;
-  // The join is sent; give the backend a moment to put the socket in the room.
-  await page.waitForTimeout(200);
 
+  // The join is sent, but the backend may not have put the socket in the room yet: the switch is set
+  // (to the same value each time, so a repeat changes nothing) until the card follows it.
   const { token } = await control.issueTokens(request, user.email);
-  const toggled = await request.post(`${BACKEND}/api/shops/toggle-open`, {
-    data: { is_open: false },
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(toggled.ok()).toBeTruthy();
+  await expect(async () => {
+    const toggled = await request.post(`${BACKEND}/api/shops/toggle-open`, {
+      data: { is_open: false },
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(toggled.ok()).toBeTruthy();
+    await expect(card.getByTestId('shop-card-closed')).toHaveCount(1, { timeout: 1000 });
+  }).toPass();
   await expect(await scrolledTo(page, 'header-closed')).toHaveText('⛔ Closed (1)');
   await expect(page.getByTestId('header-open')).toHaveCount(0);
   await expect(card.getByTestId('shop-card-closed')).toBeVisible();

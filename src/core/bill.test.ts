@@ -28,9 +28,14 @@ describe('orderBill', () => {
       { itemTotal: 298, subtotal: 298, deliveryFee: 20, discount: 0, total: 0 },
     ],
     [
-      'a negative total shows as 0',
+      'a negative total is missing: 0, and no discount made of it',
       { items, subtotal: 298, delivery_fee: 20, total: -40 },
-      { itemTotal: 298, subtotal: 298, deliveryFee: 20, discount: 318, total: 0 },
+      { itemTotal: 298, subtotal: 298, deliveryFee: 20, discount: 0, total: 0 },
+    ],
+    [
+      'a negative fee and an endless subtotal are missing',
+      { items, subtotal: Infinity, delivery_fee: -75, total: 298 },
+      { itemTotal: 298, subtotal: 298, deliveryFee: 0, discount: 0, total: 298 },
     ],
     [
       'a total as text counts, whole rupees halves up',

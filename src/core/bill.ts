@@ -1,6 +1,6 @@
 import { roundHalfAway } from './format';
 import { readOrderItems, type ShownOrderItem } from './order-fields';
-import { asRecord, readOptionalNumber } from './read';
+import { asRecord, readMoney } from './read';
 
 export interface BillLine extends ShownOrderItem {
   /** Unit price times quantity, whole rupees. */
@@ -37,9 +37,10 @@ export function orderBill(order: unknown): OrderBill {
   const items = readOrderItems(record);
   const lines = items.map((item) => ({ ...item, amount: whole(item.price * item.quantity) }));
   const itemTotal = whole(items.reduce((sum, item) => sum + item.price * item.quantity, 0));
-  const subtotal = whole(readOptionalNumber(record.subtotal) ?? itemTotal);
-  const deliveryFee = whole(readOptionalNumber(record.delivery_fee) ?? 0);
-  const given = readOptionalNumber(record.total);
+  // A negative or endless figure is missing: it must neither show nor count as a discount.
+  const subtotal = whole(readMoney(record.subtotal) ?? itemTotal);
+  const deliveryFee = whole(readMoney(record.delivery_fee) ?? 0);
+  const given = readMoney(record.total);
   const total = whole(given ?? 0);
   // A missing total is not a 100 % discount: without one there is no difference to show.
   const discount = given === undefined ? 0 : Math.max(0, subtotal + deliveryFee - total);

@@ -142,6 +142,31 @@ describe('changes', () => {
     expect(await stored()).toBe(JSON.stringify(items));
   });
 
+  it('marks the lines of products seen out of stock, keeps a restart, and writes nothing unchanged', async () => {
+    const store = await readyStore();
+    await store.getState().add(line('p1', 'shop-a', 40, 2));
+    await store.getState().add(line('p2', 'shop-a', 10, 1));
+    await store.getState().markStock(
+      new Map([
+        ['p1', false],
+        ['zz', false],
+      ]),
+    );
+    expect(store.getState().items).toEqual([
+      { ...line('p1', 'shop-a', 40, 2), in_stock: false },
+      line('p2', 'shop-a', 10, 1),
+    ]);
+    expect(store.getState()).toMatchObject({ subtotal: 90, count: 3 });
+    const writes = jest.mocked(AsyncStorage.setItem).mock.calls.length;
+    await store.getState().markStock(new Map([['p1', false]]));
+    expect(jest.mocked(AsyncStorage.setItem).mock.calls.length).toBe(writes);
+
+    const restarted = await readyStore();
+    expect(restarted.getState().items[0]?.in_stock).toBe(false);
+    await restarted.getState().markStock(new Map([['p1', true]]));
+    expect(restarted.getState().items[0]?.in_stock).toBe(true);
+  });
+
   it('a failed write reaches the caller and the change stays in memory', async () => {
     const store = await readyStore();
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));

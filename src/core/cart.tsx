@@ -7,8 +7,13 @@ import type { CartItem } from './types';
 
 export const CART_KEY = 'kv_cart_v1';
 
+/** A cart line; `in_stock` false once the shop page has seen its product out of stock. */
+export interface CartLine extends CartItem {
+  in_stock?: boolean;
+}
+
 export interface CartState {
-  items: CartItem[];
+  items: CartLine[];
   shopId: string | null;
   subtotal: number;
   count: number;
@@ -19,13 +24,18 @@ export interface CartState {
   /** 0 or less removes the line. */
   updateQty: (productId: string, quantity: number) => Promise<void>;
   clear: () => Promise<void>;
+  /**
+   * Marks the lines of these products as in stock or not, as the shop page last read them; lines of other
+   * products stay. Nothing is written when no mark changes.
+   */
+  markStock: (availability: ReadonlyMap<string, boolean>) => Promise<void>;
 }
 
 export type CartStore = StoreApi<CartState>;
 
 type CartStorage = Pick<typeof kvStore, 'getItem' | 'setItem' | 'removeItem'>;
 
-function derived(items: CartItem[]): Pick<CartState, 'items' | 'shopId' | 'subtotal' | 'count'> {
+function derived(items: CartLine[]): Pick<CartState, 'items' | 'shopId' | 'subtotal' | 'count'> {
   return {
     items,
     shopId: items.length > 0 ? items[0].shop_id : null,
@@ -44,14 +54,14 @@ class CorruptCart extends Error {}
  * The stored lines, or null when nothing usable is stored. A list holding anything but records would crash
  * every screen that reads a line, on every start, so it counts as corrupt like text that is not JSON.
  */
-async function readStoredCart(storage: CartStorage): Promise<CartItem[] | null> {
+async function readStoredCart(storage: CartStorage): Promise<CartLine[] | null> {
   try {
     const raw = await storage.getItem(CART_KEY);
     if (!raw) return null;
     const parsed: unknown = JSON.parse(raw);
     if (!Array.isArray(parsed)) return null;
     if (!parsed.every(isRecord)) throw new CorruptCart('stored cart holds a line that is not a record');
-    return parsed as CartItem[];
+    return parsed as CartLine[];
   } catch (error) {
     console.warn('Cart storage corrupted, resetting cart', error instanceof Error ? error.message : error);
     await storage.removeItem(CART_KEY).catch(() => undefined);
@@ -70,7 +80,7 @@ export function createCartStore(storage: CartStorage = kvStore): CartStore {
      * it has, so a stored cart never overwrites a newer change. Writes go out one after another in the
      * order of the changes, so the stored value always ends as the latest list.
      */
-    const change = async (next: (items: CartItem[]) => CartItem[] | null): Promise<boolean> => {
+    const change = async (next: (items: CartLine[]) => CartLine[] | null): Promise<boolean> => {
       if (!hydrated) await ready;
       const items = next(get().items);
       if (!items) return false;
@@ -108,6 +118,16 @@ export function createCartStore(storage: CartStorage = kvStore): CartStore {
       },
       clear: async () => {
         await change(() => []);
+      },
+      markStock: async (availability) => {
+        await change((items) => {
+          const marked = (line: CartLine) => availability.get(line.product_id) ?? line.in_stock;
+          if (items.every((line) => marked(line) === line.in_stock)) return null;
+          return items.map((line) => {
+            const inStock = marked(line);
+            return inStock === line.in_stock ? line : { ...line, in_stock: inStock };
+          });
+        });
       },
     };
   });

@@ -24,6 +24,7 @@ describe('account screen rules', () => {
       { discount_type: 'flat', discount_value: 'Infinity', min_order: '49.50' },
       '₹0 OFF on orders above ₹49.50',
     ],
+    [{ discount_type: 'flat', discount_value: -75, min_order: -100 }, '₹0 OFF'],
   ])('offer line of %j is %p', (coupon, line) => {
     expect(couponOfferLine(coupon)).toBe(line);
   });

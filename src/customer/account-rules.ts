@@ -1,5 +1,5 @@
 import { formatRupeesAsSent } from '@/core/format';
-import { asRecord, readDate, readNumber, readNumberText, readText } from '@/core/read';
+import { asRecord, readDate, readMoney, readNumberText, readText } from '@/core/read';
 
 /** The referral code shown (and shared) when the account has none yet. */
 export const DEFAULT_REFERRAL_CODE = 'KVR789';
@@ -7,12 +7,13 @@ export const DEFAULT_REFERRAL_CODE = 'KVR789';
 /** The offer line of a coupon card; amounts as the backend sent them. */
 export function couponOfferLine(coupon: unknown): string {
   const record = asRecord(coupon);
-  const value = readNumberText(record.discount_value, '0');
+  // A negative or endless figure is no offer amount: it shows as 0, never as "₹-75 OFF".
+  const value = readMoney(record.discount_value) === undefined ? '0' : readNumberText(record.discount_value);
   let line: string;
   if (record.discount_type === 'percent') line = `${value}% OFF`;
   else if (record.discount_type === 'flat') line = `₹${value} OFF`;
   else line = 'FREE DELIVERY';
-  const minOrder = readNumber(record.min_order);
+  const minOrder = readMoney(record.min_order) ?? 0;
   return minOrder > 0 ? `${line} on orders above ₹${readNumberText(record.min_order)}` : line;
 }
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
+import { ApiRequestError } from '@/core/api-error';
 import type { User } from '@/core/types';
 
 import Language from './language';
 import Profile from './profile';
 import Referral from './referral';
 import Support from './support';
-import Wallet from './wallet';
+import Wallet from './wallet/wallet';
 
 const mockSession: { user: User | null; refresh: jest.Mock; logout: jest.Mock } = {
   user: null,
@@ -185,14 +186,22 @@ describe('customer profile', () => {
 });
 
 describe('wallet, referral and support', () => {
-  it.each([
-    ['a failed read', () => Promise.reject(new Error('down'))],
-    ['an answer without transactions', () => Promise.resolve({ data: { balance: null } })],
-  ])('%s shows ₹0 and no transactions', async (_, answer) => {
-    mockApi.get.mockImplementation(answer);
+  it('an answer without transactions shows ₹0 and no transactions', async () => {
+    mockApi.get.mockResolvedValue({ data: { balance: null } });
     render(<Wallet />);
     expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('₹0');
     expect(screen.getByText('No transactions yet.')).toBeTruthy();
+  });
+
+  it('a failed read says so with "Retry", never ₹0, and "Retry" shows the wallet', async () => {
+    mockApi.get.mockRejectedValueOnce(new ApiRequestError('down', { status: 500, sent: true }));
+    render(<Wallet />);
+    expect(await screen.findByText('Server error. Please try again later.')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    expect(screen.queryByText('No transactions yet.')).toBeNull();
+    mockApi.get.mockResolvedValueOnce({ data: { balance: 120.5, transactions: [] } });
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-load-failed-retry')));
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹120.5');
   });
 
   it('shares the default code when the account has none', async () => {

@@ -1,7 +1,7 @@
 /* Stand-ins shared by the browse screens' component tests: router, focus, backend, socket, location. */
 import { apiDoubleWith, held, routerDouble, useFocusEffectDouble } from '@/testing/screen-doubles';
 
-export { apiGet, apiPost, blur, mockRouter, routeParams } from '@/testing/screen-doubles';
+export { answered, apiGet, apiPost, blur, mockRouter, routeParams } from '@/testing/screen-doubles';
 
 // Focus runs on mount, as the first showing of a screen does; `blur()` takes it away.
 export const expoRouterDouble = { ...routerDouble, useFocusEffect: useFocusEffectDouble };

@@ -2,20 +2,23 @@ import { router } from 'expo-router';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCart } from '@/core/cart';
+import { useCart, type CartLine as Line } from '@/core/cart';
 import { formatRupees } from '@/core/format';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import type { CartItem } from '@/core/types';
 import { showAlert } from '@/platform/alert';
-import { Button, EmptyState, Icon } from '@/ui';
+import { Button } from '@/ui/button';
+import { EmptyState } from '@/ui/empty-state';
+import { Icon } from '@/ui/icon';
 
 // The round steppers are drawn at 32 points; the slop makes the 44-point target.
 const STEP_SLOP = 6;
 
-function CartLine({ line }: { line: CartItem }) {
+function CartLine({ line }: { line: Line }) {
   const updateQty = useCart((s) => s.updateQty);
   const remove = useCart((s) => s.remove);
   const id = line.product_id;
+  // The shop page last saw this product out of stock: no more of it, and checkout will not send it.
+  const outOfStock = line.in_stock === false;
   return (
     <View style={styles.line} testID={`cart-line-${id}`}>
       {line.image_url ? (
@@ -28,6 +31,11 @@ function CartLine({ line }: { line: CartItem }) {
           {line.name}
         </Text>
         <Text style={styles.price}>{formatRupees(line.price)}</Text>
+        {outOfStock ? (
+          <Text style={styles.outOfStock} testID={`cart-out-of-stock-${id}`}>
+            Out of stock
+          </Text>
+        ) : null}
         <View style={styles.row}>
           <Button
             variant="text"
@@ -51,6 +59,8 @@ function CartLine({ line }: { line: CartItem }) {
             accessibilityLabel="More"
             testID={`cart-plus-${id}`}
             hitSlop={STEP_SLOP}
+            disabled={outOfStock}
+            disabledStyle={styles.dimmed}
             style={styles.step}
             onPress={() => void updateQty(id, line.quantity + 1)}
           />
@@ -160,6 +170,8 @@ export default function CustomerCart() {
 }
 
 const styles = StyleSheet.create({
+  outOfStock: { fontSize: 12, fontWeight: '700', color: colors.error },
+  dimmed: { opacity: 0.65 },
   safe: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',

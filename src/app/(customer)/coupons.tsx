@@ -1,1 +1,1 @@
-export { default } from '@/customer/coupons';
+export { default } from '@/customer/coupons/coupons';

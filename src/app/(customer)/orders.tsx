@@ -1,1 +1,1 @@
-export { default } from '@/customer/order-list';
+export { default } from '@/customer/order-list/order-list';

@@ -1,1 +1,1 @@
-export { default } from '@/customer/wallet';
+export { default } from '@/customer/wallet/wallet';

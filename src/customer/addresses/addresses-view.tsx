@@ -2,8 +2,11 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, EmptyState, Sheet } from '@/ui';
+import { Button } from '@/ui/button';
+import { EmptyState } from '@/ui/empty-state';
+import { Sheet } from '@/ui/sheet';
 import { BackHeader } from '@/widgets/back-header';
+import { LoadFailed, StaleNotice } from '@/widgets/load-state';
 import { SmartAddressPicker } from '@/widgets/smart-address-picker';
 
 import { AddressRow } from './address-row';
@@ -12,7 +15,7 @@ import type { AddressesState } from './use-addresses';
 export function AddressesView({
   addresses,
   activeId,
-  loading,
+  load,
   saving,
   adding,
   openAdd,
@@ -46,10 +49,21 @@ export function AddressesView({
         keyExtractor={(address, index) => address.id || `address-${index}`}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        ListHeaderComponent={header}
+        ListHeaderComponent={
+          <>
+            {header}
+            {load.loaded && load.error !== null ? (
+              <StaleNotice message={load.error} testID="addresses-stale" />
+            ) : null}
+          </>
+        }
         ListEmptyComponent={
-          loading ? (
-            <ActivityIndicator color={colors.primary} testID="addresses-loading" />
+          !load.loaded ? (
+            load.error !== null ? (
+              <LoadFailed message={load.error} onRetry={load.reload} testID="addresses-failed" />
+            ) : (
+              <ActivityIndicator color={colors.primary} testID="addresses-loading" />
+            )
           ) : (
             <EmptyState
               title="No addresses saved yet."

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { ApiRequestError } from '@/core/api-error';
+
 import Addresses from './addresses';
 import {
   answered,
@@ -89,22 +91,59 @@ describe('saved addresses', () => {
 
     apiPost.mockResolvedValueOnce({ data: {} });
     await act(async () => fireEvent.press(screen.getByTestId('picker-confirm')));
-    expect(apiPost).toHaveBeenLastCalledWith('/users/addresses', {
-      full_address: '7 Lake View, Gomti Nagar',
-      type: 'home',
-      lat: 26.85,
-      lng: 80.99,
-      landmark: 'Near park',
-      pincode: '226010',
-    });
+    expect(apiPost).toHaveBeenLastCalledWith(
+      '/users/addresses',
+      {
+        full_address: '7 Lake View, Gomti Nagar',
+        type: 'home',
+        lat: 26.85,
+        lng: 80.99,
+        landmark: 'Near park',
+        pincode: '226010',
+      },
+      expect.objectContaining({
+        headers: expect.objectContaining({ 'Idempotency-Key': expect.any(String) }),
+      }),
+    );
     expect(showAlert).toHaveBeenLastCalledWith('✅ Address Saved', 'Your delivery address has been saved.');
     expect(screen.queryByTestId('picker-confirm')).toBeNull();
     expect(apiGet).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed first load shows the empty state', async () => {
-    apiGet.mockRejectedValue(answered(500));
+  it('a second confirm after a lost answer reads the list first and makes nothing twice', async () => {
     await open();
-    expect(screen.getByText('No addresses saved yet.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('add-address'));
+    apiPost.mockRejectedValueOnce(new ApiRequestError('Network Error', { sent: true }));
+    await act(async () => fireEvent.press(screen.getByTestId('picker-confirm')));
+    expect(showAlert).toHaveBeenLastCalledWith('Error', 'No response from server. Check your connection.');
+
+    const made = { id: 'a9', type: 'home', full_address: '7 Lake View, Gomti Nagar', lat: 26.85, lng: 80.99 };
+    apiGet.mockResolvedValue({ data: { ...LIST, addresses: [...LIST.addresses, made] } });
+    await act(async () => fireEvent.press(screen.getByTestId('picker-confirm')));
+    expect(apiPost).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenLastCalledWith('✅ Address Saved', 'Your delivery address has been saved.');
+    expect(screen.getByTestId('address-row-a9')).toBeTruthy();
+  });
+
+  it('a second confirm after a lost answer sends again, with the same key, when the list lacks it', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('add-address'));
+    apiPost.mockRejectedValueOnce(new ApiRequestError('Network Error', { sent: true }));
+    await act(async () => fireEvent.press(screen.getByTestId('picker-confirm')));
+    apiPost.mockResolvedValueOnce({ data: {} });
+    await act(async () => fireEvent.press(screen.getByTestId('picker-confirm')));
+    const keys = apiPost.mock.calls.map(([, , options]) => JSON.stringify(options));
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toContain('Idempotency-Key');
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('a failed first load says so with "Retry", never "No addresses saved yet."', async () => {
+    apiGet.mockRejectedValueOnce(answered(500));
+    await open();
+    expect(screen.queryByText('No addresses saved yet.')).toBeNull();
+    expect(screen.getByText('Server error. Please try again later.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('addresses-failed-retry')));
+    expect(screen.getAllByTestId('address-active-badge')).toHaveLength(1);
   });
 });

@@ -5,7 +5,7 @@ import { colors, spacing } from '@/core/theme';
 import type { CartItem } from '@/core/types';
 import { Card } from '@/ui';
 
-import { formatKm } from '../checkout-rules';
+import { formatKm } from './checkout-rules';
 
 /** The bill as it will be sent: the lines, the fee as the backend gave it, the discount fixed when applied. */
 export function BillSummary({

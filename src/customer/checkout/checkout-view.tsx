@@ -4,14 +4,37 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatRupees } from '@/core/format';
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, Icon, TextField, TextLink } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
+import { TextField } from '@/ui/text-field';
+import { TextLink } from '@/ui/text-link';
 import { BackHeader } from '@/widgets/back-header';
+import { LoadFailed, StaleNotice } from '@/widgets/load-state';
 
 import { BillSummary } from './bill-summary';
 import { PaymentChoices } from './payment-choices';
 import type { CheckoutState } from './use-checkout';
 
-export function CheckoutView({
+const NOTE_MAX_LENGTH = 250;
+
+export function CheckoutView(state: CheckoutState) {
+  const { addressLoad } = state;
+  return (
+    <SafeAreaView style={styles.safe} testID="checkout-screen">
+      <BackHeader title="Checkout" fallback="/(customer)/home" />
+      {!addressLoad.loaded && addressLoad.error !== null ? (
+        // Without the saved addresses there is nowhere to deliver to: say why, and offer the read again.
+        <LoadFailed message={addressLoad.error} onRetry={addressLoad.reload} testID="checkout-failed" />
+      ) : (
+        <CheckoutForm {...state} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function CheckoutForm({
+  addressLoad,
+  feeError,
   items,
   subtotal,
   addressText,
@@ -32,9 +55,11 @@ export function CheckoutView({
   placeOrder,
 }: CheckoutState) {
   return (
-    <SafeAreaView style={styles.safe} testID="checkout-screen">
-      <BackHeader title="Checkout" fallback="/(customer)/home" />
+    <>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {addressLoad.error !== null ? (
+          <StaleNotice message={addressLoad.error} testID="checkout-address-stale" />
+        ) : null}
         <View style={styles.labelRow}>
           <Text style={styles.label}>Delivery address</Text>
           <TextLink
@@ -78,6 +103,7 @@ export function CheckoutView({
             </Text>
           </View>
         ) : null}
+        {feeError !== null ? <StaleNotice message={feeError} testID="checkout-fee-stale" /> : null}
 
         <TextField
           label="Order notes (optional)"
@@ -85,6 +111,8 @@ export function CheckoutView({
           value={note}
           onChangeText={setNote}
           placeholder="e.g. Ring bell twice"
+          // The note is printed on the shop's and the rider's order screens: a paragraph at most.
+          maxLength={NOTE_MAX_LENGTH}
           testID="checkout-note"
           style={styles.input}
         />
@@ -146,7 +174,7 @@ export function CheckoutView({
           <Icon name="arrow-forward" size={20} color={colors.textInverse} />
         </Button>
       </View>
-    </SafeAreaView>
+    </>
   );
 }
 

@@ -301,3 +301,57 @@ describe('checkout', () => {
     expect(apiPost).not.toHaveBeenCalled();
   });
 });
+
+describe('checkout after failed reads and out-of-stock lines', () => {
+  it('a cart holding a line out of stock says so and sends no order', async () => {
+    fillCart([
+      { product_id: 'p1', shop_id: 'shop-1', name: 'Rice', price: 120, quantity: 2 },
+      { product_id: 'p2', shop_id: 'shop-1', name: 'Dal', price: 215, quantity: 1, in_stock: false },
+    ] as Parameters<typeof fillCart>[0]);
+    await open();
+    await press('place-order');
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'Out of stock',
+      'Dal is out of stock. Remove it from your cart to place the order.',
+    );
+    expect(apiPost).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an error answer', answered(500), 'Server error. Please try again later.'],
+    [
+      'no answer',
+      new ApiRequestError('Network Error', { sent: true }),
+      'No response from server. Check your connection.',
+    ],
+  ])(
+    'unread addresses after %s show the failure and "Retry", not an empty address',
+    async (_, failure, words) => {
+      apiGet.mockRejectedValueOnce(failure);
+      await open();
+      expect(screen.getByText(words)).toBeTruthy();
+      expect(screen.queryByTestId('checkout-address')).toBeNull();
+      await press('checkout-failed-retry');
+      expect(screen.getByTestId('checkout-address').props.value).toBe('12 Main Road');
+    },
+  );
+
+  it('unread coupons make "Apply" say so and read them again, never "Invalid Coupon"', async () => {
+    let couponsDown = true;
+    apiGet.mockImplementation(async (path) => {
+      if (path === '/users/addresses') return { data: addressAnswer };
+      if (path === '/coupons') {
+        if (couponsDown) throw answered(503);
+        return { data: COUPONS };
+      }
+      return { data: SHOP };
+    });
+    await open();
+    fireEvent.changeText(screen.getByTestId('coupon-input'), 'SAVE10');
+    couponsDown = false;
+    await press('coupon-button');
+    expect(showAlert).toHaveBeenLastCalledWith('Error', 'Server error. Please try again later.');
+    await press('coupon-button');
+    expect(showAlert).toHaveBeenLastCalledWith('Success', 'Coupon applied successfully!');
+  });
+});

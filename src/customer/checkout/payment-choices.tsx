@@ -4,7 +4,7 @@ import { colors, radius, spacing } from '@/core/theme';
 import type { PaymentMethod } from '@/core/types';
 import { Icon, Radio, RadioGroup, type IconName } from '@/ui';
 
-import { PAYMENT_METHODS } from '../checkout-rules';
+import { PAYMENT_METHODS } from './checkout-rules';
 
 /** One row per way to pay; the chosen row carries the check mark and the accent. */
 export function PaymentChoices({

@@ -22,13 +22,15 @@ import {
   quoteDelivery,
   reachRefusal,
   readCoupons,
+  outOfStockMessage,
+  outOfStockNames,
   STARTING_FEE,
   type CouponOffer,
-} from '../checkout-rules';
+} from './checkout-rules';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** What a failed order answer said, or the error's message when no answer came. */
+/** What a failed order answer said, or the error's message when no answer came (a log line only). */
 function failureBody(error: unknown): string {
   if (error instanceof ApiRequestError && error.data !== undefined) return JSON.stringify(error.data);
   return messageOf(error);
@@ -65,8 +67,8 @@ export function useCheckout() {
   const placing = useRef(false);
 
   // Read again whenever checkout regains focus: the address chosen on the addresses screen is the one
-  // the order goes to.
-  useScreenLoad(
+  // the order goes to. Without it the screen shows why, with "Retry", rather than an empty address.
+  const addressLoad = useScreenLoad(
     useCallback(async (isCurrent) => {
       try {
         const { data } = await api.get('/users/addresses');
@@ -76,28 +78,27 @@ export function useCheckout() {
         setChosen((current) => (sameAddress(current, address) ? current : address));
         setAddressText(address?.fullAddress ?? '');
       } catch (error) {
-        console.log('Fetch addresses failed', messageOf(error));
+        console.log('Fetch addresses failed', formatApiError(error));
+        throw error;
       }
     }, []),
   );
 
-  useEffect(() => {
-    let live = true;
-    api
-      .get('/coupons')
-      .then(({ data }) => {
-        if (live) setCoupons(readCoupons(data));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The coupons on offer, read once; a failed read is told when a code is applied, not taken for "none".
+  const couponLoad = useScreenLoad(
+    useCallback(async (isCurrent) => {
+      const { data } = await api.get('/coupons');
+      if (isCurrent()) setCoupons(readCoupons(data));
+    }, []),
+    { once: true },
+  );
 
   // The fee follows the shop, the session user (whose first address stands in) and the chosen address.
   // Runs can overlap; only the latest one's answer is applied, so the fee shown and sent is the one of the
   // address in force.
   const feeRun = useRef(0);
+  /** The words of the latest fee run's failure: the fee shown is then not the shop's. */
+  const [feeError, setFeeError] = useState<string | null>(null);
   useEffect(() => {
     if (!shopId) return;
     const run = ++feeRun.current;
@@ -110,9 +111,12 @@ export function useCheckout() {
         const quote = quoteDelivery(data, address);
         setFee(quote.fee);
         setDistance(quote.distance);
+        setFeeError(null);
       })
       .catch((error: unknown) => {
-        if (run === feeRun.current) console.log('Failed to load shop/dist:', messageOf(error));
+        if (run !== feeRun.current) return;
+        console.log('Failed to load shop/dist:', formatApiError(error));
+        setFeeError(formatApiError(error));
       });
   }, [shopId, user, chosen]);
 
@@ -132,6 +136,12 @@ export function useCheckout() {
       setApplied(null);
       setDiscount(0);
       setTypedCode('');
+      return;
+    }
+    if (typedCode !== '' && !couponLoad.loaded && couponLoad.error !== null) {
+      // The list was never read: no code can be judged, so try the read again rather than say "Invalid".
+      showAlert('Error', couponLoad.error);
+      void couponLoad.reload();
       return;
     }
     const result = applyCoupon(coupons, typedCode, subtotal, fee);
@@ -158,6 +168,11 @@ export function useCheckout() {
     if (placing.current) return;
     if (items.length === 0 || !shopId) {
       showAlert('Cart empty', 'Add items to your cart before placing an order.');
+      return;
+    }
+    const gone = outOfStockNames(items);
+    if (gone.length > 0) {
+      showAlert('Out of stock', outOfStockMessage(gone));
       return;
     }
     if (!addressText.trim()) {
@@ -221,6 +236,8 @@ export function useCheckout() {
   };
 
   return {
+    addressLoad,
+    feeError,
     items,
     subtotal,
     addressText,

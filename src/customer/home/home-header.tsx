@@ -84,7 +84,11 @@ export function HomeSticky({ home }: { home: HomeState }) {
           Shops Near You
         </Text>
         <Text style={styles.headingCount} testID="home-shop-count">
-          {home.coords ? `${home.shopCount} within ${HEADING_RADIUS_KM} km` : `${home.shopCount} shops`}
+          {home.shopCount === null
+            ? ''
+            : home.coords
+              ? `${home.shopCount} within ${HEADING_RADIUS_KM} km`
+              : `${home.shopCount} shops`}
         </Text>
       </View>
     </View>

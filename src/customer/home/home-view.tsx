@@ -1,7 +1,9 @@
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, EmptyState } from '@/ui';
+import { Button } from '@/ui/button';
+import { EmptyState } from '@/ui/empty-state';
+import { LoadFailed, StaleNotice } from '@/widgets/load-state';
 
 import { OrderBanner } from '../order-banner';
 import { SearchOverlay } from '../search-overlay/search-overlay';
@@ -23,6 +25,7 @@ function SectionTitle({ row }: { row: SectionTitleRow }) {
 
 function rowKey(item: HomeRow): string {
   if (item.kind !== 'row') return item.kind;
+
   return isShopRow(item.row) ? `shop-${item.row.id}` : item.row.id;
 }
 
@@ -31,6 +34,10 @@ export function HomeView({ home }: { home: HomeState }) {
   const renderItem = ({ item }: { item: HomeRow }) => {
     if (item.kind === 'header') return <HomeHeader home={home} />;
     if (item.kind === 'sticky') return <HomeSticky home={home} />;
+    if (item.kind === 'failed') {
+      return <LoadFailed message={item.message} onRetry={home.retry} testID="home-failed" />;
+    }
+    if (item.kind === 'stale') return <StaleNotice message={item.message} testID="home-stale" />;
     const { row } = item;
     if (isShopRow(row)) return <ShopCard shop={row} onOpen={home.openShop} />;
     if ('type' in row) return <SectionTitle row={row} />;
@@ -50,7 +57,7 @@ export function HomeView({ home }: { home: HomeState }) {
             hitSlop={{ top: 6, bottom: 6 }}
             style={styles.retry}
             labelStyle={styles.retryText}
-            onPress={home.retry}
+            onPress={() => void home.retry()}
           />
         }
       />

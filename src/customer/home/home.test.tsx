@@ -1,6 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { apiGet, blur, deferred, fakeSocket, locationDouble, type Deferred } from '../browse-test-doubles';
+import {
+  answered,
+  apiGet,
+  blur,
+  deferred,
+  fakeSocket,
+  locationDouble,
+  type Deferred,
+} from '../browse-test-doubles';
 import Home, { greeting } from './home';
 
 jest.mock('expo-router', () => jest.requireActual('../browse-test-doubles').expoRouterDouble);
@@ -155,16 +163,22 @@ it('two taps on the place row leave exactly one watch running', async () => {
   expect(watches.every((watch) => watch.remove.mock.calls.length === 1)).toBe(true);
 });
 
-it('after a failed first load shows the empty row, whose Retry bypasses the cache', async () => {
+it('after a failed first load says so with "Retry" (bypassing the cache), never the empty row or a count', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(<Home />);
   await settle();
-  for (const answer of shopAnswers) answer.reject(new Error('offline'));
+  for (const answer of shopAnswers) answer.reject(answered(500));
   await settle();
-  expect(screen.getByTestId('home-empty')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('home-retry'));
+  expect(screen.queryByTestId('home-empty')).toBeNull();
+  expect(screen.getByText('Server error. Please try again later.')).toBeTruthy();
+  expect(screen.getByTestId('home-shop-count').props.children).toBe('');
+  fireEvent.press(screen.getByTestId('home-failed-retry'));
   await settle();
   const last = apiGet.mock.calls.filter(([path]) => path === '/shops').pop();
   expect((last?.[1] as { skipCache?: boolean }).skipCache).toBe(true);
+  for (const answer of shopAnswers) answer.resolve({ data: [] });
+  await settle();
+  expect(screen.getByTestId('home-empty')).toBeTruthy();
+  expect(screen.getByTestId('home-shop-count').props.children).toBe('0 within 10 km');
   error.mockRestore();
 });

@@ -2,6 +2,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '@/core/api';
+import { formatApiError } from '@/core/api-error';
 import { useAuth } from '@/core/auth';
 import { asRecord, readId, readRecordList, type UnknownRecord } from '@/core/read';
 import { useReconnectReload } from '@/core/use-reconnect-reload';
@@ -16,13 +17,14 @@ import { DETECTION_FAILED_TEXT, useHomeLocation } from '../use-home-location';
 
 const SHOP_PAGE_SIZE = 50;
 
-export type HomeRow = { kind: 'header' } | { kind: 'sticky' } | { kind: 'row'; row: ListRow };
+export type HomeRow =
+  | { kind: 'header' }
+  | { kind: 'sticky' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'stale'; message: string }
+  | { kind: 'row'; row: ListRow };
 const HEADER_ROW: HomeRow = { kind: 'header' };
 const STICKY_ROW: HomeRow = { kind: 'sticky' };
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function readShops(answer: unknown): UnknownRecord[] {
   return readRecordList(answer).filter((shop) => readId(shop.id) !== undefined);
@@ -66,7 +68,9 @@ export function useHome() {
         setShops(readShops(shopAnswer.data));
         if (categoryAnswer) setChips(buildChips(categoryAnswer.data));
       } catch (failure) {
-        console.error('Error loading shops:', message(failure));
+        // The shops and chips shown stay; the loader's failure is told above the list, or in its place.
+        console.error('Error loading shops:', formatApiError(failure));
+        throw failure;
       }
     },
     [coords, hasChips],
@@ -77,7 +81,7 @@ export function useHome() {
       Promise.all([loadShops(isCurrent), checkActiveOrder(isCurrent)]).then(() => undefined),
     [loadShops, checkActiveOrder],
   );
-  const { loading, refreshing, refresh, reload } = useScreenLoad(loader);
+  const { loading, loaded, error, refreshing, refresh, reload } = useScreenLoad(loader);
   usePrefetchRoutes(!loading, 'shop/[id]', '(customer)/orders', '(customer)/cart', '(customer)/profile');
 
   // A new position or the first arrival of the categories brings a new load while the screen has focus.
@@ -120,15 +124,19 @@ export function useHome() {
   });
 
   const listData = useMemo(() => buildListData(shops, category, coords), [shops, category, coords]);
-  const shopCount = loading ? 0 : listData.filter(isShopRow).length;
-  const rows = useMemo<HomeRow[]>(
-    () => [
-      HEADER_ROW,
-      STICKY_ROW,
-      ...(loading ? [] : listData.map((row) => ({ kind: 'row' as const, row }))),
-    ],
-    [listData, loading],
-  );
+  // A count, like the "no shops" row, only after a read that succeeded.
+  const shopCount = loaded ? listData.filter(isShopRow).length : null;
+  const rows = useMemo<HomeRow[]>(() => {
+    if (!loaded) {
+      return error === null
+        ? [HEADER_ROW, STICKY_ROW]
+        : [HEADER_ROW, STICKY_ROW, { kind: 'failed', message: error }];
+    }
+    const shown = listData.map((row) => ({ kind: 'row' as const, row }));
+    return error === null
+      ? [HEADER_ROW, STICKY_ROW, ...shown]
+      : [HEADER_ROW, STICKY_ROW, { kind: 'stale', message: error }, ...shown];
+  }, [listData, loaded, error]);
 
   const selectCategory = useCallback((id: string) => setCategory(id), []);
   const openShop = useCallback((id: string) => router.push({ pathname: '/shop/[id]', params: { id } }), []);
@@ -138,7 +146,7 @@ export function useHome() {
   );
   const retry = useCallback(() => {
     bypassCache.current = true;
-    void reload();
+    return reload();
   }, [reload]);
   const onRefresh = useCallback(() => {
     bypassCache.current = true;

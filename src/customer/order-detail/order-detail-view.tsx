@@ -8,18 +8,33 @@ import { readFilledText, readId, readText, type UnknownRecord } from '@/core/rea
 import { colors, radius, spacing } from '@/core/theme';
 import { Button, Card, Icon } from '@/ui';
 import { BackHeader } from '@/widgets/back-header';
+import { StaleNotice } from '@/widgets/load-state';
 
-import { ACTION_COLORS, detailActions, orderMarkers, riderPosition } from '../order-detail-rules';
+import { ACTION_COLORS, detailActions, orderMarkers, riderPosition } from './order-detail-rules';
 import { orderTime } from '../order-list-rules';
 import { CallPartnerButton } from '../order-ui';
 import { OrderProgress } from './order-progress';
 import { ReviewCard } from './review-card';
 import type { OrderDetailState } from './use-order-detail';
 
-type ViewProps = Omit<OrderDetailState, 'order' | 'loading'> & { id: string; order: UnknownRecord };
+type ViewProps = Omit<OrderDetailState, 'order' | 'load' | 'notFound'> & {
+  id: string;
+  order: UnknownRecord;
+  /** The words of a later read that failed: the order shown may be out of date. */
+  stale?: string | null;
+};
 
 /** The loaded order: summary, progress, bill, address and rider, the role's moves and the customer's review. */
-export function OrderDetailView({ id, order, role, live, moving, doAction, review }: ViewProps) {
+export function OrderDetailView({
+  id,
+  order,
+  stale = null,
+  role,
+  live,
+  moving,
+  doAction,
+  review,
+}: ViewProps) {
   const status = readText(order.status);
   const rider = riderPosition(order, live);
   const markers = orderMarkers(order, rider);
@@ -38,6 +53,7 @@ export function OrderDetailView({ id, order, role, live, moving, doAction, revie
     <SafeAreaView style={styles.safe} testID="order-detail-screen">
       <BackHeader title={`Order ${orderIdHead(readText(order.id, id))}`} fallback="/(customer)/home" />
       <ScrollView contentContainerStyle={styles.content}>
+        {stale !== null ? <StaleNotice message={stale} testID="order-detail-stale" /> : null}
         <Card style={styles.card}>
           <Text style={styles.shop}>{readText(order.shop_name)}</Text>
           <Text style={styles.muted}>Customer: {readText(order.customer_name)}</Text>

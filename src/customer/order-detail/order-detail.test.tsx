@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiRequestError } from '@/core/api-error';
+
 import {
   answered,
   apiGet,
@@ -13,7 +15,7 @@ import {
   showAlert,
 } from '../customer-test-doubles';
 import OrderDetailScreen from './order-detail';
-import { detailActions, mapLegend, orderMarkers, riderPosition, timeline } from '../order-detail-rules';
+import { detailActions, mapLegend, orderMarkers, riderPosition, timeline } from './order-detail-rules';
 
 jest.mock('expo-router', () => jest.requireActual('../customer-test-doubles').expoRouterDouble);
 jest.mock('@/core/api', () => jest.requireActual('../customer-test-doubles').apiDouble);
@@ -160,7 +162,13 @@ describe('order detail screen', () => {
       fireEvent.press(screen.getByTestId('order-action-accepted'));
     });
     expect(apiPatch).toHaveBeenCalledTimes(1);
-    expect(apiPatch).toHaveBeenCalledWith('/orders/order-123456789/status', { status: 'accepted' });
+    expect(apiPatch).toHaveBeenCalledWith(
+      '/orders/order-123456789/status',
+      { status: 'accepted' },
+      expect.objectContaining({
+        headers: expect.objectContaining({ 'Idempotency-Key': expect.any(String) }),
+      }),
+    );
     apiGet.mockResolvedValue({ data: { ...ORDER, status: 'accepted' } });
     await act(async () => answer.resolve({ data: {} }));
     expect(screen.getByTestId('order-action-preparing')).toBeTruthy();
@@ -180,7 +188,13 @@ describe('order detail screen', () => {
     fireEvent.changeText(screen.getByTestId('review-comment'), 'Fresh!');
     apiPost.mockResolvedValue({ data: {} });
     await act(async () => fireEvent.press(screen.getByTestId('review-submit')));
-    expect(apiPost).toHaveBeenCalledWith('/reviews', { shop_id: 'shop-1', rating: 4, comment: 'Fresh!' });
+    expect(apiPost).toHaveBeenCalledWith(
+      '/reviews',
+      { shop_id: 'shop-1', rating: 4, comment: 'Fresh!' },
+      expect.objectContaining({
+        headers: expect.objectContaining({ 'Idempotency-Key': expect.any(String) }),
+      }),
+    );
     expect(showAlert).toHaveBeenLastCalledWith('Thanks!', 'Review submitted');
     expect(screen.getByTestId('review-comment').props.value).toBe('');
 
@@ -193,11 +207,52 @@ describe('order detail screen', () => {
     expect(screen.queryByTestId('order-timeline')).toBeNull();
   });
 
-  it('shows "Order not found" after a failed first load', async () => {
+  it('shows "Order not found" only when the backend says there is no such order', async () => {
     sessionStore.setState({ user: { id: 'u1', role: 'customer' } });
     apiGet.mockRejectedValue(answered(404, 'Order not found'));
     render(<OrderDetailScreen />);
     await act(async () => undefined);
-    expect(screen.getByText('Order not found')).toBeTruthy();
+    expect(screen.getByTestId('order-not-found')).toBeTruthy();
+  });
+
+  it.each([
+    ['an error answer', answered(500), 'Server error. Please try again later.'],
+    [
+      'no answer',
+      new ApiRequestError('Network Error', { sent: true }),
+      'No response from server. Check your connection.',
+    ],
+  ])(
+    'a first read failing with %s says so with "Retry", not "Order not found"',
+    async (_, failure, words) => {
+      sessionStore.setState({ user: { id: 'u1', role: 'customer' } });
+      apiGet.mockRejectedValueOnce(failure);
+      render(<OrderDetailScreen />);
+      await act(async () => undefined);
+      expect(screen.queryByTestId('order-not-found')).toBeNull();
+      expect(screen.getByText(words)).toBeTruthy();
+      apiGet.mockResolvedValueOnce({ data: ORDER });
+      await act(async () => fireEvent.press(screen.getByTestId('order-detail-load-failed-retry')));
+      expect(screen.getByTestId('order-detail-screen')).toBeTruthy();
+    },
+  );
+
+  it('a second submit after a lost answer finds the review made and sends nothing twice', async () => {
+    sessionStore.setState({ user: { id: 'u1', role: 'customer' } });
+    apiGet.mockResolvedValue({ data: { ...ORDER, status: 'delivered' } });
+    render(<OrderDetailScreen />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('review-stars-4'));
+    fireEvent.changeText(screen.getByTestId('review-comment'), 'Fresh!');
+    apiPost.mockRejectedValueOnce(new ApiRequestError('Network Error', { sent: true }));
+    await act(async () => fireEvent.press(screen.getByTestId('review-submit')));
+    expect(showAlert).toHaveBeenLastCalledWith('Failed', 'No response from server. Check your connection.');
+
+    const made = { id: 'r1', shop_id: 'shop-1', user_id: 'u1', rating: 4, comment: 'Fresh!' };
+    apiGet.mockResolvedValueOnce({ data: [{ ...made, created_at: new Date().toISOString() }] });
+    await act(async () => fireEvent.press(screen.getByTestId('review-submit')));
+    expect(apiGet).toHaveBeenLastCalledWith('/reviews', { params: { shop_id: 'shop-1' } });
+    expect(apiPost).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenLastCalledWith('Thanks!', 'Review submitted');
   });
 });

@@ -4,7 +4,7 @@ import { colors, spacing } from '@/core/theme';
 import { Card, Icon } from '@/ui';
 import { KIND_COLORS, LeafletMap, type MapMarker } from '@/widgets/map';
 
-import { mapLegend, timeline } from '../order-detail-rules';
+import { mapLegend, timeline } from './order-detail-rules';
 
 function Legend({ color, label }: { color: string; label: string }) {
   return (

@@ -2,7 +2,9 @@ import { BlurView } from 'expo-blur';
 import { Animated, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, TextField } from '@/ui';
+import { Button } from '@/ui/button';
+import { TextField } from '@/ui/text-field';
+import { LoadFailed, StaleNotice } from '@/widgets/load-state';
 import { ProductCardSkeleton, ShopCardSkeleton } from '@/widgets/skeleton';
 
 import { SearchResults } from './search-results';
@@ -36,20 +38,26 @@ function Searching() {
 }
 
 function Body({ overlay }: { overlay: SearchOverlayState }) {
-  const { searching, text, results, suggestions } = overlay;
+  const { searching, searchError, text, results, suggestions } = overlay;
   if (searching) return <Searching />;
   if (text !== '' || results) {
     if (suggestions.length > 0)
       return <SearchSuggestions suggestions={suggestions} onPick={overlay.searchTerm} />;
     if (results)
       return (
-        <SearchResults
-          results={results}
-          text={text}
-          onOpenShop={overlay.openShop}
-          onTryAnother={overlay.clearSearch}
-        />
+        <>
+          {searchError !== null ? <StaleNotice message={searchError} testID="search-stale" /> : null}
+          <SearchResults
+            results={results}
+            text={text}
+            onOpenShop={overlay.openShop}
+            onTryAnother={overlay.clearSearch}
+          />
+        </>
       );
+    if (searchError !== null) {
+      return <LoadFailed message={searchError} onRetry={overlay.retrySearch} testID="search-failed" />;
+    }
     return null;
   }
   return (

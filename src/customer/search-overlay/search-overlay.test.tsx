@@ -94,6 +94,7 @@ it.each([
   ['49.50', '₹49.50'],
   ['NaN', '₹'],
   ['Infinity', '₹'],
+  [-75, '₹'],
   [{ amount: 5 }, '₹'],
 ])('a product priced %p shows %p', async (price, shown) => {
   results = async () => ({
@@ -105,6 +106,23 @@ it.each([
     fireEvent(screen.getByTestId('search-input'), 'submitEditing');
   });
   expect(screen.getByText(shown)).toBeTruthy();
+});
+
+it.each([
+  [{ in_stock: false, stock: 40 }, true],
+  [{ stock: 0 }, true],
+  [{ in_stock: true, stock: 3 }, false],
+  [{}, false],
+])('a product %j says "Out of stock": %p', async (fields, out) => {
+  results = async () => ({
+    data: { products: [{ id: 'p1', shop_id: 's1', name: 'Milk', price: 54, ...fields }], shops: [] },
+  });
+  await open();
+  fireEvent.changeText(screen.getByTestId('search-input'), 'milk');
+  await act(async () => {
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+  });
+  expect(screen.queryByTestId('search-out-of-stock-p1') !== null).toBe(out);
 });
 
 it('names each control and each result for a screen reader', async () => {
@@ -145,6 +163,12 @@ it('a blank field searches nothing; a failed search keeps the terms and logs the
   expect(error).toHaveBeenCalledWith('Search failed:', 'offline');
   expect(apiPost).not.toHaveBeenCalled();
   expect(await AsyncStorage.getItem('recent_searches')).toBeNull();
+  // The failed read is told with "Retry", never as "no shop selling".
+  expect(screen.queryByText(/Oops! There is no shop selling/)).toBeNull();
+  expect(screen.getByTestId('search-failed-message')).toBeTruthy();
+  results = async () => ({ data: { products: [], shops: [] } });
+  await act(async () => fireEvent.press(screen.getByTestId('search-failed-retry')));
+  expect(screen.getByText('Oops! There is no shop selling "bread"')).toBeTruthy();
   error.mockRestore();
 });
 

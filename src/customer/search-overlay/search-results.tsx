@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { roundHalfAway } from '@/core/format';
 import {
   readFilledText,
+  readMoney,
   readNumber,
   readNumberText,
   readOptionalNumber,
@@ -11,8 +12,11 @@ import {
 } from '@/core/read';
 import { PLACEHOLDER_PRODUCT_IMAGE, PLACEHOLDER_SHOP_IMAGE } from '@/core/settings';
 import { colors, radius, spacing } from '@/core/theme';
-import { Badge, Button, Icon } from '@/ui';
+import { Badge } from '@/ui/badge';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
 
+import { isMarkedOutOfStock } from '../product-stock';
 import type { Results } from './search-records';
 import { bodyStyles } from './search-styles';
 
@@ -23,15 +27,17 @@ const STAR = '#B8620F';
 function ProductCard({ product, onOpenShop }: { product: UnknownRecord; onOpenShop: (id: string) => void }) {
   const id = readText(product.id);
   const name = readText(product.name);
-  // Unformatted, as the backend sent it, but only when it reads as a finite number: "NaN" would show as a price.
-  const price = `₹${readNumberText(product.price)}`;
+  // Unformatted, as the backend sent it, but only when it reads as a figure of zero or more: "NaN" or
+  // "-75" would show as a price.
+  const price = `₹${readMoney(product.price) === undefined ? '' : readNumberText(product.price)}`;
+  const outOfStock = isMarkedOutOfStock(product);
   const from = `from ${readFilledText(product.shop_name, 'Nearby Shop')}`;
   return (
     <Button
       variant="text"
       testID={`search-product-${id}`}
       hitSlop={0}
-      style={styles.productCard}
+      style={[styles.productCard, outOfStock && styles.dimmed]}
       onPress={() => onOpenShop(readText(product.shop_id))}
     >
       <Image
@@ -43,6 +49,11 @@ function ProductCard({ product, onOpenShop }: { product: UnknownRecord; onOpenSh
         {name}
       </Text>
       <Text style={styles.productPrice}>{price}</Text>
+      {outOfStock ? (
+        <Text style={styles.outOfStock} testID={`search-out-of-stock-${id}`}>
+          Out of stock
+        </Text>
+      ) : null}
       <Text style={styles.productShop} numberOfLines={1}>
         {from}
       </Text>
@@ -182,6 +193,8 @@ const styles = StyleSheet.create({
   productName: { fontSize: 13, fontWeight: '600', color: colors.textPrimary },
   productPrice: { fontSize: 13, fontWeight: '700', color: colors.textPrimary },
   productShop: { fontSize: 11, color: colors.textSecondary },
+  outOfStock: { fontSize: 11, fontWeight: '700', color: colors.error },
+  dimmed: { opacity: 0.65 },
   shopRow: {
     justifyContent: 'flex-start',
     gap: spacing.md,

@@ -3,7 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, type TextInput } from 'react-native';
 
 import { api } from '@/core/api';
+import { formatApiError } from '@/core/api-error';
 import { readTexts } from '@/core/read';
+import { REQUEST_TIMEOUT_MS } from '@/core/settings';
+import { SLOW_READ_MESSAGE } from '@/core/use-screen-load';
 import { kvStore } from '@/platform/kv-store';
 
 import { RECENT_SEARCHES_KEY, START_TERMS, trendingFrom, withRecent } from '../search-terms';
@@ -12,10 +15,6 @@ import { readResults, readSuggestions, type Results, type Suggestion } from './s
 
 const PAUSE_MS = 300;
 const FOCUS_DELAY_MS = 100;
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export interface SearchOverlayProps {
   visible: boolean;
@@ -29,6 +28,11 @@ export function useSearchOverlay({ visible, onClose, customerCoords }: SearchOve
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
   const [results, setResults] = useState<Results | null>(null);
   const [searching, setSearching] = useState(false);
+  /** The words of the latest search's failed read; the results shown before it stay. */
+  const [searchError, setSearchError] = useState<string | null>(null);
+  /** The text the failed search asked for, so "Retry" asks it again. */
+  const failedQuery = useRef('');
+  const searchRun = useRef(0);
   const [recent, setRecent] = useState<string[]>([]);
   const [trending, setTrending] = useState<string[]>(START_TERMS);
   const input = useRef<TextInput>(null);
@@ -95,6 +99,8 @@ export function useSearchOverlay({ visible, onClose, customerCoords }: SearchOve
       setPausedText('');
       setSuggestions([]);
       setResults(null);
+      setSearchError(null);
+      searchRun.current += 1;
     };
   }, [visible, loadHistory, loadTrending, slide]);
 
@@ -122,24 +128,46 @@ export function useSearchOverlay({ visible, onClose, customerCoords }: SearchOve
       const query = (given ?? fieldText.current).trim();
       if (!query) return;
       const showing = closings.current;
+      const run = ++searchRun.current;
+      const isCurrent = () => searchRun.current === run && closings.current === showing;
       searchedText.current = query;
       setSearching(true);
+      setSearchError(null);
       setSuggestions([]);
       Keyboard.dismiss();
+      // No placeholder outlasts one request's time: a search still unanswered then says so.
+      const slow = setTimeout(() => {
+        if (!isCurrent()) return;
+        failedQuery.current = query;
+        setSearchError(SLOW_READ_MESSAGE);
+        setSearching(false);
+      }, REQUEST_TIMEOUT_MS);
       try {
         const params = customerCoords
           ? { q: query, lat: customerCoords.lat, lng: customerCoords.lng }
           : { q: query };
-        const { data } = await api.get('/search/results', { params });
+        let data: unknown;
+        try {
+          ({ data } = await api.get('/search/results', { params }));
+        } catch (failure) {
+          // The read failed: that is no "no shop selling" answer, so the screen tells it with "Retry".
+          if (isCurrent()) {
+            failedQuery.current = query;
+            setSearchError(formatApiError(failure));
+          }
+          throw failure;
+        }
         // The search is still recorded, but its results must not meet the next showing.
         if (closings.current === showing) setResults(readResults(data));
+        if (isCurrent()) setSearchError(null);
         await api.post('/search/history', { query }).catch(() => undefined);
         const next = withRecent(recentRef.current, query);
         changeRecent(next);
         await kvStore.setItem(RECENT_SEARCHES_KEY, JSON.stringify(next));
       } catch (failure) {
-        console.error('Search failed:', message(failure));
+        console.error('Search failed:', failure instanceof Error ? failure.message : String(failure));
       } finally {
+        clearTimeout(slow);
         setSearching(false);
       }
     },
@@ -158,6 +186,8 @@ export function useSearchOverlay({ visible, onClose, customerCoords }: SearchOve
     changeText('');
     setSuggestions([]);
     setResults(null);
+    setSearchError(null);
+    searchRun.current += 1;
     searchedText.current = null;
     input.current?.focus();
   }, [changeText]);
@@ -176,6 +206,7 @@ export function useSearchOverlay({ visible, onClose, customerCoords }: SearchOve
   );
 
   const submit = useCallback(() => void handleSearch(fieldText.current), [handleSearch]);
+  const retrySearch = useCallback(() => handleSearch(failedQuery.current), [handleSearch]);
 
   return {
     input,
@@ -185,6 +216,8 @@ export function useSearchOverlay({ visible, onClose, customerCoords }: SearchOve
     suggestions,
     results,
     searching,
+    searchError,
+    retrySearch,
     recent,
     trending,
     submit,

@@ -1,17 +1,14 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupees, formatRupeesAsSent } from '@/core/format';
-import { readFilledText, readNumber, readOptionalNumber, readText, type UnknownRecord } from '@/core/read';
+import { readFilledText, readMoney, readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Button } from '@/ui';
+import { Button } from '@/ui/button';
+
+import { stockLeft } from '../product-stock';
 
 // "ADD" and the stepper's signs are drawn low; the slop makes their 44-point targets.
 const ADD_SLOP = { top: 6, bottom: 6 };
-
-function inStock(product: UnknownRecord): boolean {
-  const stock = readOptionalNumber(product.stock);
-  return stock !== undefined && stock > 0;
-}
 
 function Stepper({
   id,
@@ -92,9 +89,11 @@ interface CardProps {
 
 export function ComboCard({ product: combo, quantity, onAdd, onSet }: CardProps) {
   const comboId = readText(combo.id);
-  const price = readNumber(combo.price);
-  const mrp = readOptionalNumber(combo.mrp);
-  const saves = mrp !== undefined && mrp > price;
+  const price = readMoney(combo.price);
+  const mrp = readMoney(combo.mrp);
+  const saves = price !== undefined && mrp !== undefined && mrp > price;
+  // A combo is held to no count, only to the shop's own mark.
+  const marked = combo.in_stock === false;
   return (
     <View style={styles.comboCard} testID={`combo-${comboId}`}>
       <Image source={{ uri: readText(combo.image_url) || undefined }} style={styles.comboPicture} />
@@ -111,10 +110,15 @@ export function ComboCard({ product: combo, quantity, onAdd, onSet }: CardProps)
         {saves ? <Text style={styles.mrp}>{formatRupeesAsSent(mrp)}</Text> : null}
       </View>
       {saves ? <Text style={styles.save}>{`Save ${formatRupees(mrp - price)}`}</Text> : null}
+      {marked ? (
+        <Text style={[styles.stock, styles.outOfStock]} testID={`stock-${comboId}`}>
+          Out of stock
+        </Text>
+      ) : null}
       {quantity > 0 ? (
-        <Stepper id={comboId} quantity={quantity} onSet={onSet} />
+        <Stepper id={comboId} quantity={quantity} onSet={onSet} plusDisabled={marked} />
       ) : (
-        <AddButton id={comboId} label="ADD COMBO" onPress={() => onAdd(combo)} />
+        <AddButton id={comboId} label="ADD COMBO" disabled={marked} onPress={() => onAdd(combo)} />
       )}
     </View>
   );
@@ -122,8 +126,8 @@ export function ComboCard({ product: combo, quantity, onAdd, onSet }: CardProps)
 
 export function ProductCell({ product, quantity, onAdd, onSet, isOpen }: CardProps & { isOpen: boolean }) {
   const productId = readText(product.id);
-  const stocked = inStock(product);
-  const stock = readNumber(product.stock);
+  const stock = stockLeft(product);
+  const stocked = stock > 0;
   const picture = readFilledText(product.image_url);
   return (
     <View style={styles.cell} testID={`product-${productId}`}>

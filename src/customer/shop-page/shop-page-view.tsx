@@ -3,7 +3,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Button, Icon } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
+import { BackHeader } from '@/widgets/back-header';
+import { LoadFailed } from '@/widgets/load-state';
 import { ProductCardSkeleton, Skeleton } from '@/widgets/skeleton';
 
 import { cellStyles, ProductCell } from './product-cards';
@@ -30,8 +33,16 @@ function Loading() {
 }
 
 export function ShopPageView({ page }: { page: ShopPageState }) {
-  const { loading, shop, products, isOpen, count } = page;
-  if (loading) return <Loading />;
+  const { load, shop, products, isOpen, count } = page;
+  if (!load.loaded) {
+    if (load.error === null) return <Loading />;
+    return (
+      <SafeAreaView style={styles.screen} testID="shop-failed">
+        <BackHeader title="Shop" fallback="/(customer)/home" />
+        <LoadFailed message={load.error} onRetry={load.reload} testID="shop-load-failed" />
+      </SafeAreaView>
+    );
+  }
   if (!shop) {
     return (
       <SafeAreaView style={[styles.screen, styles.centre]} testID="shop-not-found">

@@ -5,7 +5,9 @@ import { useEffect, type ReactNode } from 'react';
 import { CartProvider, useCart, type CartState } from '@/core/cart';
 import { showAlert } from '@/platform/alert';
 
-import { apiGet, routeParams } from '../browse-test-doubles';
+import { ApiRequestError } from '@/core/api-error';
+
+import { answered, apiGet, routeParams } from '../browse-test-doubles';
 import ShopDetail from './shop-page';
 
 jest.mock('expo-router', () => jest.requireActual('../browse-test-doubles').expoRouterDouble);
@@ -74,19 +76,41 @@ it('encodes the id in the path and shows the shop even when its reviews cannot b
 });
 
 it.each([
-  ['the shop read', { shop: new Error('gone'), products: [rice] }],
-  ['the products read', { shop: openShop, products: new Error('gone') }],
-  ['a shop answer that is no record', { shop: 'nope', products: [rice] }],
-])('shows "Shop not found" after a failure of %s', async (_, answers) => {
+  ['the shop read answers 404', { shop: answered(404, 'Shop not found'), products: [rice] }],
+  ['the shop answer is no record', { shop: 'nope', products: [rice] }],
+])('shows "Shop not found" when %s', async (_, answers) => {
   await show(answers);
   expect(screen.getByText('Shop not found')).toBeTruthy();
 });
 
-it('follows stock alone: out of stock dims "ADD"; the plus stops at the stock; a combo shows its saving', async () => {
+it.each([
+  ['the shop read fails', { shop: answered(500), products: [rice] }, 'Server error. Please try again later.'],
+  [
+    'the products read fails',
+    { shop: openShop, products: answered(503) },
+    'Server error. Please try again later.',
+  ],
+  [
+    'the shop read gets no answer',
+    { shop: new ApiRequestError('Network Error', { sent: true }), products: [rice] },
+    'No response from server. Check your connection.',
+  ],
+])('says so with "Retry", never "Shop not found", when %s', async (_, answers, words) => {
+  await show(answers);
+  expect(screen.queryByText('Shop not found')).toBeNull();
+  expect(screen.getByText(words)).toBeTruthy();
+  backend({ shop: openShop, products: [rice] });
+  await act(async () => fireEvent.press(screen.getByTestId('shop-load-failed-retry')));
+  expect(screen.getByTestId('shop-name').props.children).toBe('Aminabad Kirana');
+});
+
+it('out of stock by count or by the shop\'s mark dims "ADD"; the plus stops at the stock; a combo shows its saving', async () => {
   await show({ shop: openShop, products: [rice, sugar, salt, combo] });
   expect(screen.getByTestId('stock-sugar').props.children).toBe('Out of stock');
   expect(screen.getByTestId('add-sugar').props.accessibilityState.disabled).toBe(true);
-  expect(screen.getByTestId('stock-salt').props.children).toBe('In stock (5)');
+  // Marked out of stock by the shop: its count of 5 does not make it orderable.
+  expect(screen.getByTestId('stock-salt').props.children).toBe('Out of stock');
+  expect(screen.getByTestId('add-salt').props.accessibilityState.disabled).toBe(true);
   expect(screen.getByText('Save ₹21')).toBeTruthy();
   expect(screen.getByText('₹120')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('add-rice')));
@@ -127,4 +151,32 @@ it('asks "Clear cart?" for another shop\'s product and replaces the cart only on
   expect(probe.cart?.count).toBe(3);
   await act(async () => buttons!.find((b) => b.text === 'Replace')!.onPress!());
   expect(probe.cart?.items.map((line) => [line.product_id, line.quantity])).toEqual([['rice', 1]]);
+});
+
+it('marks the cart lines of products it finds out of stock, and dims the plus of such a line', async () => {
+  routeParams.current = { id: 'A' };
+  backend({ shop: openShop, products: [rice, salt] });
+  render(<ShopDetail />, { wrapper: Wrapper });
+  await act(async () => undefined);
+  await act(async () =>
+    probe.cart!.confirmClearAndAdd({
+      product_id: 'salt',
+      shop_id: 'A',
+      name: 'Salt',
+      price: 28,
+      quantity: 2,
+    }),
+  );
+  await act(async () =>
+    probe.cart!.add({ product_id: 'rice', shop_id: 'A', name: 'Rice', price: 92.5, quantity: 1 }),
+  );
+  // A reopened page reads the products again and tells the cart.
+  screen.unmount();
+  render(<ShopDetail />, { wrapper: Wrapper });
+  await act(async () => undefined);
+  expect(probe.cart?.items.map((line) => [line.product_id, line.in_stock])).toEqual([
+    ['salt', false],
+    ['rice', true],
+  ]);
+  expect(screen.getByTestId('plus-salt').props.accessibilityState.disabled).toBe(true);
 });

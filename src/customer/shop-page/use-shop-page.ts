@@ -1,19 +1,22 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { router } from 'expo-router';
+import { useCallback, useState } from 'react';
 
 import { api } from '@/core/api';
-import { useCart } from '@/core/cart';
+import { ApiRequestError } from '@/core/api-error';
+import { useCart, type CartLine } from '@/core/cart';
 import {
   isRecord,
   readFilledText,
   readId,
-  readNumber,
+  readMoney,
   readRecordList,
   readText,
   type UnknownRecord,
 } from '@/core/read';
-import type { CartItem } from '@/core/types';
+import { useScreenLoad } from '@/core/use-screen-load';
 import { showAlert } from '@/platform/alert';
+
+import { availabilityOf } from '../product-stock';
 
 export interface PageData {
   shop: UnknownRecord | null;
@@ -21,22 +24,31 @@ export interface PageData {
   reviews: UnknownRecord[];
 }
 
-function cartItemFor(product: UnknownRecord, shopId: string): CartItem {
+function cartItemFor(product: UnknownRecord, shopId: string): CartLine {
   return {
     product_id: readText(product.id),
     shop_id: readFilledText(product.shop_id, shopId),
     name: readText(product.name),
-    price: readNumber(product.price),
+    // A negative or endless price is no price: such a line adds nothing to the bill.
+    price: readMoney(product.price) ?? 0,
     image_url: readText(product.image_url),
     quantity: 1,
   };
 }
 
-/** The shop, its products and its reviews; the reviews are kept but never shown, so they cannot fail the page. */
+const NO_PAGE: PageData = { shop: null, products: [], reviews: [] };
+
+/**
+ * The shop, its products and its reviews; the reviews are kept but never shown, so they cannot fail the
+ * page. A shop the backend does not know (404) is no shop; any other failure is thrown.
+ */
 async function loadShopPage(id: string): Promise<PageData> {
   const path = encodeURIComponent(id);
   const [shopAnswer, productAnswer, reviews] = await Promise.all([
-    api.get(`/shops/${path}`),
+    api.get(`/shops/${path}`).catch((error: unknown) => {
+      if (error instanceof ApiRequestError && error.status === 404) return { data: null };
+      throw error;
+    }),
     api.get('/products', { params: { shop_id: id } }),
     api
       .get('/reviews', { params: { shop_id: id } })
@@ -50,11 +62,9 @@ async function loadShopPage(id: string): Promise<PageData> {
   };
 }
 
-export function useShopPage() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = readText(Array.isArray(params.id) ? params.id[0] : params.id);
-  const [data, setData] = useState<PageData>({ shop: null, products: [], reviews: [] });
-  const [loading, setLoading] = useState(true);
+/** One shop's page; the screen gives each id its own page, so a new id starts a new load. */
+export function useShopPage(id: string) {
+  const [data, setData] = useState<PageData>(NO_PAGE);
   const items = useCart((s) => s.items);
   const cartShopId = useCart((s) => s.shopId);
   const count = useCart((s) => s.count);
@@ -62,25 +72,22 @@ export function useShopPage() {
   const confirmClearAndAdd = useCart((s) => s.confirmClearAndAdd);
   const updateQty = useCart((s) => s.updateQty);
 
-  useEffect(() => {
-    let current = true;
-    // The page's own load: its state changes come only with the answers.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setLoading(true);
-    loadShopPage(id)
-      .then((answer) => {
-        if (current) setData(answer);
-      })
-      .catch(() => {
-        if (current) setData({ shop: null, products: [], reviews: [] });
-      })
-      .finally(() => {
-        if (current) setLoading(false);
-      });
-    return () => {
-      current = false;
-    };
-  }, [id]);
+  const markStock = useCart((s) => s.markStock);
+
+  // Read when the page opens only: no reload on focus, no pull-to-refresh; "Retry" after a failure.
+  const load = useScreenLoad(
+    useCallback(
+      async (isCurrent) => {
+        const answer = await loadShopPage(id);
+        if (!isCurrent()) return;
+        setData(answer);
+        // The cart's lines of these products learn whether they can still be ordered.
+        if (answer.shop) void markStock(availabilityOf(answer.products)).catch(() => undefined);
+      },
+      [id, markStock],
+    ),
+    { once: true },
+  );
 
   const qtyOf = useCallback(
     (productId: string) => items.find((line) => line.product_id === productId)?.quantity ?? 0,
@@ -110,7 +117,7 @@ export function useShopPage() {
   const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
   const openCart = () => router.push('/(customer)/cart');
 
-  return { loading, shop, products, isOpen, count, qtyOf, onAdd, setQty, back, openCart };
+  return { load, shop, products, isOpen, count, qtyOf, onAdd, setQty, back, openCart };
 }
 
 export type ShopPageState = ReturnType<typeof useShopPage>;

@@ -8,13 +8,14 @@ import { readDeliveryAddress } from '@/core/order-fields';
 import { readOptionalNumber, readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import type { MapPosition } from '@/core/types';
-import { Icon } from '@/ui';
+import { Icon } from '@/ui/icon';
 import { BackButton } from '@/widgets/back-header';
+import { StaleNotice } from '@/widgets/load-state';
 import { LiveMap } from '@/widgets/map';
 
 import { orderTime } from '../order-list-rules';
 import { CallPartnerButton } from '../order-ui';
-import { orderMapPoint, progressColor, progressWidth, statusHeader } from '../track-order-rules';
+import { orderMapPoint, progressColor, progressWidth, statusHeader } from './track-order-rules';
 
 /** The bottom panel's greatest share of the screen height; the map keeps its markers above it. */
 const PANEL_SHARE = 0.65;
@@ -25,12 +26,15 @@ export function TrackOrderView({
   rider,
   status,
   withPartner,
+  stale = null,
   children,
 }: {
   order: UnknownRecord;
   rider: MapPosition | null;
   status: string;
   withPartner: boolean;
+  /** The words of a later read that failed: the order shown may be out of date. */
+  stale?: string | null;
   children?: ReactNode;
 }) {
   const { height } = useWindowDimensions();
@@ -54,6 +58,7 @@ export function TrackOrderView({
       <View style={styles.panel} testID="track-panel">
         <View style={styles.handle} />
         <ScrollView contentContainerStyle={styles.panelContent}>
+          {stale !== null ? <StaleNotice message={stale} testID="track-order-stale" /> : null}
           <View style={styles.headerRow}>
             <View style={styles.headerText}>
               <Text style={styles.statusTitle} testID="track-status-title">

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiRequestError } from '@/core/api-error';
+
 import { answered, apiGet, apiPatch, fakeSocket, resetDoubles, showAlert } from '../customer-test-doubles';
 import TrackOrderScreen from './track-order';
-import { checkRating, mapPoint, orderMapPoint, progressWidth, statusHeader } from '../track-order-rules';
+import { checkRating, mapPoint, orderMapPoint, progressWidth, statusHeader } from './track-order-rules';
 
 jest.mock('expo-router', () => jest.requireActual('../customer-test-doubles').expoRouterDouble);
 jest.mock('@/core/api', () => jest.requireActual('../customer-test-doubles').apiDouble);
@@ -169,12 +171,49 @@ describe('tracking screen', () => {
     apiPatch.mockResolvedValueOnce({ data: {} });
     apiGet.mockResolvedValue({ data: { ...ORDER, status: 'delivered', shop_rating: 4 } });
     await act(async () => fireEvent.press(screen.getByTestId('rating-submit')));
-    expect(apiPatch).toHaveBeenLastCalledWith('/orders/order-1/rate', {
-      shop_rating: 4,
-      delivery_rating: 5,
-      comment: 'Quick!',
-    });
+    expect(apiPatch).toHaveBeenLastCalledWith(
+      '/orders/order-1/rate',
+      { shop_rating: 4, delivery_rating: 5, comment: 'Quick!' },
+      expect.objectContaining({
+        headers: expect.objectContaining({ 'Idempotency-Key': expect.any(String) }),
+      }),
+    );
     expect(showAlert).toHaveBeenLastCalledWith('Thank you!', 'Your feedback helps us improve.');
     expect(screen.queryByTestId('rating-sheet')).toBeNull();
+  });
+
+  it('a second submit after a lost answer reads the order and rates nothing twice', async () => {
+    await open({ ...ORDER, status: 'delivered' });
+    fireEvent.press(screen.getByTestId('rate-shop-4'));
+    fireEvent.press(screen.getByTestId('rate-partner-5'));
+    apiPatch.mockRejectedValueOnce(new ApiRequestError('Network Error', { sent: true }));
+    await act(async () => fireEvent.press(screen.getByTestId('rating-submit')));
+    expect(showAlert).toHaveBeenLastCalledWith('Error', 'Failed to submit rating');
+
+    apiGet.mockResolvedValue({ data: { ...ORDER, status: 'delivered', shop_rating: 4 } });
+    await act(async () => fireEvent.press(screen.getByTestId('rating-submit')));
+    expect(apiPatch).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenLastCalledWith('Thank you!', 'Your feedback helps us improve.');
+    expect(screen.queryByTestId('rating-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['an error answer', answered(500), 'Server error. Please try again later.'],
+    [
+      'no answer',
+      new ApiRequestError('Network Error', { sent: true }),
+      'No response from server. Check your connection.',
+    ],
+  ])('a first read failing with %s says so with "Retry" and a way back', async (_, failure, words) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    apiGet.mockRejectedValueOnce(failure);
+    render(<TrackOrderScreen />);
+    await act(async () => undefined);
+    expect(screen.queryByText('Loading live tracking...')).toBeNull();
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.getByTestId('back-button')).toBeTruthy();
+    apiGet.mockResolvedValueOnce({ data: ORDER });
+    await act(async () => fireEvent.press(screen.getByTestId('track-order-load-failed-retry')));
+    expect(screen.getByTestId('track-status-title').props.children).toBe('OUT FOR DELIVERY');
   });
 });

@@ -1,8 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readText } from '@/core/read';
 import { colors, spacing } from '@/core/theme';
+
+import { BackHeader } from '@/widgets/back-header';
+import { LoadFailed } from '@/widgets/load-state';
 
 import { firstParam } from '../route-params';
 import { RatingDialog } from './rating-dialog';
@@ -25,10 +29,25 @@ function Loading() {
 }
 
 function TrackOrder({ id }: { id: string }) {
-  const { order, rider, status, withPartner, rating } = useTrackOrder(id);
-  if (!order) return <Loading />;
+  const { order, load, rider, status, withPartner, rating } = useTrackOrder(id);
+  if (!order) {
+    if (load.error === null) return <Loading />;
+    // No order read yet: its words and "Retry", and a way back, rather than a spinner that never ends.
+    return (
+      <SafeAreaView style={styles.failed} testID="track-order-failed">
+        <BackHeader title="Track Order" fallback="/(customer)/orders" />
+        <LoadFailed message={load.error} onRetry={load.reload} testID="track-order-load-failed" />
+      </SafeAreaView>
+    );
+  }
   return (
-    <TrackOrderView order={order} rider={rider} status={status} withPartner={withPartner}>
+    <TrackOrderView
+      order={order}
+      rider={rider}
+      status={status}
+      withPartner={withPartner}
+      stale={load.loaded ? load.error : null}
+    >
       <RatingDialog shopName={readText(order.shop_name)} rating={rating} />
     </TrackOrderView>
   );
@@ -43,4 +62,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   loadingText: { fontSize: 15, color: colors.textSecondary },
+  failed: { flex: 1, backgroundColor: colors.background },
 });

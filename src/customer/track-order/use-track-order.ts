@@ -2,16 +2,16 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { api, socket } from '@/core/api';
+import { formatApiError } from '@/core/api-error';
 import { asRecord, isRecord, readFilledText, readPosition, type UnknownRecord } from '@/core/read';
 import type { MapPosition } from '@/core/types';
+import { useDraft } from '@/core/use-draft';
 import { useScreenLoad } from '@/core/use-screen-load';
 import { useSocketEvent } from '@/core/use-socket-event';
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 
-import { asksForRating, checkRating, hasPartner } from '../track-order-rules';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { asksForRating, checkRating, hasPartner, hasShopRating } from './track-order-rules';
 
 /** One order followed live: its record, the rider's last position, and the rating asked once it is delivered. */
 export function useTrackOrder(id: string) {
@@ -24,7 +24,8 @@ export function useTrackOrder(id: string) {
   const [comment, setComment] = useState('');
   const [sending, setSending] = useState(false);
 
-  const { reload } = useScreenLoad(
+  const draft = useDraft<unknown>();
+  const load = useScreenLoad(
     useCallback(
       async (isCurrent) => {
         try {
@@ -37,13 +38,16 @@ export function useTrackOrder(id: string) {
           if (position && position.latitude !== 0) setRider(position);
           if (asksForRating(data, next)) setSheetOpen(true);
         } catch (error) {
-          console.log('Failed to fetch order:', messageOf(error));
+          console.log('Failed to fetch order:', formatApiError(error));
+          // The shown order stays; before any order the screen tells the failure with "Retry".
+          throw error;
         }
       },
       [id],
     ),
     { followsLive: true },
   );
+  const { reload } = load;
 
   // The order's room, joined again on every connection while the screen is shown: a dropped and
   // restored connection would otherwise stop the rider's positions.
@@ -89,7 +93,16 @@ export function useTrackOrder(id: string) {
     }
     setSending(true);
     try {
-      await api.patch(`/orders/${encodeURIComponent(id)}/rate`, check.body);
+      const path = `/orders/${encodeURIComponent(id)}`;
+      await draft.send(
+        async (headers) => (await api.patch(`${path}/rate`, check.body, { headers })).data,
+        // A rating whose answer was lost is on the order already: read it before rating again.
+        async () => {
+          const { data } = await api.get(path);
+          return isRecord(data) && hasShopRating(data) ? data : undefined;
+        },
+        JSON.stringify(check.body),
+      );
       setSheetOpen(false);
       showAlert('Thank you!', 'Your feedback helps us improve.');
       void reload();
@@ -103,6 +116,7 @@ export function useTrackOrder(id: string) {
   const withPartner = order !== null && hasPartner(order);
   return {
     order,
+    load,
     rider,
     status,
     withPartner,

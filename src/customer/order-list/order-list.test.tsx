@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { answered, apiGet, mockRouter, refocus, resetDoubles } from './customer-test-doubles';
-import CustomerOrders from './order-list';
-import { orderHref, orderTime, ratingRows, statusColor } from './order-list-rules';
+import { ApiRequestError } from '@/core/api-error';
 
-jest.mock('expo-router', () => jest.requireActual('./customer-test-doubles').expoRouterDouble);
-jest.mock('@/core/api', () => jest.requireActual('./customer-test-doubles').apiDouble);
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./customer-test-doubles').iconDouble);
+import { answered, apiGet, mockRouter, refocus, resetDoubles } from '../customer-test-doubles';
+import CustomerOrders from './order-list';
+import { orderHref, orderTime, ratingRows, statusColor } from '../order-list-rules';
+
+jest.mock('expo-router', () => jest.requireActual('../customer-test-doubles').expoRouterDouble);
+jest.mock('@/core/api', () => jest.requireActual('../customer-test-doubles').apiDouble);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../customer-test-doubles').iconDouble);
 jest.mock('@/widgets/skeleton', () => ({ OrderItemSkeleton: () => null }));
 
 const tracking = (id: string) => ({ pathname: '/(customer)/track-order/[id]', params: { id } });
@@ -73,10 +75,28 @@ describe('order list screen', () => {
     expect(screen.getByTestId('order-card-abcdefghijk')).toBeTruthy();
   });
 
-  it('a failed first load ends in "No orders yet"', async () => {
-    apiGet.mockRejectedValueOnce(answered(500));
+  it.each([
+    ['an error answer', answered(500)],
+    ['no answer', new ApiRequestError('Network Error', { sent: true })],
+  ])('a failed first load after %s says so with "Retry", never "No orders yet"', async (_, failure) => {
+    apiGet.mockRejectedValueOnce(failure);
     render(<CustomerOrders />);
     await act(async () => undefined);
+    expect(screen.getByTestId('orders-failed-message')).toBeTruthy();
+    expect(screen.queryByText('No orders yet')).toBeNull();
+
+    apiGet.mockResolvedValueOnce({ data: [] });
+    await act(async () => fireEvent.press(screen.getByTestId('orders-failed-retry')));
     expect(screen.getByText('No orders yet')).toBeTruthy();
+  });
+
+  it('a failed later load keeps the cards and says so in one line', async () => {
+    apiGet.mockResolvedValueOnce({ data: [{ id: 'o1', status: 'pending', shop_name: 'Fresh Basket' }] });
+    render(<CustomerOrders />);
+    await act(async () => undefined);
+    apiGet.mockRejectedValueOnce(answered(500));
+    await act(async () => refocus());
+    expect(screen.getByTestId('order-card-o1')).toBeTruthy();
+    expect(screen.getByTestId('orders-stale')).toBeTruthy();
   });
 });

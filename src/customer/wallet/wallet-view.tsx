@@ -1,23 +1,18 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api } from '@/core/api';
 import { formatRupeesAsSent } from '@/core/format';
-import { asRecord, readRecords } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Button, Icon } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
 import { BackHeader } from '@/widgets/back-header';
+import { LoadGate } from '@/widgets/load-state';
 
-import { walletRow } from './account-rules';
+import { walletRow } from '../account-rules';
+import type { WalletState } from './use-wallet';
 
 /** Adding money is not offered yet: the control is shown and changes nothing when pressed. */
 const showOnly = () => undefined;
-
-interface WalletView {
-  balance: unknown;
-  transactions: Record<string, unknown>[];
-}
 
 function TransactionRow({ transaction }: { transaction: unknown }) {
   const row = walletRow(transaction);
@@ -38,28 +33,7 @@ function TransactionRow({ transaction }: { transaction: unknown }) {
   );
 }
 
-export default function Wallet() {
-  const [wallet, setWallet] = useState<WalletView | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  // Read once per opening; a failure simply leaves the empty wallet.
-  useEffect(() => {
-    let alive = true;
-    api
-      .get('/wallet')
-      .then((answer) => {
-        const body = asRecord(answer.data);
-        if (alive) setWallet({ balance: body.balance, transactions: readRecords(body.transactions) });
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
+export function WalletView({ wallet: { wallet, load } }: { wallet: WalletState }) {
   return (
     <SafeAreaView style={styles.safe} testID="wallet-screen">
       <BackHeader
@@ -68,9 +42,7 @@ export default function Wallet() {
         testID="account-back"
         titleTestID="account-title"
       />
-      {loading ? (
-        <ActivityIndicator style={styles.spinner} color={colors.primary} size="large" />
-      ) : (
+      <LoadGate load={load} testID="wallet-load">
         <FlatList
           data={wallet?.transactions ?? []}
           keyExtractor={(_, index) => String(index)}
@@ -96,14 +68,13 @@ export default function Wallet() {
           }
           ListEmptyComponent={<Text style={styles.empty}>No transactions yet.</Text>}
         />
-      )}
+      </LoadGate>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background },
-  spinner: { marginTop: spacing.xxl },
   list: { padding: spacing.md, gap: spacing.sm },
   balanceCard: {
     backgroundColor: colors.secondary,

@@ -85,9 +85,14 @@ export function hasPartner(order: unknown): boolean {
   return readId(asRecord(order).delivery_partner_id) !== undefined;
 }
 
+/** Whether the order's shop has been rated (a rating of 0 is none). */
+export function hasShopRating(order: UnknownRecord): boolean {
+  return Boolean(readOptionalNumber(order.shop_rating));
+}
+
 /** A delivered order whose shop has not been rated asks for a rating. */
 export function asksForRating(order: UnknownRecord, status: string): boolean {
-  return status === 'delivered' && !readOptionalNumber(order.shop_rating);
+  return status === 'delivered' && !hasShopRating(order);
 }
 
 export interface OrderRating {

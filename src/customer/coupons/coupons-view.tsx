@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api } from '@/core/api';
-import { readId, readRecordList, readText, type UnknownRecord } from '@/core/read';
+import { readId, readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Button, Icon } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
 import { BackHeader } from '@/widgets/back-header';
+import { LoadGate } from '@/widgets/load-state';
 
-import { couponEnds, couponHeadline, couponOfferLine } from './account-rules';
+import { couponEnds, couponHeadline, couponOfferLine } from '../account-rules';
+import type { CouponsState } from './use-coupons';
 
 function couponKey(coupon: UnknownRecord, index: number): string {
   return readId(coupon.id) ?? readId(coupon.code) ?? String(index);
@@ -48,29 +49,7 @@ function CouponCard({ coupon }: { coupon: UnknownRecord }) {
   );
 }
 
-export default function Coupons() {
-  const [coupons, setCoupons] = useState<UnknownRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  // Read once per opening of the screen; there is no reload on focus.
-  useEffect(() => {
-    let alive = true;
-    api
-      .get('/coupons')
-      .then((answer) => {
-        if (alive) setCoupons(readRecordList(answer.data));
-      })
-      .catch((error: unknown) => {
-        console.log('Failed to load coupons:', error instanceof Error ? error.message : String(error));
-      })
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
+export function CouponsView({ coupons: { coupons, load } }: { coupons: CouponsState }) {
   return (
     <SafeAreaView style={styles.safe} testID="coupons-screen">
       <BackHeader
@@ -79,9 +58,7 @@ export default function Coupons() {
         testID="account-back"
         titleTestID="account-title"
       />
-      {loading ? (
-        <ActivityIndicator style={styles.spinner} color={colors.primary} size="large" />
-      ) : (
+      <LoadGate load={load} testID="coupons-load">
         <FlatList
           data={coupons}
           keyExtractor={couponKey}
@@ -89,14 +66,13 @@ export default function Coupons() {
           contentContainerStyle={styles.list}
           ListEmptyComponent={<Text style={styles.empty}>No active coupons found.</Text>}
         />
-      )}
+      </LoadGate>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background },
-  spinner: { marginTop: spacing.xxl },
   list: { padding: spacing.md, gap: spacing.md, flexGrow: 1 },
   empty: { textAlign: 'center', marginTop: spacing.xxl, color: colors.textSecondary, fontSize: 15 },
   card: {

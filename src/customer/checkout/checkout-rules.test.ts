@@ -1,6 +1,6 @@
 import { billTotal } from '@/core/bill';
 
-import { chooseAddress, readSavedAddressList } from './address-list';
+import { chooseAddress, readSavedAddressList } from '../address-list';
 import {
   applyCoupon,
   buildOrderRequest,

@@ -5,6 +5,7 @@ import { calculateDistance, computeDeliveryFee } from '@/core/geo';
 import {
   asRecord,
   readId,
+  readMoney,
   readNumberText,
   readOptionalNumber,
   readPosition,
@@ -37,9 +38,9 @@ export interface FeeQuote {
   distance: number | null;
 }
 
-/** A 0 or missing shop fee counts as no fee. */
+/** A 0, missing, negative or endless shop fee counts as no fee. */
 function shopFee(shop: unknown): number | undefined {
-  const fee = readOptionalNumber(asRecord(shop).delivery_fee);
+  const fee = readMoney(asRecord(shop).delivery_fee);
   return fee ? fee : undefined;
 }
 
@@ -98,9 +99,10 @@ export function readCoupons(answer: unknown): CouponOffer[] {
     code: readText(coupon.code),
     description: readText(coupon.description),
     minOrderText: readNumberText(coupon.min_order),
-    minOrder: readOptionalNumber(coupon.min_order),
+    minOrder: readMoney(coupon.min_order),
     discountType: readText(coupon.discount_type),
-    discountValue: readOptionalNumber(coupon.discount_value) ?? 0,
+    // A negative offer would raise the bill: it counts as none.
+    discountValue: readMoney(coupon.discount_value) ?? 0,
   }));
 }
 
@@ -199,4 +201,15 @@ export function findPlacedOrder(list: unknown, sent: OrderRequest, since: number
     })
     .sort((a, b) => readText(b.created_at).localeCompare(readText(a.created_at)))[0];
   return newest && madeSince(newest.created_at, since) ? newest : undefined;
+}
+
+/** The names of the cart lines the shop page last saw out of stock. */
+export function outOfStockNames(items: readonly (CartItem & { in_stock?: boolean })[]): string[] {
+  return items.filter((line) => line.in_stock === false).map((line) => line.name);
+}
+
+/** Why the order is not sent while the cart holds lines that are out of stock. */
+export function outOfStockMessage(names: readonly string[]): string {
+  const verb = names.length === 1 ? 'is' : 'are';
+  return `${names.join(', ')} ${verb} out of stock. Remove ${names.length === 1 ? 'it' : 'them'} from your cart to place the order.`;
 }

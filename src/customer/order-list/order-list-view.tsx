@@ -1,23 +1,22 @@
-import { router, type Href } from 'expo-router';
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api } from '@/core/api';
 import { formatRupees, orderIdHead } from '@/core/format';
 import { readOrderItems } from '@/core/order-fields';
 import { statusTitle } from '@/core/order-status';
-import { asRecord, readId, readRecords, readText, type UnknownRecord } from '@/core/read';
+import { asRecord, readId, readText, type UnknownRecord } from '@/core/read';
 import { colors, spacing } from '@/core/theme';
-import { Badge, Card, EmptyState, Icon } from '@/ui';
-import { useScreenLoad } from '@/core/use-screen-load';
+import { Badge } from '@/ui/badge';
+import { Card } from '@/ui/card';
+import { EmptyState } from '@/ui/empty-state';
+import { Icon } from '@/ui/icon';
+import { LoadFailed, StaleNotice } from '@/widgets/load-state';
 import { OrderItemSkeleton } from '@/widgets/skeleton';
-import { usePrefetchRoutes } from '@/widgets/route-prefetch';
 
-import { orderHref, orderTime, ratingRows, statusColor } from './order-list-rules';
-import { Stars } from './order-ui';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { orderTime, ratingRows, statusColor } from '../order-list-rules';
+import { Stars } from '../order-ui';
+import type { OrderListState } from './use-order-list';
 
 const OrderCard = memo(function OrderCard({
   order,
@@ -92,30 +91,39 @@ const OrderCard = memo(function OrderCard({
   );
 });
 
-export default function CustomerOrders() {
-  const [orders, setOrders] = useState<UnknownRecord[]>([]);
-
-  const { loading, refreshing, refresh } = useScreenLoad(
-    useCallback(async (isCurrent) => {
-      try {
-        const { data } = await api.get('/orders');
-        if (isCurrent()) setOrders(readRecords(data));
-      } catch (error) {
-        // The cards shown stay; a first load that fails ends in the empty state.
-        console.log('Failed to load orders:', messageOf(error));
-      }
-    }, []),
-  );
-  usePrefetchRoutes(!loading, 'order/[id]', '(customer)/track-order/[id]');
-
-  const onOpen = useCallback((order: UnknownRecord) => {
-    const href: Href | null = orderHref(order);
-    if (href) router.push(href);
-  }, []);
+/** The list of order cards: placeholders, then the cards or the words of a read that failed. */
+export function OrderListView({ list }: { list: OrderListState }) {
+  const { orders, load, onOpen } = list;
+  const empty = () => {
+    if (load.loaded) {
+      return (
+        <EmptyState
+          title="No orders yet"
+          icon="receipt-outline"
+          iconSize={48}
+          iconColor={colors.textSecondary}
+          style={styles.empty}
+          titleStyle={styles.emptyText}
+          testID="orders-empty"
+        />
+      );
+    }
+    if (load.error !== null) {
+      return <LoadFailed message={load.error} onRetry={load.reload} testID="orders-failed" />;
+    }
+    return (
+      <View testID="orders-loading">
+        {[0, 1, 2, 3, 4].map((key) => (
+          <OrderItemSkeleton key={key} />
+        ))}
+      </View>
+    );
+  };
 
   return (
     <SafeAreaView style={styles.safe} edges={['top']}>
       <Text style={styles.title}>My Orders</Text>
+      {load.loaded && load.error !== null ? <StaleNotice message={load.error} testID="orders-stale" /> : null}
       <FlatList
         testID="customer-orders-screen"
         data={orders}
@@ -126,26 +134,8 @@ export default function CustomerOrders() {
         maxToRenderPerBatch={10}
         windowSize={10}
         removeClippedSubviews
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        ListEmptyComponent={
-          loading ? (
-            <View testID="orders-loading">
-              {[0, 1, 2, 3, 4].map((key) => (
-                <OrderItemSkeleton key={key} />
-              ))}
-            </View>
-          ) : (
-            <EmptyState
-              title="No orders yet"
-              icon="receipt-outline"
-              iconSize={48}
-              iconColor={colors.textSecondary}
-              style={styles.empty}
-              titleStyle={styles.emptyText}
-              testID="orders-empty"
-            />
-          )
-        }
+        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
+        ListEmptyComponent={empty()}
       />
     </SafeAreaView>
   );
