@@ -278,11 +278,15 @@ export function orderRoutes(store: Store, realtime: Realtime): Router {
       return value;
     };
     const shopRating = stars('shop_rating', true) as number;
+    // Rating an order again (a resend, a change of mind) replaces its stars in the shop's average.
+    const earlier = typeof order.shop_rating === 'number' ? order.shop_rating : null;
     order.shop_rating = shopRating;
     order.delivery_rating = order.delivery_partner_id ? stars('delivery_rating', false) : null;
     order.rating_comment = optionalText(source, 'comment') ?? order.rating_comment;
     const shop = store.shops.get(order.shop_id);
-    if (shop) {
+    if (shop && earlier !== null && shop.rating_count > 0) {
+      shop.rating = round2((shop.rating * shop.rating_count - earlier + shopRating) / shop.rating_count);
+    } else if (shop) {
       shop.rating = round2((shop.rating * shop.rating_count + shopRating) / (shop.rating_count + 1));
       shop.rating_count += 1;
     }
