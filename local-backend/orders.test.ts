@@ -13,6 +13,7 @@ afterAll(() => run.stop());
 interface Order {
   id: string;
   status: string;
+  shop_id: string;
   total: number;
   delivery_partner_id: string | null;
   customer_lat: number;
@@ -116,16 +117,12 @@ test('an order goes from checkout to a rating, reaching each party live', async 
   });
   expect(rated.body).toMatchObject({ shop_rating: 5, delivery_rating: 4, delivery_lat: 26.848 });
   // The same rating sent again (the browser's own resend) counts once in the shop's average.
-  const shopBefore = (
-    await run.call('GET', `/api/shops/${order.shop_id as string}`, { token: customer.token })
-  ).body;
+  const shopBefore = (await run.call('GET', `/api/shops/${order.shop_id}`, { token: customer.token })).body;
   await run.call('PATCH', `/api/orders/${order.id}/rate`, {
     token: customer.token,
     body: { shop_rating: 5 },
   });
-  const shopAfter = (
-    await run.call('GET', `/api/shops/${order.shop_id as string}`, { token: customer.token })
-  ).body;
+  const shopAfter = (await run.call('GET', `/api/shops/${order.shop_id}`, { token: customer.token })).body;
   expect(shopAfter).toMatchObject({ rating: shopBefore.rating, rating_count: shopBefore.rating_count });
   const notices = (await run.call('GET', '/api/notifications', { token: customer.token }))
     .body as unknown as {
