@@ -290,8 +290,8 @@ test('products: add one with a picture, change its price, take it out of stock, 
   await expect(customerPage.getByTestId('shop-page')).toBeVisible();
   await expect(customerPage.getByTestId(`product-${riceId}`)).toContainText('Basmati Rice');
   await expect(customerPage.getByTestId(`product-${riceId}`)).toContainText('₹99');
-  // The customer's page goes by the stock count alone; the out-of-stock switch is the shop's own list.
-  await expect(customerPage.getByTestId(`stock-${riceId}`)).toHaveText('In stock (12)');
+  // Switched out of stock by the shop: out of stock for the customer too, whatever the count says.
+  await expect(customerPage.getByTestId(`stock-${riceId}`)).toHaveText('Out of stock');
   await expect(customerPage.getByTestId(`stock-${dal.id as string}`)).toHaveText('In stock (5)');
   const comboCard = customerPage.getByTestId(`combo-${combo.id as string}`);
   await expect(comboCard).toContainText('Dal Chawal');
