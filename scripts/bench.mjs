@@ -27,8 +27,9 @@
 // ctx, the whole of what a bench file gets:
 //   browser              playwright-core Browser (headless Chromium)
 //   builds               the builds to measure, this one first, then REV's with `--against`:
-//                        [{ label, webUrl, distDir, root }]: label "this build" or REV as given; webUrl as
-//                        below; distDir its web export; root its checkout (for other exports, e.g. Android)
+//                        [{ label, webUrl, distDir, root }]: label "this build" or REV with its commit
+//                        (e.g. "HEAD~1 (1a2b3c4)"); webUrl like the one below; distDir its web export; root
+//                        its checkout (for other exports, e.g. Android)
 //   webUrl               our web export, e.g. "http://127.0.0.1:8126" (no trailing slash); builds[0].webUrl
 //   backendUrl           the stand-in backend (with /__test controls), e.g. "http://127.0.0.1:8125"
 //   referenceUrl         the Expo SDK 57 default app's web export ("single" output), built once into a
@@ -154,7 +155,8 @@ function prepareAgainst(rev) {
   const commit = git(`rev-parse --verify ${JSON.stringify(`${rev}^{commit}`)}`);
   const folder = mkdtempSync(join(tmpdir(), 'kavelo-bench-against-'));
   const checkout = join(folder, 'repo');
-  const build = { label: rev, webUrl: againstUrl, distDir: join(folder, 'dist'), root: checkout, folder };
+  const label = commit.startsWith(rev) ? rev.slice(0, 10) : `${rev} (${commit.slice(0, 7)})`;
+  const build = { label, webUrl: againstUrl, distDir: join(folder, 'dist'), root: checkout, folder };
   try {
     run('git', ['worktree', 'add', '--detach', checkout, commit], { cwd: root });
     const theirLock = execSync(`git show ${commit}:package-lock.json`, {

@@ -1,7 +1,7 @@
 // Customer home with many shops: from opening the app (signed in, position granted) to the first shop card
 // on screen, and how many shop cards the list keeps mounted once it has settled, with 50 and with 1,000
 // shops nearby. Each size gets its own account, whose shops only it lists; cold start, CPU slowed 4 times.
-import { figureRows, interleave, target, times } from './lib/compare.mjs';
+import { figureRows, interleave, target } from './lib/compare.mjs';
 
 const SIZES = [50, 1000];
 const CARD = '[data-testid^="shop-card-"][role="button"]';
@@ -69,7 +69,8 @@ export default async function homeShops(ctx) {
     ...builds.map((build, b) => ({
       name: `home: first shop card, ${sizes[1].size} against ${sizes[0].size} shops`,
       build: build.label,
-      value: times(medians[b][1] / medians[b][0]),
+      value: `${medians[b][1]} / ${medians[b][0]}`,
+      unit: 'ms',
       ...target(medians[b][1] / medians[b][0], 1.2),
     })),
     ...sizes.flatMap((entry, s) =>

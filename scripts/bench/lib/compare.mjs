@@ -36,7 +36,8 @@ export function againstRows(builds, name, values, unit) {
   if (builds.length < 2) return [];
   const [ours, theirs] = values;
   const ratio = ours / theirs;
-  const change = ratio < 1 ? 'smaller' : ratio > 1 ? 'larger' : 'the same';
+  // Within what the ratio column shows, the two are the same.
+  const change = ratio < 0.995 ? 'smaller' : ratio >= 1.005 ? 'larger' : 'the same';
   return [
     {
       name,
