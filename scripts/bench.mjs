@@ -146,10 +146,13 @@ function buildWeb(checkout, outDir) {
 
 const git = (gitArgs) => execSync(`git ${gitArgs}`, { cwd: root, encoding: 'utf8' }).trim();
 
+/** REV's build while it is being made or measured, for a stopped run to take away. */
+let againstBuild;
+
 /**
  * REV checked out beside the repo and exported with this checkout's backend settings (REV's own
  * backend-env.mjs may predate some of them). Its node_modules are ours hard-linked when the lock file is the
- * same: installing never rewrites a file in place, and an export only adds files, so ours stay as they were.
+ * same: an export only reads them and writes into its own folders, so the shared files stay as they were.
  */
 function prepareAgainst(rev) {
   const commit = git(`rev-parse --verify ${JSON.stringify(`${rev}^{commit}`)}`);
@@ -157,6 +160,7 @@ function prepareAgainst(rev) {
   const checkout = join(folder, 'repo');
   const label = commit.startsWith(rev) ? rev.slice(0, 10) : `${rev} (${commit.slice(0, 7)})`;
   const build = { label, webUrl: againstUrl, distDir: join(folder, 'dist'), root: checkout, folder };
+  againstBuild = build;
   try {
     run('git', ['worktree', 'add', '--detach', checkout, commit], { cwd: root });
     const theirLock = execSync(`git show ${commit}:package-lock.json`, {
@@ -289,15 +293,14 @@ async function main() {
   if (!args.includes('--no-build') || !existsSync(join(distDir, 'index.html'))) buildWeb(root, distDir);
   const builds = [{ label: 'this build', webUrl, distDir, root }];
   if (against) {
-    const build = prepareAgainst(against);
-    builds.push(build);
     // A stopped run still takes its worktree away.
     for (const signal of ['SIGINT', 'SIGTERM']) {
       process.once(signal, () => {
-        removeAgainst(build);
+        removeAgainst(againstBuild);
         process.exit(130);
       });
     }
+    builds.push(prepareAgainst(against));
   }
   try {
     await measure(files, builds);
