@@ -1,10 +1,21 @@
-// Bench: prints figures (it never fails on a time). `npm run bench [-- --no-build] [-- --runs N] [-- FILTER]`
+// Bench: prints figures (it never fails on a time).
+// `npm run bench [-- --no-build] [-- --runs N] [-- --against REV] [-- FILTER]`
 //
 // It builds the plain web export (`npx expo export -p web`, as a release gets it) against a stand-in backend
 // started with its test controls on the bench's own ports, serves it, launches Chromium through
 // playwright-core, then imports every scripts/bench/*.mjs in file-name order (or those whose name contains
 // FILTER) and calls its `export default async function (ctx)`, which returns rows. The runner prints all rows
-// as one table; a row with a target says in its note whether this run met it.
+// as one table; a row with a target shows the ratio it judges, the target, and whether this run met it.
+//
+// `--against REV` (any git revision: a commit, HEAD~3, a branch) measures a second build beside this one, so a
+// change claimed as a gain is measured A/B against the build before it, in the same run and under the same
+// load. REV is checked out into a temporary `git worktree` outside the repo (its node_modules a hard-linked
+// copy, `cp -al`, of ours when its package-lock.json equals ours, else `npm ci`), exported with this
+// checkout's backend settings (scripts/backend-env.mjs), served beside ours under a third host name, and
+// removed when the run ends. Every figure that times our app takes both builds' cold starts in the same loop,
+// interleaved with the default app's (A, B, default app, then the order turned round the next round, …), and
+// prints a row for each build plus one with this build's figure ÷ REV's. REV is always built afresh;
+// `--no-build` only spares this build. Without `--against` only this build runs.
 //
 //   10-startup      entry bundle; JS fetched and time until each role's home shows its first backend data
 //                   (stored session), beside the default app's first text
@@ -15,11 +26,15 @@
 //
 // ctx, the whole of what a bench file gets:
 //   browser              playwright-core Browser (headless Chromium)
-//   webUrl               our web export, e.g. "http://127.0.0.1:8126" (no trailing slash)
+//   builds               the builds to measure, this one first, then REV's with `--against`:
+//                        [{ label, webUrl, distDir, root }]: label "this build" or REV with its commit
+//                        (e.g. "HEAD~1 (1a2b3c4)"); webUrl like the one below; distDir its web export; root
+//                        its checkout (for other exports, e.g. Android)
+//   webUrl               our web export, e.g. "http://127.0.0.1:8126" (no trailing slash); builds[0].webUrl
 //   backendUrl           the stand-in backend (with /__test controls), e.g. "http://127.0.0.1:8125"
 //   referenceUrl         the Expo SDK 57 default app's web export ("single" output), built once into a
 //                        cache folder outside the repo, e.g. "http://reference.localhost:8126"
-//   distDir, referenceDistDir   the two export folders on disk (for bundle sizes)
+//   distDir, referenceDistDir   the two export folders on disk (for bundle sizes); distDir is builds[0].distDir
 //   runs                 cold starts per figure (7 unless --runs N)
 //   newThrottledPage(rate = 4, contextOptions = {}) → Promise<Page>
 //                        a page in a new, empty browser context (cold: no cache, no storage) with the CPU
@@ -36,13 +51,26 @@
 //   median(numbers) → number
 //   log(...text)         progress lines (to stderr, so the table stays clean)
 //
-// A row: { name: string, value: number | string, unit?: string, note?: string }.
+// A row: { name: string, value: number | string, unit?: string, note?: string, build?: string,
+//          ratio?: string, target?: string, met?: boolean }.
+// `build` names the build the row measured (a build's label, or "this build ÷ REV" for the comparing row; the
+// column shows only with `--against`); `ratio` is the figure a target judges (e.g. "1.12x" of the default
+// app's), `target` its limit (e.g. "≤ 1.20x"), `met` whether this run reached it. scripts/bench/lib/compare.mjs
+// has the helpers the files share for these.
 //
 // Settings (environment): BENCH_BACKEND_PORT (8125), BENCH_WEB_PORT (8126), BENCH_CACHE_DIR
 // (~/.cache/kavelo-bench: the default app), BENCH_DIST_DIR (our export, outside the repo: $TMPDIR/kavelo-bench-dist),
 // CHROMIUM_PATH (else chromium on PATH).
 import { execSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { homedir, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -55,6 +83,7 @@ import { backendEnv } from './backend-env.mjs';
 
 const REFERENCE_TEMPLATE = 'default@57.0.28';
 const REFERENCE_HOST = 'reference.localhost';
+const AGAINST_HOST = 'against.localhost';
 
 const args = process.argv.slice(2);
 const option = (name) => {
@@ -62,12 +91,16 @@ const option = (name) => {
   return at >= 0 ? args[at + 1] : undefined;
 };
 const runs = Number(option('runs') ?? 7);
-const filters = args.filter((a, i) => !a.startsWith('--') && args[i - 1] !== '--runs');
+const against = option('against');
+const filters = args.filter(
+  (a, i) => !a.startsWith('--') && args[i - 1] !== '--runs' && args[i - 1] !== '--against',
+);
 const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 8125);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8126);
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 const webUrl = `http://127.0.0.1:${webPort}`;
 const referenceUrl = `http://${REFERENCE_HOST}:${webPort}`;
+const againstUrl = `http://${AGAINST_HOST}:${webPort}`;
 const root = resolve(import.meta.dirname, '..');
 const distDir = resolve(process.env.BENCH_DIST_DIR ?? join(tmpdir(), 'kavelo-bench-dist'));
 const cacheDir = resolve(process.env.BENCH_CACHE_DIR ?? join(homedir(), '.cache', 'kavelo-bench'));
@@ -103,21 +136,75 @@ function ensureReference() {
   });
 }
 
-/** The plain export, as a release gets it. */
-function buildOurs() {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-    cwd: root,
+/** The plain export of a checkout, as a release gets it. */
+function buildWeb(checkout, outDir) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: checkout,
     env: { ...process.env, ...backendEnv(backendUrl) },
   });
 }
 
+const git = (gitArgs) => execSync(`git ${gitArgs}`, { cwd: root, encoding: 'utf8' }).trim();
+
+/** REV's build while it is being made or measured, for a stopped run to take away. */
+let againstBuild;
+
 /**
- * One static server for both exports, told apart by host name, so both load from the same kind of origin;
- * unknown paths get the page, as a single-page host does. Both are served uncompressed, alike.
+ * REV checked out beside the repo and exported with this checkout's backend settings (REV's own
+ * backend-env.mjs may predate some of them). Its node_modules are ours hard-linked when the lock file is the
+ * same: an export only reads them and writes into its own folders, so the shared files stay as they were.
  */
-function serveBoth() {
+function prepareAgainst(rev) {
+  const commit = git(`rev-parse --verify ${JSON.stringify(`${rev}^{commit}`)}`);
+  const folder = mkdtempSync(join(tmpdir(), 'kavelo-bench-against-'));
+  const checkout = join(folder, 'repo');
+  const label = commit.startsWith(rev) ? rev.slice(0, 10) : `${rev} (${commit.slice(0, 7)})`;
+  const build = { label, webUrl: againstUrl, distDir: join(folder, 'dist'), root: checkout, folder };
+  againstBuild = build;
+  try {
+    run('git', ['worktree', 'add', '--detach', checkout, commit], { cwd: root });
+    const theirLock = execSync(`git show ${commit}:package-lock.json`, {
+      cwd: root,
+      encoding: 'utf8',
+      maxBuffer: 256 * 1024 * 1024,
+    });
+    if (theirLock === readFileSync(join(root, 'package-lock.json'), 'utf8')) {
+      run('cp', ['-al', join(root, 'node_modules'), join(checkout, 'node_modules')]);
+    } else {
+      run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: checkout });
+    }
+    log(`building ${rev} (${commit.slice(0, 10)})`);
+    buildWeb(checkout, build.distDir);
+  } catch (error) {
+    removeAgainst(build);
+    throw error;
+  }
+  return build;
+}
+
+function removeAgainst(build) {
+  if (!build?.folder) return;
+  try {
+    run('git', ['worktree', 'remove', '--force', build.root], { cwd: root });
+  } catch (error) {
+    log(`could not remove the worktree ${build.root}: ${error instanceof Error ? error.message : error}`);
+  }
+  rmSync(build.folder, { recursive: true, force: true });
+  run('git', ['worktree', 'prune'], { cwd: root });
+}
+
+/**
+ * One static server for every export, told apart by host name, so all load from the same kind of origin;
+ * unknown paths get the page, as a single-page host does. All are served uncompressed, alike.
+ */
+function serveAll(againstDistDir) {
   const server = createServer((req, res) => {
-    const publicDir = (req.headers.host ?? '').startsWith(REFERENCE_HOST) ? referenceDistDir : distDir;
+    const host = req.headers.host ?? '';
+    const publicDir = host.startsWith(REFERENCE_HOST)
+      ? referenceDistDir
+      : host.startsWith(AGAINST_HOST) && againstDistDir
+        ? againstDistDir
+        : distDir;
     void serveHandler(req, res, {
       public: publicDir,
       rewrites: [{ source: '**', destination: '/index.html' }],
@@ -170,33 +257,61 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function printTable(rows) {
-  const cells = rows.map((r) => [
-    r.name,
-    typeof r.value === 'number' ? String(Math.round(r.value * 100) / 100) : String(r.value),
-    r.unit ?? '',
-    r.note ?? '',
-  ]);
-  const head = ['figure', 'value', 'unit', 'note'];
+function printTable(rows, withBuilds) {
+  const columns = [
+    ['figure', (r) => r.name],
+    ...(withBuilds ? [['build', (r) => r.build ?? '']] : []),
+    [
+      'value',
+      (r) => (typeof r.value === 'number' ? String(Math.round(r.value * 100) / 100) : String(r.value)),
+    ],
+    ['unit', (r) => r.unit ?? ''],
+    ['ratio', (r) => r.ratio ?? ''],
+    ['target', (r) => r.target ?? ''],
+    ['met', (r) => (r.met === undefined ? '' : r.met ? 'met' : 'missed')],
+    ['note', (r) => r.note ?? ''],
+  ];
+  const head = columns.map(([title]) => title);
+  const cells = rows.map((r) => columns.map(([, cell]) => cell(r)));
+  const valueAt = head.indexOf('value');
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c) =>
-    `| ${c.map((v, i) => (i === 1 ? v.padStart(widths[i]) : v.padEnd(widths[i]))).join(' | ')} |`;
+    `| ${c.map((v, i) => (i === valueAt ? v.padStart(widths[i]) : v.padEnd(widths[i]))).join(' | ')} |`;
   console.log(line(head));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const c of cells) console.log(line(c));
 }
 
+const benchDir = join(root, 'scripts', 'bench');
+
 async function main() {
-  const benchDir = join(root, 'scripts', 'bench');
   const files = readdirSync(benchDir)
     .filter((f) => f.endsWith('.mjs') && (filters.length === 0 || filters.some((x) => f.includes(x))))
     .sort();
 
   ensureReference();
-  if (!args.includes('--no-build') || !existsSync(join(distDir, 'index.html'))) buildOurs();
+  if (!args.includes('--no-build') || !existsSync(join(distDir, 'index.html'))) buildWeb(root, distDir);
+  const builds = [{ label: 'this build', webUrl, distDir, root }];
+  if (against) {
+    // A stopped run still takes its worktree away.
+    for (const signal of ['SIGINT', 'SIGTERM']) {
+      process.once(signal, () => {
+        removeAgainst(againstBuild);
+        process.exit(130);
+      });
+    }
+    builds.push(prepareAgainst(against));
+  }
+  try {
+    await measure(files, builds);
+  } finally {
+    removeAgainst(builds[1]);
+  }
+}
 
+async function measure(files, builds) {
   const backend = await startBackend();
-  const server = await serveBoth();
+  const server = await serveAll(builds[1]?.distDir);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -206,7 +321,7 @@ async function main() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      `--host-resolver-rules=MAP ${REFERENCE_HOST} 127.0.0.1`,
+      `--host-resolver-rules=MAP ${REFERENCE_HOST} 127.0.0.1, MAP ${AGAINST_HOST} 127.0.0.1`,
     ],
   });
 
@@ -223,6 +338,12 @@ async function main() {
 
   const ctx = {
     browser,
+    builds: builds.map(({ label, webUrl: url, distDir: dir, root: checkout }) => ({
+      label,
+      webUrl: url,
+      distDir: dir,
+      root: checkout,
+    })),
     webUrl,
     backendUrl,
     referenceUrl,
@@ -276,7 +397,7 @@ async function main() {
     server.close();
     process.kill(-backend.pid, 'SIGTERM');
   }
-  printTable(rows);
+  printTable(rows, builds.length > 1);
 }
 
 main().catch((error) => {

@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { figureRows, interleave, target, times } from './lib/compare.mjs';
+
 // What shows that a role's home has its first backend data: its path, the launch screen gone, and one of
 // these (a skeleton or a greeting does not count). A home whose data view changes updates it here. `text`,
 // when given, must match the element's text (figures read 0 until the data came).
@@ -111,107 +113,124 @@ function entryBundle(dir) {
   };
 }
 
-const ratio = (ours, theirs) => `${(ours / theirs).toFixed(2)}x`;
-
 export default async function startup(ctx) {
-  const ours = entryBundle(ctx.distDir);
+  const { builds } = ctx;
+  const bundles = builds.map((build) => entryBundle(build.distDir));
   const theirs = entryBundle(ctx.referenceDistDir);
 
-  const samples = { reference: [], referenceJs: [], mounted: [], visible: [], ourText: [], chooserJs: [] };
-  for (const home of HOMES) {
-    samples[home.role] = [];
-    samples[`${home.role}Js`] = [];
-  }
+  const reference = { text: [], js: [] };
+  // Per build: the launch screen's first text, the role chooser, and each role's home (times and JS fetched).
+  const samples = builds.map(() => {
+    const own = { mounted: [], visible: [], ourText: [], chooserJs: [] };
+    for (const home of HOMES) {
+      own[home.role] = [];
+      own[`${home.role}Js`] = [];
+    }
+    return own;
+  });
+  const of = (build) => samples[builds.indexOf(build)];
 
   const measureReference = async () => {
     const marks = await coldStart(ctx, `${ctx.referenceUrl}/`, [['text', 'firstText']]);
-    samples.reference.push(marks.text.at);
-    samples.referenceJs.push(marks.text.jsKB);
+    reference.text.push(marks.text.at);
+    reference.js.push(marks.text.jsKB);
   };
-  const measureOurs = async () => {
-    const marks = await coldStart(ctx, `${ctx.webUrl}/`, [
+  const measureChooser = async (build) => {
+    const marks = await coldStart(ctx, `${build.webUrl}/`, [
       ['text', 'firstText'],
       ['mounted', 'selector', '[data-testid="role-select"]'],
       ['visible', 'cardsVisible'],
     ]);
-    samples.ourText.push(marks.text.at);
-    samples.mounted.push(marks.mounted.at);
-    samples.visible.push(marks.visible.at);
-    samples.chooserJs.push(marks.mounted.jsKB);
-    for (const home of HOMES) {
-      const reached = await coldStart(
-        ctx,
-        `${ctx.webUrl}/`,
-        [['home', 'home', [home.path, home.marker, home.text]]],
-        home.role,
-      );
-      samples[home.role].push(reached.home.at);
-      samples[`${home.role}Js`].push(reached.home.jsKB);
-    }
+    const own = of(build);
+    own.ourText.push(marks.text.at);
+    own.mounted.push(marks.mounted.at);
+    own.visible.push(marks.visible.at);
+    own.chooserJs.push(marks.mounted.jsKB);
+  };
+  const measureHome = (home) => async (build) => {
+    const reached = await coldStart(
+      ctx,
+      `${build.webUrl}/`,
+      [['home', 'home', [home.path, home.marker, home.text]]],
+      home.role,
+    );
+    of(build)[home.role].push(reached.home.at);
+    of(build)[`${home.role}Js`].push(reached.home.jsKB);
   };
 
   for (let round = 0; round < ctx.runs; round += 1) {
     ctx.log(`start-up round ${round + 1} of ${ctx.runs}`);
-    if (round % 2 === 0) {
-      await measureOurs();
-      await measureReference();
-    } else {
-      await measureReference();
-      await measureOurs();
-    }
+    await interleave(builds, round, [measureChooser, ...HOMES.map(measureHome)], measureReference);
   }
 
-  const m = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, ctx.median(v)]));
-  const verdict = (value, limit) => `target within ${limit}x: ${value <= limit ? 'met' : 'missed'}`;
-  const beside = (value, limit) =>
-    `default app's first text ${Math.round(m.reference)} ms; ${ratio(value, m.reference)}` +
-    (limit ? ` (${verdict(value / m.reference, limit)})` : '');
+  const refText = ctx.median(reference.text);
+  const refJs = ctx.median(reference.js);
+  const m = samples.map((own) => Object.fromEntries(Object.entries(own).map(([k, v]) => [k, ctx.median(v)])));
   const cold = `median of ${ctx.runs} cold starts, 4x CPU throttle`;
+  const beside = `default app's first text ${Math.round(refText)} ms`;
+  const timeRows = (name, key, { limit, note } = {}) =>
+    figureRows(
+      builds,
+      name,
+      m.map((own) => own[key]),
+      'ms',
+      (i) => ({
+        ...(limit ? target(m[i][key] / refText, limit) : { ratio: times(m[i][key] / refText) }),
+        note: note ? `${beside}; ${note}` : beside,
+      }),
+    );
   return [
     {
-      name: 'entry bundle raw',
-      value: ours.raw,
+      name: 'default app: entry bundle raw / gzip',
+      value: `${theirs.raw.toFixed(1)} / ${theirs.gzip.toFixed(1)}`,
       unit: 'KB',
-      note: `default app ${theirs.raw.toFixed(1)} KB; ${ratio(ours.raw, theirs.raw)}`,
+      note: 'the scripts its page starts with',
     },
-    {
-      name: 'entry bundle gzip',
-      value: ours.gzip,
-      unit: 'KB',
-      note: `default app ${theirs.gzip.toFixed(1)} KB; ${ratio(ours.gzip, theirs.gzip)} (${ours.files} scripts)`,
-    },
+    ...figureRows(
+      builds,
+      'entry bundle raw',
+      bundles.map((b) => b.raw),
+      'KB',
+      (i) => ({ ratio: times(bundles[i].raw / theirs.raw), note: `default app ${theirs.raw.toFixed(1)} KB` }),
+    ),
+    ...figureRows(
+      builds,
+      'entry scripts, gzip',
+      bundles.map((b) => b.gzip),
+      'KB',
+      (i) => ({
+        ...target(bundles[i].gzip / theirs.gzip, 0.8),
+        note: `default app ${theirs.gzip.toFixed(1)} KB (${bundles[i].files} scripts)`,
+      }),
+    ),
     {
       name: 'default app: JS fetched to first text',
-      value: m.referenceJs,
+      value: refJs,
       unit: 'KB',
       note: 'every script the start fetched, decoded size',
     },
-    {
-      name: 'JS fetched to role chooser mounted',
-      value: m.chooserJs,
-      unit: 'KB',
-      note: `${ratio(m.chooserJs, m.referenceJs)} of the default app's`,
-    },
-    ...HOMES.map((home) => ({
-      name: `stored session: JS fetched to the ${home.role} home's data`,
-      value: m[`${home.role}Js`],
-      unit: 'KB',
-      note: `${ratio(m[`${home.role}Js`], m.referenceJs)} of the default app's (${verdict(m[`${home.role}Js`] / m.referenceJs, 0.8)})`,
-    })),
-    { name: 'default app: first text', value: m.reference, unit: 'ms', note: cold },
-    { name: 'first text (launch screen)', value: m.ourText, unit: 'ms', note: beside(m.ourText) },
-    { name: 'role chooser mounted', value: m.mounted, unit: 'ms', note: beside(m.mounted) },
-    {
-      name: 'role chooser cards visible',
-      value: m.visible,
-      unit: 'ms',
-      note: `${beside(m.visible)} (cards enter 800-1100 ms after mount)`,
-    },
-    ...HOMES.map((home) => ({
-      name: `stored session: ${home.role} home's data (${home.what})`,
-      value: m[home.role],
-      unit: 'ms',
-      note: beside(m[home.role], 1.25),
-    })),
+    ...figureRows(
+      builds,
+      'JS fetched to role chooser mounted',
+      m.map((own) => own.chooserJs),
+      'KB',
+      (i) => ({ ratio: times(m[i].chooserJs / refJs), note: "of the default app's" }),
+    ),
+    ...HOMES.flatMap((home) =>
+      figureRows(
+        builds,
+        `stored session: JS fetched to the ${home.role} home's data`,
+        m.map((own) => own[`${home.role}Js`]),
+        'KB',
+        (i) => ({ ...target(m[i][`${home.role}Js`] / refJs, 0.8), note: "of the default app's" }),
+      ),
+    ),
+    { name: 'default app: first text', value: refText, unit: 'ms', note: cold },
+    ...timeRows('first text (launch screen)', 'ourText'),
+    ...timeRows('role chooser mounted', 'mounted'),
+    ...timeRows('role chooser cards visible', 'visible', { note: 'cards enter 800-1100 ms after mount' }),
+    ...HOMES.flatMap((home) =>
+      timeRows(`stored session: ${home.role} home's data (${home.what})`, home.role, { limit: 1.2 }),
+    ),
   ];
 }

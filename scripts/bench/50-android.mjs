@@ -1,11 +1,11 @@
-// The phone bundle: Hermes bytecode of the Android export, ours beside the SDK's default app's. Ours is
-// exported afresh into a temporary folder; the default app's once, into the bench's cache folder.
+// The phone bundle: Hermes bytecode of the Android export, each build's beside the SDK's default app's. Each
+// build's is exported afresh into a temporary folder; the default app's once, into the bench's cache folder.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 
-const root = resolve(import.meta.dirname, '..', '..');
+import { figureRows, target } from './lib/compare.mjs';
 
 function exportAndroid(cwd, outDir, log) {
   log(`exporting the Android bundle of ${cwd}`);
@@ -32,23 +32,24 @@ function bytecodeKB(dir) {
 }
 
 export default async function android(ctx) {
+  const { builds } = ctx;
   const referenceDir = join(dirname(ctx.referenceDistDir), 'dist-android');
   if (!existsSync(referenceDir)) exportAndroid(dirname(ctx.referenceDistDir), referenceDir, ctx.log);
-  const ours = mkdtempSync(join(tmpdir(), 'kavelo-bench-android-'));
+  const theirs = bytecodeKB(referenceDir);
+  const folders = [];
   try {
-    exportAndroid(root, ours, ctx.log);
-    const size = bytecodeKB(ours);
-    const theirs = bytecodeKB(referenceDir);
-    const ratio = size / theirs;
-    return [
-      {
-        name: 'Android bundle, bytecode',
-        value: size,
-        unit: 'KB',
-        note: `default app ${theirs.toFixed(0)} KB; ${ratio.toFixed(2)}x (target within 1.3x: ${ratio <= 1.3 ? 'met' : 'missed'})`,
-      },
-    ];
+    const sizes = [];
+    for (const build of builds) {
+      const folder = mkdtempSync(join(tmpdir(), 'kavelo-bench-android-'));
+      folders.push(folder);
+      exportAndroid(build.root, folder, ctx.log);
+      sizes.push(bytecodeKB(folder));
+    }
+    return figureRows(builds, 'Android bundle, Hermes bytecode', sizes, 'KB', (b) => ({
+      ...target(sizes[b] / theirs, 1.25),
+      note: `default app ${theirs.toFixed(0)} KB`,
+    }));
   } finally {
-    rmSync(ours, { recursive: true, force: true });
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
   }
 }
