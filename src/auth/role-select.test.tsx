@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ImageBackground, StyleSheet } from 'react-native';
-import { FadeIn, FadeInDown, FadeInUp, SlideInRight } from 'react-native-reanimated';
+
+import { recordAnimations } from '@/widgets/animation-driver-double';
 
 import RoleSelect from './role-select';
+
+const asked = recordAnimations();
 
 const mockPush = jest.fn();
 jest.mock('@expo/vector-icons/Ionicons', () => {
@@ -13,7 +16,12 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 
 jest.mock('expo-router', () => ({ router: { push: (href: unknown) => mockPush(href) } }));
 
-beforeEach(() => mockPush.mockClear());
+// The entrances run on the fake clock, so none moves outside the test's own steps.
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockPush.mockClear();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('role chooser', () => {
   it.each([
@@ -35,30 +43,34 @@ describe('role chooser', () => {
   });
 
   it('drops the name and tagline in from above, then fades the question, slides the cards, fades the link', () => {
-    const delays = {
-      drop: jest.spyOn(FadeInUp, 'delay'),
-      fade: jest.spyOn(FadeIn, 'delay'),
-      slide: jest.spyOn(SlideInRight, 'delay'),
-    };
-    const damping = jest.spyOn(SlideInRight, 'damping');
     render(<RoleSelect />);
-    const entering = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type !== 'string' && node.props.entering !== undefined,
-      { deep: false },
-    );
-    expect(entering.map((node) => node.props.entering)).toEqual([
-      FadeInUp,
-      FadeInUp,
-      FadeIn,
-      SlideInRight,
-      SlideInRight,
-      SlideInRight,
-      FadeIn,
+    const standing = (text: string) => {
+      const view = screen.getByText(text).parent?.parent;
+      const style = StyleSheet.flatten(view?.props.style);
+      return { opacity: style.opacity, ...Object.assign({}, ...(style.transform ?? [])) };
+    };
+    expect(standing('Kavelo')).toMatchObject({ opacity: 0, translateY: -25 });
+    expect(standing('How will you use Kavelo?')).toMatchObject({ opacity: 0, translateY: 0 });
+
+    const runs = asked.map(({ kind, config }) => ({
+      kind,
+      delay: config.delay,
+      ...(kind === 'spring' ? { damping: config.damping } : { duration: config.duration }),
+    }));
+    expect(runs).toEqual([
+      { kind: 'timing', delay: 0, duration: 600 },
+      { kind: 'timing', delay: 100, duration: 600 },
+      { kind: 'timing', delay: 400, duration: 300 },
+      { kind: 'spring', delay: 800, damping: 14 },
+      { kind: 'spring', delay: 950, damping: 14 },
+      { kind: 'spring', delay: 1100, damping: 14 },
+      { kind: 'timing', delay: 1500, duration: 300 },
     ]);
-    expect(entering.some((node) => node.props.entering === FadeInDown)).toBe(false);
-    expect(delays.drop.mock.calls).toEqual([[0], [100]]);
-    expect(delays.fade.mock.calls).toEqual([[400], [1500]]);
-    expect(delays.slide.mock.calls).toEqual([[800], [950], [1100]]);
-    expect(damping.mock.calls).toEqual([[14], [14], [14]]);
+    // The name and tagline keep a spring's shape in their 600 ms: they pass their place before settling.
+    const curve = asked[0].kind === 'timing' ? asked[0].config.easing : undefined;
+    const samples = Array.from({ length: 21 }, (_, i) => curve?.(i / 20) ?? 0);
+    expect(Math.max(...samples)).toBeGreaterThan(1);
+    expect(samples.at(-1)).toBe(1);
+    expect(asked.every(({ config }) => config.useNativeDriver)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { TILE_EMOJIS, tileGeometry } from './animated-ellipse-geometry';
+import { TILE_EMOJIS, ringPieces, tileGeometry } from './animated-ellipse-geometry';
 
 const A = 128; // a window 400 points wide
 
@@ -50,5 +50,31 @@ describe('tileGeometry', () => {
       if (g.scale > previous.scale) expect(g.zIndex).toBeGreaterThanOrEqual(previous.zIndex);
       previous = g;
     }
+  });
+});
+
+describe('ringPieces', () => {
+  const pieces = ringPieces(A);
+  const tilt = (-30 * Math.PI) / 180;
+  // Along the ring's own axes, before its tilt.
+  const along = pieces.map((p) => p.x * Math.cos(tilt) + p.y * Math.sin(tilt));
+  const across = pieces.map((p) => -p.x * Math.sin(tilt) + p.y * Math.cos(tilt));
+
+  it('spans 256 points along its long axis and 80 across, with its right end raised', () => {
+    expect(Math.max(...along) - Math.min(...along)).toBeCloseTo(256, 0);
+    expect(Math.max(...across) - Math.min(...across)).toBeCloseTo(80, 0);
+    const right = pieces[along.indexOf(Math.max(...along))];
+    expect(right.y).toBeLessThan(0);
+  });
+
+  it('closes on itself, and is faint at the ends of its short axis, strongest at those of its long one', () => {
+    const perimeter = pieces.reduce((sum, p) => sum + p.length, 0);
+    // The ring's length by Ramanujan's approximation.
+    const h = ((A - 40) / (A + 40)) ** 2;
+    expect(perimeter).toBeCloseTo(Math.PI * (A + 40) * (1 + (3 * h) / (10 + Math.sqrt(4 - 3 * h))), 0);
+    const alphaAt = (values: number[], pick: number) => pieces[values.indexOf(pick)].alpha;
+    expect(alphaAt(across, Math.max(...across))).toBeCloseTo(0.01, 2);
+    expect(alphaAt(across, Math.min(...across))).toBeCloseTo(0.01, 2);
+    expect(alphaAt(along, Math.max(...along))).toBeCloseTo(0.12, 2);
   });
 });

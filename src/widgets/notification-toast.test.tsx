@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FadeInUp, FadeOutUp } from 'react-native-reanimated';
+import { LayoutAnimation, StyleSheet } from 'react-native';
+
+import { recordAnimations } from './animation-driver-double';
 
 import { NotificationToast } from './notification-toast';
 
@@ -9,6 +11,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
 });
 
+const asked = recordAnimations();
 const onClose = jest.fn();
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const shown = () => [
@@ -103,13 +106,25 @@ test.each([
   },
 );
 
-it('comes down into place from above on a spring with damping 15, and leaves upwards', () => {
-  const damping = jest.spyOn(FadeInUp, 'damping');
-  render(<NotificationToast title="T" body="B" onClose={onClose} />);
-  const [layer] = screen.UNSAFE_root.findAll((node) => node.props.entering !== undefined);
-  expect(layer.props.entering).toBe(FadeInUp);
-  expect(damping).toHaveBeenCalledWith(15);
-  expect(layer.props.exiting).toBe(FadeOutUp);
+it('comes down into place from above on a spring with damping 15, and fades out when it is taken away', () => {
+  const fade = jest.spyOn(LayoutAnimation, 'configureNext');
+  const view = render(<NotificationToast title="T" body="B" onClose={onClose} />);
+  // The layer that moves is the card's nearest ancestor with a transform.
+  let layer = screen.getByTestId('notification-toast').parent;
+  while (layer && !StyleSheet.flatten(layer.props.style)?.transform) layer = layer.parent;
+  const style = StyleSheet.flatten(layer?.props.style);
+  expect({ opacity: style.opacity, ...Object.assign({}, ...style.transform) }).toMatchObject({
+    opacity: 0,
+    translateY: -25,
+  });
+  expect(asked.map(({ kind, config }) => [kind, config])).toEqual([
+    ['spring', expect.objectContaining({ damping: 15, stiffness: 100, mass: 1, useNativeDriver: true })],
+  ]);
+
+  advance(1000);
+  expect(fade).not.toHaveBeenCalled();
+  view.unmount();
+  expect(fade).toHaveBeenCalledWith({ duration: 300, delete: { type: 'easeIn', property: 'opacity' } });
 });
 
 // Toast texts come straight from the backend's event; none of these may throw or draw a raw value.

@@ -1,16 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-jest.unmock('react-native-reanimated');
-
-// eslint-disable-next-line import/first
-import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
-
-// eslint-disable-next-line import/first
+import { recordAnimations } from './animation-driver-double';
 import { SKELETON_FILL, Skeleton } from './skeleton';
 
-setUpTests();
-
+const asked = recordAnimations();
 const block = () => screen.getByTestId('skeleton');
 const flat = () => StyleSheet.flatten(block().props.style);
 
@@ -39,13 +33,35 @@ describe('Skeleton', () => {
     });
   });
 
-  it('breathes 0.3 -> 0.7 -> 0.3 -> 0.7 at each run of 1000 ms', () => {
+  it('breathes 0.3 -> 0.7 -> 0.3 -> 0.7 at each run of 1000 ms, on the native driver', () => {
     render(<Skeleton />);
     const seen: number[] = [];
     for (let run = 0; run < 4; run += 1) {
-      if (run > 0) jest.advanceTimersByTime(1000);
-      seen.push(Number(Number(getAnimatedStyle(block()).opacity).toFixed(2)));
+      if (run > 0) act(() => jest.advanceTimersByTime(1000));
+      seen.push(Number(Number(flat().opacity).toFixed(2)));
     }
     expect(seen).toEqual([0.3, 0.7, 0.3, 0.7]);
+    expect(
+      asked.map(({ kind, config }) => [
+        kind,
+        config.toValue,
+        'duration' in config ? config.duration : undefined,
+        config.useNativeDriver,
+      ]),
+    ).toEqual(
+      expect.arrayContaining([
+        ['timing', 1, 1000, true],
+        ['timing', 0, 1000, true],
+      ]),
+    );
+  });
+
+  it('stops pulsing when it is taken away: nothing of it keeps running', () => {
+    const view = render(<Skeleton />);
+    act(() => jest.advanceTimersByTime(2500));
+    view.unmount();
+    expect(asked.some(({ stop }) => stop.mock.calls.length > 0)).toBe(true);
+    act(() => jest.advanceTimersByTime(50));
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 /**
- * A damped spring (mass and stiffness as the phone's animation library takes them, starting at rest) written as
- * a CSS `linear()` easing, so the browser can run the same motion on its compositor with no per-frame script.
+ * A damped spring (mass 1 and stiffness 100 unless told, starting at rest): its progress over time, how long it
+ * takes to settle, and the same motion as a CSS `linear()` easing, so the browser can run it on its compositor
+ * with no per-frame script.
  */
 export interface SpringSettings {
   damping: number;
@@ -36,7 +37,8 @@ export function springProgress({ damping, stiffness = 100, mass = 1 }: SpringSet
   return 1 - (fast * Math.exp(slow * t) - slow * Math.exp(fast * t)) / (fast - slow);
 }
 
-function settleSeconds(spring: SpringSettings): number {
+/** Seconds until the spring stays within 0.1 % of its end. */
+export function settleSeconds(spring: SpringSettings): number {
   // Step forward until the spring stays within the band for the rest of a 50 ms window.
   const step = 0.005;
   let calm = 0;
