@@ -1,6 +1,5 @@
 import { MIN_TAB_WIDTH, tabMinWidth } from './role-tab-bar';
 
-
 describe('tabMinWidth', () => {
   it.each([
     // bar width, tabs, rows seen, each tab at least
