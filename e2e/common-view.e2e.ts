@@ -32,9 +32,11 @@ for (const [path, testId] of FIELDS)
       const field = el.parentElement!;
       const ring = getComputedStyle(field);
       return {
+        // The browser draws an "auto" outline whatever its width.
         inputOutline:
-          own.outlineStyle === 'none' || parseFloat(own.outlineWidth) === 0 ? 'none' : own.outline,
-        inputVisible: el.matches(':focus-visible'),
+          own.outlineStyle === 'none' || (own.outlineStyle !== 'auto' && parseFloat(own.outlineWidth) === 0)
+            ? 'none'
+            : own.outline,
         ringStyle: ring.outlineStyle,
         ringWidth: parseFloat(ring.outlineWidth),
         ringColor: ring.outlineColor,
