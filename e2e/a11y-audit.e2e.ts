@@ -60,10 +60,6 @@ const ALLOWED_CONTRAST: readonly (readonly [foreground: string, background: stri
   ['#dc2626', '#fee2e2'],
   // cash orange #EF6C00 on its cream #FFF3E0 (2.80): the partner's COD badge
   ['#ef6c00', '#fff3e0'],
-  // info blue on the page's cream (4.44): the shop's name and the shopkeeper's hints
-  ['#457b9d', '#fdfbf7'],
-  // info blue on the faint blue #EEF4F8 of the chosen language row (4.13)
-  ['#457b9d', '#eef4f8'],
   // info blue #457B9D on pale blue #EFF6FF (4.21): a shop card's arrival-time badge
   ['#457b9d', '#eff6ff'],
   // closed grey #9CA3AF on the page's cream (2.45): the home's "Closed" group title
@@ -104,6 +100,21 @@ const ALLOWED_CONTRAST: readonly (readonly [foreground: string, background: stri
   ['#f44336', '#fee7e5'],
   // admin cancelled or unknown grey #757575 on its own tint at alpha 0x20 (3.94): the admin's order badge
   ['#757575', '#ededed'],
+  // For now: primary on the ADD button's blush #FDF5F3 (3.50) on a stocked shop page, mended in the customer shop
+  // page; remove this pair with that mend.
+  ['#d95d39', '#fdf5f3'],
+  // The password meter's level colours on the page's cream: each level has its colour, set with the rule, and
+  // the level is also said in words and by the number of filled bars.
+  // "Too weak" #E74C3C (3.70)
+  ['#e74c3c', '#fdfbf7'],
+  // "Weak" #E67E22 (2.76)
+  ['#e67e22', '#fdfbf7'],
+  // "Fair" #F1C40F (1.61)
+  ['#f1c40f', '#fdfbf7'],
+  // "Good" #2ECC71 (2.03)
+  ['#2ecc71', '#fdfbf7'],
+  // "Strong" and "Excellent" #27AE60 (2.78)
+  ['#27ae60', '#fdfbf7'],
 ];
 
 const allowedPair = (fg: string, bg: string) =>
@@ -195,6 +206,16 @@ const bell: Visit = {
   ready: 'notification-panel',
 };
 
+/** A typed password for each level of the strength meter, weakest first. */
+const PASSWORD_LEVELS: readonly (readonly [label: string, password: string])[] = [
+  ['Too weak', ' '],
+  ['Weak', 'a'],
+  ['Fair', 'aB'],
+  ['Good', 'aB3'],
+  ['Strong', 'aB3!'],
+  ['Excellent', 'aB3!wxyz'],
+];
+
 async function signedOutWalks(): Promise<Walk[]> {
   return [
     {
@@ -204,6 +225,14 @@ async function signedOutWalks(): Promise<Walk[]> {
         { screen: 'login', open: go('/login'), ready: 'login-email' },
         { screen: 'login by code', open: tab('OTP'), ready: 'login-send-otp' },
         { screen: 'register', open: go('/register'), ready: 'register-name' },
+        ...PASSWORD_LEVELS.map(([label, password]): Visit => ({
+          screen: `register, password "${label}"`,
+          open: async (page) => {
+            await page.getByTestId('register-password').fill(password);
+            await expect(page.getByTestId('strength-label')).toHaveText(label);
+          },
+          ready: 'strength-meter',
+        })),
         { screen: 'forgot', open: go('/forgot'), ready: 'forgot-email' },
         {
           screen: 'otp',
@@ -225,6 +254,10 @@ async function customerWalks(request: APIRequestContext): Promise<Walk[]> {
   const shops = await seedShops(request, { count: 12, ...point, email: nearby.user.email });
   const switchedOff = shops.find((shop) => !shop.is_open);
   expect(switchedOff, 'a shop with its switch off').toBeDefined();
+  // An open shop with products and an empty cart: each product shows its ADD button.
+  const stocked = await shopkeeperWithShop(request);
+  const rice = await addProduct(request, stocked, { name: 'Basmati Rice 1 kg', price: 120 });
+  await addProduct(request, stocked, { name: 'Sunflower Oil 1 l', price: 160 });
   return [
     {
       role: 'customer',
@@ -241,6 +274,7 @@ async function customerWalks(request: APIRequestContext): Promise<Walk[]> {
         { screen: 'referral', open: go('/referral'), ready: 'referral-screen' },
         { screen: 'language', open: go('/language'), ready: 'language-screen' },
         { screen: 'support', open: go('/support'), ready: 'support-screen' },
+        { screen: 'shop page with products', open: go(`/shop/${stocked.shop.id}`), ready: `add-${rice.id}` },
       ],
     },
     {

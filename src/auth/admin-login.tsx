@@ -24,7 +24,9 @@ export function AdminLoginView({ email, setEmail, password, setPassword, busy, o
         <View style={styles.tile}>
           <Icon name="shield-checkmark" size={44} color={colors.primary} />
         </View>
-        <Text style={styles.title}>Kavelo Admin</Text>
+        <Text role="heading" aria-level={1} style={styles.title}>
+          Kavelo Admin
+        </Text>
         <Text style={styles.subtitle}>Enterprise Control Panel</Text>
 
         <View style={styles.card}>

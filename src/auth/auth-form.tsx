@@ -70,7 +70,9 @@ export function BackButton({ onPress }: { onPress: () => void }) {
 export function AuthTitle({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <View style={styles.titleBlock}>
-      <Text style={styles.title}>{title}</Text>
+      <Text role="heading" aria-level={1} style={styles.title}>
+        {title}
+      </Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
     </View>
   );

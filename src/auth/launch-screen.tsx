@@ -20,7 +20,9 @@ export default function Index() {
 
   return (
     <View style={styles.container} testID="launch-screen">
-      <Text style={styles.name}>Kavelo</Text>
+      <Text role="heading" aria-level={1} style={styles.name}>
+        Kavelo
+      </Text>
       <Text style={styles.tagline}>{LAUNCH_TAGLINE}</Text>
       {/* The spinner is all that says the app is still starting; without a name it is an unlabelled
           progress bar to a screen reader. */}

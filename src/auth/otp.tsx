@@ -35,7 +35,9 @@ export function OtpView({
       <BackButton onPress={() => router.back()} />
       <View style={styles.head}>
         <Icon name="shield-checkmark" size={72} color={colors.primary} />
-        <Text style={styles.title}>Verification</Text>
+        <Text role="heading" aria-level={1} style={styles.title}>
+          Verification
+        </Text>
         <Text nativeID={instructionId} style={styles.subtitle}>
           {`Enter the 6-digit code sent to +91 ${mobile}`}
         </Text>
@@ -62,6 +64,7 @@ export function OtpView({
             containerStyle={styles.slot}
             fieldStyle={[styles.box, error ? styles.boxError : null]}
             focusedFieldStyle={error ? styles.boxError : styles.boxFocused}
+            focusRingColor={error ? colors.error : colors.primary}
             style={styles.digit}
           />
         ))}

@@ -59,13 +59,17 @@ export default function RoleSelect() {
         <SafeAreaView style={styles.fill}>
           <ScrollView contentContainerStyle={styles.column}>
             <Entrance kind="drop-in" spring durationMs={600}>
-              <Text style={styles.brand}>Kavelo</Text>
+              <Text role="heading" aria-level={1} style={styles.brand}>
+                Kavelo
+              </Text>
             </Entrance>
             <Entrance kind="drop-in" spring durationMs={600} delayMs={100} style={styles.sloganWrap}>
               <Text style={styles.slogan}>Your neighbourhood, delivered.</Text>
             </Entrance>
             <Entrance kind="fade-in" delayMs={400} style={styles.questionWrap}>
-              <Text style={styles.question}>How will you use Kavelo?</Text>
+              <Text role="heading" aria-level={2} style={styles.question}>
+                How will you use Kavelo?
+              </Text>
             </Entrance>
 
             {ROLE_CARDS.map((card, index) => (

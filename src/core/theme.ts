@@ -16,9 +16,11 @@ export const colors = {
   success: '#2D6A4F',
   warning: '#E76F51',
   error: '#D62828',
-  info: '#457B9D',
+  // A shade deeper than the first blue (#457B9D), which read below 4.5:1 as text on the cream page and on its
+  // own pale tints; white on it reads better too.
+  info: '#3B6E8D',
   customer: '#D95D39',
-  shopkeeper: '#457B9D',
+  shopkeeper: '#3B6E8D',
   delivery: '#2D6A4F',
 } as const;
 

@@ -35,6 +35,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTe
   /** The box around icon, prefix and input. */
   fieldStyle?: StyleProp<ViewStyle>;
   focusedFieldStyle?: StyleProp<ViewStyle>;
+  /** The focus ring's colour; it must stand out 3:1 from what lies around the field. */
+  focusRingColor?: string;
   style?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
   errorStyle?: StyleProp<TextStyle>;
@@ -65,6 +67,7 @@ export function TextField({
   containerStyle,
   fieldStyle,
   focusedFieldStyle = styles.fieldFocused,
+  focusRingColor = colors.primary,
   style,
   labelStyle,
   errorStyle,
@@ -89,7 +92,12 @@ export function TextField({
         </Text>
       )}
       <View
-        style={[styles.field, fieldStyle, focused && focusedFieldStyle]}
+        style={[
+          styles.field,
+          fieldStyle,
+          focused && focusedFieldStyle,
+          focused && [styles.ring, { outlineColor: focusRingColor }],
+        ]}
         testID={testID && `${testID}-field`}
       >
         {icon ? <Icon name={icon} size={20} color={focused ? colors.primary : colors.textSecondary} /> : null}
@@ -145,8 +153,18 @@ const styles = StyleSheet.create({
     minHeight: 50,
   },
   fieldFocused: { borderColor: colors.primary },
+  // The focus ring is the field's own rounded edge drawn thicker, not a square around the input inside it.
+  ring: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -1 },
   prefix: { fontSize: 16, fontWeight: '600', color: colors.textPrimary },
-  // The browser's square focus outline would sit inside the rounded field; the focused border stands in for it.
-  input: { flex: 1, fontSize: 16, color: colors.textPrimary, paddingVertical: spacing.sm, outlineWidth: 0 },
+  // The browser's own focus outline (a square inside the rounded field, drawn whatever its width) gives way to
+  // the field's ring: a solid outline of no width draws nothing.
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: colors.textPrimary,
+    paddingVertical: spacing.sm,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   error: { color: colors.error, fontSize: 13, fontWeight: '600', marginTop: spacing.xs },
 });

@@ -1,14 +1,14 @@
 import { Tabs, type Href } from 'expo-router';
-// The stock tab bar, so the shell can put it inside a navigation landmark; the router does not re-export it.
-import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { colors } from '@/core/theme';
 import type { Role } from '@/core/types';
-import { Icon, type IconName } from '@/ui';
+import { Icon, type IconName } from '@/ui/icon';
 
 import { useRoleGate } from './role-gate';
+import { RoleTabBar } from './role-tab-bar';
 
 /** Options of one tab: its title and outline icon, a glyph its title already names. */
 export function tabOptions(title: string, icon: IconName) {
@@ -24,7 +24,7 @@ export function tabOptions(title: string, icon: IconName) {
 function LandmarkTabBar(props: BottomTabBarProps) {
   return (
     <View role="navigation">
-      <BottomTabBar {...props} />
+      <RoleTabBar {...props} />
     </View>
   );
 }

@@ -33,9 +33,8 @@ export function NotificationCard({ item, onPress }: { item: Notification; onPres
       </View>
       <View style={styles.texts}>
         <View style={styles.top}>
-          <Text style={[styles.title, { color: unread ? '#000' : colors.textPrimary }]} numberOfLines={1}>
-            {title}
-          </Text>
+          {/* The whole title, wrapped between words: a title cut short could leave out what it is about. */}
+          <Text style={[styles.title, { color: unread ? '#000' : colors.textPrimary }]}>{title}</Text>
           <Text style={styles.time}>{time}</Text>
         </View>
         <Text style={styles.body} numberOfLines={3}>
@@ -58,6 +57,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     overflow: 'hidden',
     marginBottom: 10,
+    // Never wider than the sheet's list, whatever its texts hold.
+    alignSelf: 'stretch',
+    maxWidth: '100%',
     // A flat card on the sheet: the border and tint set it apart, not a shadow.
     shadowOpacity: 0,
     elevation: 0,
@@ -68,6 +70,7 @@ const styles = StyleSheet.create({
   spoken: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
   chip: {
+    flexShrink: 0,
     width: 50,
     height: 50,
     borderRadius: radius.lg,
@@ -75,9 +78,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, minWidth: 0 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  title: { flex: 1, fontSize: 15, fontWeight: '700' },
-  time: { fontSize: 11, color: colors.textSecondary },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  title: { flex: 1, minWidth: 0, fontSize: 15, fontWeight: '700' },
+  time: { flexShrink: 0, fontSize: 11, color: colors.textSecondary, marginTop: 2 },
   body: { fontSize: 13, color: colors.textSecondary, marginTop: 2, lineHeight: 18 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
+  dot: { flexShrink: 0, width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
 });

@@ -25,7 +25,12 @@ export function NotificationPanelView({
 }: NotificationPanelModel) {
   const renderRow = ({ item: row }: { item: PanelRow }) =>
     row.kind === 'header' ? (
-      <Text role="heading" style={styles.groupHeader} testID={`notification-group-${row.group}`}>
+      <Text
+        role="heading"
+        aria-level={3}
+        style={styles.groupHeader}
+        testID={`notification-group-${row.group}`}
+      >
         {row.group}
       </Text>
     ) : (

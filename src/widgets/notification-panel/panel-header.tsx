@@ -25,7 +25,7 @@ export function PanelHeader({
     <View style={styles.header}>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" aria-level={2} style={styles.title}>
             Notifications
           </Text>
           {unread > 0 ? (
@@ -75,15 +75,18 @@ export function PanelHeader({
 }
 
 const styles = StyleSheet.create({
+  // On a narrow sheet the controls move under the title rather than push it past the sheet's edge.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.sm,
+    rowGap: spacing.xs,
     paddingHorizontal: spacing.lg - 4,
     paddingBottom: spacing.md,
   },
-  texts: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   title: { fontSize: 22, fontWeight: '800', color: colors.textPrimary },
   badge: {
     alignSelf: 'auto',
