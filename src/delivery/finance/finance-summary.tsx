@@ -52,7 +52,7 @@ export function FinanceSummary({ figures, points }: { figures: UnknownRecord; po
       {points.length >= 2 ? (
         <Card style={styles.chartCard}>
           <Text style={styles.cardTitle}>Earnings Trend</Text>
-          <EarningsChart points={points} width={Math.max(200, width - spacing.md * 4)} />
+          <EarningsChart points={points} width={width - spacing.md * 4} />
         </Card>
       ) : null}
 
