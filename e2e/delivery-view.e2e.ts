@@ -41,6 +41,9 @@ async function busyPartner(request: APIRequestContext) {
   return { partner, active: active.id, done: done.id, ...(await twoOffersOfOneShop(request)) };
 }
 
+// The round back header's title is the shared header's, drawn on one line by it.
+const HEADER_TITLE = '[data-testid="order-details-title"]';
+
 type Cast = Awaited<ReturnType<typeof busyPartner>>;
 
 interface NarrowScreen {
@@ -74,10 +77,35 @@ const NARROW: NarrowScreen[] = [
       skip: '[data-testid="profile-name"], [data-testid="profile-email"], [data-testid="profile-mobile"]',
     },
   },
+  {
+    name: 'the finance history',
+    open: (page) => page.goto('/finance'),
+    ready: () => 'finance-payable',
+    root: 'finance-screen',
+  },
+  {
+    name: 'the payout form',
+    open: (page) => page.goto('/payout-account'),
+    ready: () => 'payout-save',
+    root: 'payout-account-screen',
+  },
+  {
+    name: 'the cash deposit report',
+    open: (page) => page.goto('/cod-deposit'),
+    ready: () => 'cod-submit',
+    root: 'cod-deposit-screen',
+  },
+  {
+    name: 'the offered delivery',
+    open: (page, cast) => page.goto(`/order-details/${cast.offers[0]}`),
+    ready: () => 'order-details-total',
+    root: 'order-details',
+    check: { skip: HEADER_TITLE },
+  },
 ];
 
 for (const width of [195, 320]) {
-  test(`at ${width} CSS pixels the partner's home, earnings and profile keep every word whole and in reach`, async ({
+  test(`at ${width} CSS pixels every screen of the partner's keeps its words whole and in reach`, async ({
     page,
     request,
   }) => {
@@ -134,10 +162,16 @@ for (const fault of FAULTS) {
     expect(await unnamedBusy(page)).toEqual([]);
     expect(reads.failed()).toBeGreaterThan(0);
 
-    // Once the figures are there the offers are searched for, and the search is named too.
+    // Once the figures are there the offers are searched for, and the search is named too. (The stand-in
+    // offers every open order of every test: here there are none.)
+    await page.route(
+      (url) => url.pathname === '/api/deliveries/available',
+      (route) => route.fulfill({ json: [] }),
+    );
     reads.heal();
     await dashboard.getByTestId('dashboard-load-failed-retry').click();
     await expect(dashboard.getByTestId('figure-today')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Searching for orders' })).toBeVisible();
     expect(await unnamedBusy(page)).toEqual([]);
   });
 }
