@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
 import { LineChart } from '@/widgets/line-chart';
-import { Button } from '@/ui';
+import { Button } from '@/ui/button';
 import { DEFAULT_LAYOUT, lineChartGeometry } from '@/widgets/line-chart-geometry';
 
 import type { ChartPoint } from './delivery-rules';
@@ -12,12 +12,26 @@ const HEIGHT = 190;
 const LAYOUT = { ...DEFAULT_LAYOUT, axisWidth: 40 };
 const TIP_WIDTH = 88;
 const TIP_HEIGHT = 40;
+// Below this a week's day labels run into each other: a narrower card scrolls the chart sideways instead.
+const MIN_WIDTH = 260;
+
+/**
+ * The earnings line in the `width` its card gives it, scrolled sideways where that is too narrow to read.
+ */
+export default function EarningsChart({ points, width }: { points: ChartPoint[]; width: number }) {
+  if (width >= MIN_WIDTH) return <ChartBody points={points} width={width} />;
+  return (
+    <ScrollView horizontal style={{ width }} testID="earnings-chart-scroll">
+      <ChartBody points={points} width={MIN_WIDTH} />
+    </ScrollView>
+  );
+}
 
 /**
  * The seven-day earnings line. Taps are caught by one column per point laid over the chart (the same on the
  * phone and in the browser); the last tapped point keeps its tip until another is tapped.
  */
-export default function EarningsChart({ points, width }: { points: ChartPoint[]; width: number }) {
+function ChartBody({ points, width }: { points: ChartPoint[]; width: number }) {
   const [tip, setTip] = useState<number | null>(null);
   const { dots, plotLeft, plotRight } = lineChartGeometry(points, width, HEIGHT, LAYOUT);
   const column = points.length > 1 ? (plotRight - plotLeft) / (points.length - 1) : plotRight - plotLeft;

@@ -14,7 +14,10 @@ import {
   type UnknownRecord,
 } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Badge, Button, Card, Icon } from '@/ui';
+import { Badge } from '@/ui/badge';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
 
 import { MISSING_DROP_ADDRESS, offeredDistanceKm, pickupLine } from '../delivery-rules';
 
@@ -35,10 +38,30 @@ function completedDate(order: UnknownRecord): string {
   return readDate(at)?.toLocaleDateString() ?? '';
 }
 
-function CardAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+/**
+ * Which order a card's button acts on, for its name: every card draws the same word on its button, and a
+ * screen reader's list of buttons or a spoken "Accept" must tell the cards apart.
+ */
+function orderWords(shop: string, id: string): string {
+  return shop ? `order from ${shop} ${orderIdTail(id)}` : `order ${orderIdTail(id)}`;
+}
+
+function CardAction({
+  label,
+  name,
+  onPress,
+  testID,
+}: {
+  label: string;
+  /** Begins with `label`, the drawn word, so a person who says what they see still presses it. */
+  name: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Button
       label={label}
+      accessibilityLabel={name}
       onPress={onPress}
       style={styles.action}
       labelStyle={styles.actionText}
@@ -114,18 +137,28 @@ export function ActiveCard({
           labelStyle={styles.statusText}
         />
       </TitleRow>
-      <Text style={styles.line} numberOfLines={1}>
+      <Text style={styles.line} numberOfLines={1} testID={`pickup-line-${id}`}>
         <Icon name="storefront-outline" size={13} /> {pickupLine(order)}
       </Text>
-      <Text style={styles.line} numberOfLines={1}>
+      <Text style={styles.line} numberOfLines={1} testID={`drop-line-${id}`}>
         <Icon name="location-outline" size={13} /> {readDeliveryAddress(order, MISSING_DROP_ADDRESS)}
       </Text>
       <View style={styles.cardBottom}>
         <Text style={styles.earning}>Earning: {cardEarning(order)}</Text>
         {finish ? (
-          <CardAction label={finish.label} onPress={() => onComplete(id)} testID={`mark-delivered-${id}`} />
+          <CardAction
+            label={finish.label}
+            name={`${finish.label}, ${orderWords(shop, id)}`}
+            onPress={() => onComplete(id)}
+            testID={`mark-delivered-${id}`}
+          />
         ) : (
-          <CardAction label="Go to Map" onPress={() => onOpenMap(id)} testID={`go-to-map-${id}`} />
+          <CardAction
+            label="Go to Map"
+            name={`Go to Map, ${orderWords(shop, id)}`}
+            onPress={() => onOpenMap(id)}
+            testID={`go-to-map-${id}`}
+          />
         )}
       </View>
     </TappableCard>
@@ -192,7 +225,7 @@ export function OfferedCard({
           </Text>
         ) : null}
       </TitleRow>
-      <Text style={styles.line} numberOfLines={1}>
+      <Text style={styles.line} numberOfLines={1} testID={`pickup-line-${id}`}>
         <Icon name="storefront-outline" size={13} /> {pickupLine(order)}
       </Text>
       <View style={styles.cardBottom}>
@@ -203,7 +236,12 @@ export function OfferedCard({
           style={styles.earnBadge}
           labelStyle={styles.earnText}
         />
-        <CardAction label="Accept" onPress={() => onAccept(id)} testID={`accept-${id}`} />
+        <CardAction
+          label="Accept"
+          name={`Accept ${orderWords(shop, id)}`}
+          onPress={() => onAccept(id)}
+          testID={`accept-${id}`}
+        />
       </View>
     </TappableCard>
   );
@@ -212,8 +250,15 @@ export function OfferedCard({
 const styles = StyleSheet.create({
   spaced: { marginTop: spacing.sm },
   card: { gap: spacing.xs, ...shadow.sm },
-  cardTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-start', gap: spacing.sm },
-  cardTitleBlock: { flex: 1 },
+  // The title keeps room for its words: a badge beside it moves under it where both would not fit.
+  cardTop: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    justifyContent: 'flex-start',
+    gap: spacing.sm,
+  },
+  cardTitleBlock: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   shop: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   orderId: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
   status: { paddingVertical: 3 },
@@ -221,12 +266,16 @@ const styles = StyleSheet.create({
   line: { fontSize: 13, color: colors.textSecondary },
   cardBottom: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: spacing.xs,
   },
   earning: { fontSize: 14, fontWeight: '700', color: colors.secondary },
+  // At the row's end, or at the end of a line of its own where the row has wrapped.
   action: {
+    marginLeft: 'auto',
     backgroundColor: colors.secondary,
     borderRadius: radius.md,
     paddingHorizontal: spacing.md,

@@ -23,31 +23,44 @@ export function DashboardTopBar({
   online: boolean;
   onToggleOnline: (next: boolean) => void;
 }) {
+  // With large text (or a narrow window) the greeting keeps its words whole: the bell and the switch move
+  // under it rather than squeeze it to a letter per line.
   return (
     <View style={styles.topBar}>
       <View style={styles.greeting}>
-        <Text style={styles.hello} role="heading" testID="dashboard-greeting">
+        <Text style={styles.hello} role="heading" aria-level={1} testID="dashboard-greeting">
           Hi, {firstName}
         </Text>
         <Text style={styles.subtitle}>Kavelo Partner</Text>
       </View>
-      <NotificationBell iconColor={colors.textPrimary} bgColor={colors.surfaceMuted} />
-      <View style={[styles.pill, online ? styles.pillOn : styles.pillOff]}>
-        <Text
-          style={[styles.pillText, online ? styles.pillTextOn : styles.pillTextOff]}
-          testID="online-label"
-        >
-          {online ? 'Online' : 'Offline'}
-        </Text>
-        <Switch
-          label="Online"
-          testID="online-switch"
-          value={online}
-          onValueChange={onToggleOnline}
-          trackColor={{ true: '#81C784', false: colors.border }}
-          thumbColor={online ? ON_GREEN : colors.surface}
-        />
+      <View style={styles.controls}>
+        <NotificationBell iconColor={colors.textPrimary} bgColor={colors.surfaceMuted} />
+        <OnlinePill online={online} onToggleOnline={onToggleOnline} />
       </View>
+    </View>
+  );
+}
+
+function OnlinePill({
+  online,
+  onToggleOnline,
+}: {
+  online: boolean;
+  onToggleOnline: (next: boolean) => void;
+}) {
+  return (
+    <View style={[styles.pill, online ? styles.pillOn : styles.pillOff]}>
+      <Text style={[styles.pillText, online ? styles.pillTextOn : styles.pillTextOff]} testID="online-label">
+        {online ? 'Online' : 'Offline'}
+      </Text>
+      <Switch
+        label="Online"
+        testID="online-switch"
+        value={online}
+        onValueChange={onToggleOnline}
+        trackColor={{ true: '#81C784', false: colors.border }}
+        thumbColor={online ? ON_GREEN : colors.surface}
+      />
     </View>
   );
 }
@@ -95,7 +108,7 @@ export function DashboardFigures({
       {points.length >= 2 ? (
         <Card style={styles.chartCard}>
           <Text style={styles.cardTitle}>Earnings Trend (Last 7 Days)</Text>
-          <EarningsChart points={points} width={Math.max(200, width - spacing.md * 4)} />
+          <EarningsChart points={points} width={width - spacing.md * 4} />
         </Card>
       ) : null}
 
@@ -138,8 +151,21 @@ function SmallFigure({ label, value, testID }: { label: string; value: string; t
 
 const styles = StyleSheet.create({
   headerBlock: { gap: spacing.md, marginBottom: spacing.sm },
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.md },
-  greeting: { flex: 1 },
+  topBar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginBottom: spacing.md,
+  },
+  greeting: { flexGrow: 1, flexShrink: 1 },
+  controls: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginLeft: 'auto',
+  },
   hello: { fontSize: 22, fontWeight: '800', color: colors.textPrimary },
   subtitle: { fontSize: 13, color: colors.textSecondary },
   pill: {
@@ -157,21 +183,24 @@ const styles = StyleSheet.create({
   pillText: { fontSize: 13, fontWeight: '700' },
   pillTextOn: { color: ON_GREEN },
   pillTextOff: { color: colors.textSecondary },
-  figures: { flexDirection: 'row', gap: spacing.sm },
-  figureCard: { flex: 1, ...shadow.sm },
+  // Side by side where both fit their words, one above the other where they would not.
+  figures: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  figureCard: { flexGrow: 1, flexShrink: 1, flexBasis: 130, ...shadow.sm },
   figureLabel: { fontSize: 13, color: colors.textSecondary },
   figureValue: { fontSize: 24, fontWeight: '800', color: colors.textPrimary, marginTop: spacing.xs },
   chartCard: { gap: spacing.sm, overflow: 'hidden', ...shadow.sm },
   cardTitle: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
   smallFigures: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: spacing.md,
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     paddingVertical: spacing.md,
     ...shadow.sm,
   },
   // The kit's button lays its content in a row; a figure stacks its value over its label.
-  smallFigure: { flex: 1, flexDirection: 'column', alignItems: 'center', gap: 0 },
+  smallFigure: { flexGrow: 1, flexBasis: 64, flexDirection: 'column', alignItems: 'center', gap: 0 },
   smallValue: { fontSize: 15, fontWeight: '800', color: colors.textPrimary },
   smallLabel: { fontSize: 11, color: colors.textSecondary, marginTop: 2 },
 });

@@ -20,6 +20,15 @@ import {
   type SectionKey,
 } from './use-delivery-dashboard';
 
+/** The figures' placeholder, told as what it is: a read under way. */
+function LoadingDashboard() {
+  return (
+    <View role="progressbar" aria-label="Loading your deliveries" testID="dashboard-loading">
+      <DashboardSkeleton />
+    </View>
+  );
+}
+
 export default function DeliveryDashboard() {
   const screen = useDeliveryDashboard();
   const { online, load } = screen;
@@ -85,7 +94,7 @@ export default function DeliveryDashboard() {
     if (section.data.length > 0) return null;
     return (
       <View style={styles.empty} testID="searching-panel">
-        <ActivityIndicator color={colors.secondary} />
+        <ActivityIndicator color={colors.secondary} role="progressbar" aria-label="Searching for orders" />
         <Text style={styles.emptyText}>Searching for orders near you...</Text>
       </View>
     );
@@ -115,7 +124,7 @@ export default function DeliveryDashboard() {
               online={online}
               onToggleOnline={(next) => void screen.toggleOnline(next)}
             />
-            <LoadGate load={load} skeleton={<DashboardSkeleton />} testID="dashboard-load">
+            <LoadGate load={load} skeleton={<LoadingDashboard />} testID="dashboard-load">
               <DashboardFigures
                 finance={screen.finance}
                 points={screen.points}

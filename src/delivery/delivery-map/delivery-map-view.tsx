@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readDeliveryAddress } from '@/core/order-fields';
@@ -50,6 +51,22 @@ function StepControls({ map }: { map: DeliveryMap }) {
         />
       </View>
     </>
+  );
+}
+
+/**
+ * Says each step the partner makes, politely, while the map stays as it is. The region is in the page from
+ * the start, empty: one that appears together with its words is not reliably read. iOS has no live
+ * regions, so it is told directly.
+ */
+function StepAnnouncer({ text }: { text: string }) {
+  useEffect(() => {
+    if (Platform.OS === 'ios' && text) AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+  return (
+    <View role="status" aria-live="polite" style={styles.offscreen} testID="delivery-map-announcer">
+      <Text>{text}</Text>
+    </View>
   );
 }
 
@@ -115,12 +132,14 @@ export default function DeliveryMapScreen() {
           {readDeliveryAddress(order, MISSING_DROP_ADDRESS)}
         </Text>
         {map.ready ? <StepControls map={map} /> : null}
+        <StepAnnouncer text={map.announcement} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  offscreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   loadingText: { fontSize: 16, color: colors.textSecondary },
   screen: { flex: 1, backgroundColor: '#242f3e' },

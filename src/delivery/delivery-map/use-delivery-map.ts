@@ -16,6 +16,13 @@ import { goBackToDashboard, openLinkOrSay, openMapsLink } from '../order-links';
 import { useOrderLoad } from '../use-order-load';
 import { usePositionWatch } from '../use-position-watch';
 
+/** What the partner hears once a step of theirs has gone through. */
+const STEP_WORDS: Partial<Record<OrderStatus, string>> = {
+  picked_up: 'Picked up from the shop',
+  out_for_delivery: 'On the way to the customer',
+  delivered: 'Delivered',
+};
+
 /** The order as loaded; `status` then moves only by this screen's steps. */
 interface Loaded {
   order: UnknownRecord;
@@ -68,6 +75,8 @@ export function useDeliveryMap() {
     [heldOrder],
   );
   const [rider, setRider] = useState<{ forId: string; position: MapPosition } | null>(null);
+  // The step last made on this screen, told to a screen reader; another order starts silent.
+  const [told, setTold] = useState<{ forId: string; text: string } | null>(null);
 
   // What a fix needs to know at the moment it arrives, without restarting the watch.
   const current = useRef({ routeId, loaded, userId });
@@ -152,6 +161,8 @@ export function useDeliveryMap() {
     setHeld((previous) =>
       previous && previous.forId === forId ? { forId, value: { ...previous.value, status: next } } : previous,
     );
+    const words = STEP_WORDS[next];
+    if (words) setTold({ forId, text: words });
     if (next === 'delivered') {
       showAlert('Success', 'Order delivered successfully!');
       goBackToDashboard();
@@ -188,6 +199,7 @@ export function useDeliveryMap() {
     step,
     callLabel: controls.callLabel,
     riderPosition,
+    announcement: told && told.forId === routeId ? told.text : '',
     shop,
     customer,
     pressStep,

@@ -25,7 +25,7 @@ export default function Earnings() {
 
   const header = (
     <View style={styles.header}>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={1}>
         Earnings
       </Text>
       <LoadGate
@@ -56,7 +56,9 @@ export default function Earnings() {
                 </View>
               ))}
             </View>
-            <Text style={styles.section}>Recent deliveries</Text>
+            <Text style={styles.section} role="heading" aria-level={2}>
+              Recent deliveries
+            </Text>
             {recent.length === 0 ? <Text style={styles.empty}>No deliveries yet</Text> : null}
           </>
         ) : null}
@@ -102,9 +104,12 @@ const styles = StyleSheet.create({
   },
   heroLabel: { color: '#D8EDE2', fontSize: 14 },
   heroValue: { color: colors.textInverse, fontSize: 34, fontWeight: '800' },
-  boxes: { flexDirection: 'row', gap: spacing.sm },
+  // Side by side while their words fit, onto further lines where they would not.
+  boxes: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   box: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 88,
     backgroundColor: colors.surface,
     borderRadius: radius.md,
     padding: spacing.md,
@@ -117,6 +122,8 @@ const styles = StyleSheet.create({
   empty: { fontSize: 14, color: colors.textSecondary },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: spacing.sm,
     alignItems: 'center',
     backgroundColor: colors.surface,
     borderRadius: radius.md,
@@ -124,8 +131,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     ...shadow.sm,
   },
-  rowText: { flex: 1 },
+  rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
   shop: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
   when: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
-  amount: { fontSize: 16, fontWeight: '800', color: colors.secondary },
+  amount: { fontSize: 16, fontWeight: '800', color: colors.secondary, marginLeft: 'auto' },
 });

@@ -111,8 +111,10 @@ const styles = StyleSheet.create({
   section: { marginTop: spacing.md },
   sectionTitle: { fontSize: 16, fontWeight: '800' },
   empty: { color: colors.textSecondary, fontSize: 14 },
+  // The amount goes under the title where both would not fit beside the icon.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     backgroundColor: colors.surface,
@@ -120,10 +122,10 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   rowIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  rowText: { flex: 1 },
+  rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 90 },
   rowTitle: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
   rowSub: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
-  rowEnd: { alignItems: 'flex-end' },
+  rowEnd: { alignItems: 'flex-end', marginLeft: 'auto' },
   rowAmount: { fontSize: 15, fontWeight: '800', color: colors.textPrimary },
   rowStatus: { fontSize: 11, fontWeight: '700', color: colors.textSecondary, marginTop: 2 },
 });

@@ -52,7 +52,7 @@ export function FinanceSummary({ figures, points }: { figures: UnknownRecord; po
       {points.length >= 2 ? (
         <Card style={styles.chartCard}>
           <Text style={styles.cardTitle}>Earnings Trend</Text>
-          <EarningsChart points={points} width={Math.max(200, width - spacing.md * 4)} />
+          <EarningsChart points={points} width={width - spacing.md * 4} />
         </Card>
       ) : null}
 
@@ -84,25 +84,30 @@ export function FinanceSummary({ figures, points }: { figures: UnknownRecord; po
 
 const styles = StyleSheet.create({
   top: { gap: spacing.md },
-  balances: { flexDirection: 'row', gap: spacing.sm },
-  balance: { flex: 1, borderWidth: 1, gap: 4, ...shadow.sm },
+  // Side by side while their words fit, onto further lines where they would not.
+  balances: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  balance: { flexGrow: 1, flexShrink: 1, flexBasis: 130, borderWidth: 1, gap: 4, ...shadow.sm },
   balanceLabel: { fontSize: 13, color: colors.textSecondary, fontWeight: '600' },
   balanceValue: { fontSize: 20, fontWeight: '800' },
   earningsBox: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: spacing.md,
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     paddingVertical: spacing.md,
     ...shadow.sm,
   },
-  earning: { flex: 1, alignItems: 'center' },
+  earning: { flexGrow: 1, flexBasis: 80, alignItems: 'center' },
   earningValue: { fontSize: 17, fontWeight: '800', color: colors.textPrimary },
   earningLabel: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
   chartCard: shadow.sm,
   cardTitle: { fontSize: 15, fontWeight: '800', color: colors.textPrimary, marginBottom: spacing.sm },
-  actions: { flexDirection: 'row', gap: spacing.sm },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   action: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 130,
     gap: spacing.xs,
     borderRadius: radius.md,
     borderWidth: 1,

@@ -24,7 +24,12 @@ export default function OrderDetails() {
     // The way back stays while the order is read or could not be: a failure says why and offers Retry.
     return (
       <SafeAreaView style={styles.safe} testID="order-details-waiting">
-        <BackHeader title="Order Assignment" onPress={goBackToDashboard} testID="order-details-back" />
+        <BackHeader
+          title="Order Assignment"
+          titleTestID="order-details-title"
+          onPress={goBackToDashboard}
+          testID="order-details-back"
+        />
         {load.error !== null ? (
           <LoadFailed message={load.error} onRetry={load.reload} testID="order-details-failed" />
         ) : (
@@ -80,7 +85,12 @@ export default function OrderDetails() {
 
   return (
     <SafeAreaView style={styles.safe} testID="order-details">
-      <BackHeader title="Order Assignment" onPress={goBackToDashboard} testID="order-details-back" />
+      <BackHeader
+        title="Order Assignment"
+        titleTestID="order-details-title"
+        onPress={goBackToDashboard}
+        testID="order-details-back"
+      />
       {load.error !== null ? <StaleNotice message={load.error} testID="order-details-stale" /> : null}
       <FlatList
         data={items}

@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, Icon, keyActivation, Sheet } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
+import { keyActivation } from '@/ui/key-activation';
+import { Sheet } from '@/ui/sheet';
 
 import { maskAccountNumber, type PayoutForm } from '../money-rules';
 
@@ -33,7 +36,7 @@ export function PayoutConfirmSheet({
       testID="payout-confirm-sheet"
     >
       <Icon name="warning" size={36} color={colors.warning} style={styles.icon} />
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         {TITLE}
       </Text>
       <Text style={styles.text}>
@@ -93,20 +96,25 @@ const styles = StyleSheet.create({
   summaryLine: { fontSize: 14, color: colors.textPrimary },
   tickRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   tickLabel: { fontSize: 14, color: colors.textPrimary },
-  buttons: { flexDirection: 'row', gap: spacing.md },
+  // Side by side where their words fit on one line each; else one above the other, each word kept whole.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   cancel: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    paddingHorizontal: spacing.md,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.lg,
     paddingVertical: spacing.md,
   },
-  cancelText: { color: colors.textSecondary, fontWeight: '700', fontSize: 16 },
+  cancelText: { color: colors.textSecondary, fontWeight: '700', fontSize: 16, textAlign: 'center' },
   confirm: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    paddingHorizontal: spacing.md,
     backgroundColor: colors.secondary,
     borderRadius: radius.lg,
     paddingVertical: spacing.md,
   },
-  confirmText: { fontWeight: '800', fontSize: 16 },
+  confirmText: { fontWeight: '800', fontSize: 16, textAlign: 'center' },
 });

@@ -20,7 +20,7 @@ export function PayoutQR({
   if (uploading)
     return (
       <View style={styles.box} testID="payout-qr-uploading">
-        <ActivityIndicator color={colors.primary} />
+        <ActivityIndicator color={colors.primary} role="progressbar" aria-label="Uploading QR code" />
         <Text style={styles.hint}>Uploading...</Text>
       </View>
     );

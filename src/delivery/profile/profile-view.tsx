@@ -31,7 +31,7 @@ export default function DeliveryProfile() {
 
         {/* The identity, the sound switch and sign-out need no read; the money and the company's account do. */}
         <LoadGate load={load} testID="profile-load" style={styles.gate}>
-          <Text style={styles.heading} role="heading">
+          <Text style={styles.heading} role="heading" aria-level={2}>
             Performance Summary
           </Text>
           <View style={styles.tiles}>
@@ -51,7 +51,7 @@ export default function DeliveryProfile() {
             ))}
           </View>
 
-          <Text style={styles.heading} role="heading">
+          <Text style={styles.heading} role="heading" aria-level={2}>
             Financials & Payout
           </Text>
           {/* Named by its two lines as drawn, so the name holds every word a person sees on it. */}
@@ -106,7 +106,7 @@ export default function DeliveryProfile() {
             </View>
           </View>
 
-          <Text style={styles.heading} role="heading">
+          <Text style={styles.heading} role="heading" aria-level={2}>
             Company Bank Details
           </Text>
           <View style={styles.rows} testID="profile-company">
@@ -147,9 +147,12 @@ const styles = StyleSheet.create({
   body: { padding: spacing.md, gap: spacing.md },
   gate: { flexGrow: 0, paddingVertical: spacing.lg },
   heading: { fontSize: 17, fontWeight: '800', color: colors.textPrimary, marginTop: spacing.sm },
-  tiles: { flexDirection: 'row', gap: spacing.sm },
+  // Tiles and boxes stand side by side while their words fit, and wrap onto further lines where they would not.
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   tile: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 88,
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     padding: spacing.md,
@@ -158,13 +161,15 @@ const styles = StyleSheet.create({
   },
   tileValue: { fontSize: 18, fontWeight: '800', color: colors.secondary },
   tileLabel: { fontSize: 11, color: colors.textSecondary, marginTop: 2, letterSpacing: 0.5 },
-  payoutCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, ...shadow.sm },
-  payoutText: { flex: 1 },
+  payoutCard: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm, ...shadow.sm },
+  payoutText: { flexGrow: 1, flexShrink: 1, flexBasis: 72 },
   payoutTitle: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
   payoutLine: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
-  boxes: { flexDirection: 'row', gap: spacing.sm },
+  boxes: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   box: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 130,
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     padding: spacing.md,
@@ -181,9 +186,23 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     ...shadow.sm,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
-  rowLabel: { fontSize: 14, color: colors.textSecondary },
-  rowValue: { fontSize: 14, fontWeight: '700', color: colors.textPrimary, flexShrink: 1, textAlign: 'right' },
+  // A value that does not fit beside its label goes under it, still at the right.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: spacing.md,
+    rowGap: 2,
+  },
+  rowLabel: { fontSize: 14, color: colors.textSecondary, flexShrink: 1 },
+  rowValue: {
+    fontSize: 14,
+    fontWeight: '700',
+    color: colors.textPrimary,
+    flexGrow: 1,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: spacing.xs },
   scanLabel: { fontSize: 13, fontWeight: '700', color: colors.textPrimary, textAlign: 'center' },
   qr: { width: 140, height: 140, alignSelf: 'center', borderRadius: radius.md },
