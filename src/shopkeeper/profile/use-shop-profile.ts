@@ -66,12 +66,18 @@ export function useShopProfile() {
   // Which control opened the panel, and whether closing it should hand the focus back there.
   const editOpener = useRef<EditOpener>('shop');
   const focusBack = useRef(false);
-
+  const [focusAsked, setFocusAsked] = useState(0);
+  // After the commit that closed the panel (or took the alert down, whose own focus handling runs first),
+  // when the button is drawn again.
+  const askFocusBack = () => {
+    focusBack.current = true;
+    setFocusAsked((count) => count + 1);
+  };
   useEffect(() => {
     if (editing || !focusBack.current) return;
     focusBack.current = false;
     focusEditOpener(editOpener.current);
-  }, [editing]);
+  }, [editing, focusAsked]);
 
   // Right after a start the stored sound choice may not be read yet; show it once it is, unless the
   // shopkeeper has already flipped the switch.
@@ -154,7 +160,7 @@ export function useShopProfile() {
       setEditing(false);
       // The alert holds the focus while it is up; once it is answered the focus goes back to the button.
       showAlert('✅ Saved!', 'Your shop details have been updated.', [
-        { text: 'OK', onPress: () => focusEditOpener(editOpener.current) },
+        { text: 'OK', onPress: askFocusBack },
       ]);
     } catch (error) {
       console.log('[PROFILE] Update failed:', failureForLog(error));
@@ -250,7 +256,7 @@ export function useShopProfile() {
     screen,
     startEditing,
     cancelEditing: () => {
-      focusBack.current = true;
+      askFocusBack();
       setEditing(false);
     },
     setAllDay,
