@@ -159,9 +159,7 @@ export function useShopProfile() {
       await refresh();
       setEditing(false);
       // The alert holds the focus while it is up; once it is answered the focus goes back to the button.
-      showAlert('✅ Saved!', 'Your shop details have been updated.', [
-        { text: 'OK', onPress: askFocusBack },
-      ]);
+      showAlert('✅ Saved!', 'Your shop details have been updated.', [{ text: 'OK', onPress: askFocusBack }]);
     } catch (error) {
       console.log('[PROFILE] Update failed:', failureForLog(error));
       showAlert('Update Failed', failureSentence(error));
