@@ -121,7 +121,8 @@ const styles = StyleSheet.create({
   // The kit's field box draws border and padding; these keep the form's own size and type.
   field: { minHeight: 0 },
   multilineField: { alignItems: 'stretch' },
-  input: { paddingVertical: 12, fontSize: 15 },
+  // An input's own width (some 20 letters in the browser) would push a narrow page sideways.
+  input: { paddingVertical: 12, fontSize: 15, minWidth: 0 },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   timeButton: {
     justifyContent: 'flex-start',

@@ -1,12 +1,13 @@
 /** The opening and closing times the shop forms edit, the time picker they open and the check before saving. */
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DEFAULT_CLOSING_TIME, DEFAULT_OPENING_TIME, isTimeOfDay } from '@/core/opening-hours';
 import { showAlert } from '@/platform/alert';
 import { TimeOfDayPicker } from '@/widgets/time-picker';
 
 import { FieldLabel, formStyles, TimeButton } from './form-parts';
+import { useLargeText } from './large-text';
 
 type TimeKind = 'opening' | 'closing';
 
@@ -64,9 +65,12 @@ export function ShopHoursPicker({ hours }: { hours: ShopHours }) {
 
 /** The two time buttons side by side; `idPrefix` keeps each form's own test ids apart. */
 export function ShopHoursButtons({ hours, idPrefix = '' }: { hours: ShopHours; idPrefix?: string }) {
+  // With large text a half row has no room for a time: the two go one under the other.
+  const large = useLargeText();
+  const half = [formStyles.half, large && styles.whole];
   return (
-    <View style={formStyles.row}>
-      <View style={formStyles.half}>
+    <View style={[formStyles.row, large && styles.column]}>
+      <View style={half}>
         <FieldLabel>Opening Time</FieldLabel>
         <TimeButton
           testID={`${idPrefix}opening-time`}
@@ -75,7 +79,7 @@ export function ShopHoursButtons({ hours, idPrefix = '' }: { hours: ShopHours; i
           onPress={() => hours.setPicker('opening')}
         />
       </View>
-      <View style={formStyles.half}>
+      <View style={half}>
         <FieldLabel>Closing Time</FieldLabel>
         <TimeButton
           testID={`${idPrefix}closing-time`}
@@ -87,3 +91,8 @@ export function ShopHoursButtons({ hours, idPrefix = '' }: { hours: ShopHours; i
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { flexDirection: 'column' },
+  whole: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+});

@@ -17,7 +17,9 @@ const TABS: TabItem<ShopOrderTab>[] = SHOP_ORDER_TABS.map((id) => ({
 export function ShopOrdersView({ shown, tab, setTab, screen }: ShopOrdersState) {
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="shop-orders">
-      <Text style={styles.title}>Orders</Text>
+      <Text role="heading" aria-level={1} style={styles.title}>
+        Orders
+      </Text>
       <Tabs
         label="Orders"
         tabs={TABS}

@@ -8,6 +8,7 @@ import { colors, radius, shadow, spacing } from '@/core/theme';
 import { Badge } from '@/ui/badge';
 import { Card } from '@/ui/card';
 
+import { useLargeText } from '../large-text';
 import { itemCount, type ShopOrder } from '../shop-records';
 
 const STAR = '#FFC107';
@@ -41,6 +42,8 @@ function placedAt(value: unknown): string {
 export function OrderCard({ order }: { order: ShopOrder }) {
   const { id, record } = order;
   const colour = shopStatusColour(record.status);
+  const large = useLargeText();
+  const oneLine = large ? undefined : 1;
   const items = readRecords(record.items);
   const count = itemCount(record);
   const rating = readNumber(record.rating);
@@ -50,16 +53,24 @@ export function OrderCard({ order }: { order: ShopOrder }) {
   const status = statusTitle(readFilledText(record.status, 'unknown'));
   const amount = `${formatRupees(record.total)}${payment ? ` · ${payment.toUpperCase()}` : ''}`;
   const countText = count === 1 ? '1 item' : `${count} items`;
+  const lines = items.map((item) => `${readFilledText(item.name, 'Item')} × ${readNumber(item.quantity, 1)}`);
+  const placed = placedAt(record.created_at);
+  const drawn = [customer, status, ...lines, amount, countText];
+  if (rating > 0 && comment) drawn.push(`"${comment}"`);
+  if (placed) drawn.push(placed);
+  // The stars are drawn as glyphs: their words come after all the drawn ones, so the name still holds the
+  // card's words in the order a person sees them (and voice control matches what they read out).
+  if (rating > 0) drawn.push(`rated ${rating} of 5 stars`);
   return (
     <Card
-      // One name for the whole card: its texts alone would be read as one run-on sentence.
-      accessibilityLabel={`${customer}, ${status}, ${amount}, ${countText}`}
+      // One name for the whole card, its texts in the order drawn, each set apart so it is not one run-on line.
+      accessibilityLabel={drawn.join(', ')}
       testID={`shop-order-${id}`}
       style={styles.card}
       onPress={() => router.push({ pathname: '/order/[id]', params: { id } })}
     >
-      <View style={styles.cardHead}>
-        <Text style={styles.customer} numberOfLines={1}>
+      <View style={[styles.cardHead, large && styles.wrapRow]}>
+        <Text style={[styles.customer, large && styles.wrapText]} numberOfLines={oneLine}>
           {customer}
         </Text>
         <Badge
@@ -70,12 +81,12 @@ export function OrderCard({ order }: { order: ShopOrder }) {
           labelTestID={`shop-order-badge-${id}`}
         />
       </View>
-      {items.map((item, index) => (
-        <Text key={index} style={styles.item} numberOfLines={1}>
-          {`• ${readFilledText(item.name, 'Item')} × ${readNumber(item.quantity, 1)}`}
+      {lines.map((line, index) => (
+        <Text key={index} style={styles.item} numberOfLines={oneLine}>
+          {`• ${line}`}
         </Text>
       ))}
-      <View style={styles.footer}>
+      <View style={[styles.footer, large && styles.wrapRow]}>
         <Text style={styles.amount} testID={`shop-order-amount-${id}`}>
           {amount}
         </Text>
@@ -89,13 +100,13 @@ export function OrderCard({ order }: { order: ShopOrder }) {
             {[1, 2, 3, 4, 5].map((star) => (star <= rating ? '★' : '☆')).join('')}
           </Text>
           {comment ? (
-            <Text style={styles.comment} numberOfLines={1}>
+            <Text style={styles.comment} numberOfLines={oneLine}>
               {`"${comment}"`}
             </Text>
           ) : null}
         </View>
       ) : null}
-      <Text style={styles.time}>{placedAt(record.created_at)}</Text>
+      <Text style={styles.time}>{placed}</Text>
     </Card>
   );
 }
@@ -113,6 +124,9 @@ const styles = StyleSheet.create({
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   customer: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.textPrimary },
+  // With large text the badge and the count go under the words rather than squeezing them.
+  wrapRow: { flexWrap: 'wrap' },
+  wrapText: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   badge: { alignSelf: 'auto', paddingVertical: 3 },
   item: { fontSize: 14, color: colors.textSecondary },
   footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },

@@ -14,7 +14,9 @@ export function ProductsView({ products, busyId, screen, toggleStock }: Products
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="products-screen">
       <View style={styles.header}>
-        <Text style={styles.title}>My Products</Text>
+        <Text role="heading" aria-level={1} style={styles.title}>
+          My Products
+        </Text>
         <Button
           accessibilityLabel="Add product"
           icon="add"
@@ -60,10 +62,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: spacing.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.md,
   },
-  title: { fontSize: 24, fontWeight: '800', color: colors.textPrimary },
+  title: { flexShrink: 1, fontSize: 24, fontWeight: '800', color: colors.textPrimary },
   add: {
     width: 44,
     height: 44,

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { readText } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
@@ -8,7 +9,9 @@ import { Icon } from '@/ui/icon';
 
 import { TEXT_LIMITS } from '../catalogue';
 import { FieldLabel, FormInput, MainButton } from '../form-parts';
+import { useLargeText, useOneLine } from '../large-text';
 import { ShopHoursButtons } from '../shop-hours';
+import { EDIT_OPENER_IDS } from './edit-focus';
 import { profileStyles } from './profile-styles';
 import type { ShopProfileState } from './use-shop-profile';
 
@@ -20,9 +23,12 @@ const ALL_DAY_SLOP = { top: 3, bottom: 3 };
 export function OwnerCard({ profile }: { profile: ShopProfileState }) {
   const { user, uploading, editing } = profile;
   const picture = readText(user?.image_url);
+  const large = useLargeText();
+  const oneLine = useOneLine();
   return (
     <Card style={profileStyles.card}>
-      <View style={styles.headerRow}>
+      {/* With large text the details go under the picture, so they have the card's whole width. */}
+      <View style={[styles.headerRow, large && styles.headerColumn]}>
         <Button
           variant="text"
           accessibilityLabel="Change profile picture"
@@ -53,7 +59,13 @@ export function OwnerCard({ profile }: { profile: ShopProfileState }) {
         ) : (
           <View style={styles.owner}>
             <View style={styles.nameRow}>
-              <Text style={styles.ownerName} numberOfLines={1} testID="profile-owner-name">
+              <Text
+                role="heading"
+                aria-level={2}
+                style={styles.ownerName}
+                numberOfLines={oneLine}
+                testID="profile-owner-name"
+              >
                 {user?.name ?? ''}
               </Text>
               <Button
@@ -63,8 +75,9 @@ export function OwnerCard({ profile }: { profile: ShopProfileState }) {
                 iconSize={16}
                 iconColor={colors.info}
                 testID="profile-edit-pencil"
+                nativeID={EDIT_OPENER_IDS.owner}
                 hitSlop={PENCIL_SLOP}
-                onPress={profile.startEditing}
+                onPress={() => profile.startEditing('owner')}
               />
             </View>
             <Text style={styles.ownerLine}>{user?.email ?? ''}</Text>
@@ -80,9 +93,15 @@ export function OwnerCard({ profile }: { profile: ShopProfileState }) {
 
 function EditPanel({ profile }: { profile: ShopProfileState }) {
   const { hours } = profile;
+  const firstField = useRef<TextInput>(null);
+  // The panel takes the place of the button that opened it: the focus goes on into its first field.
+  useEffect(() => {
+    firstField.current?.focus();
+  }, []);
   return (
     <View style={styles.panel} testID="profile-edit-panel">
       <FormInput
+        inputRef={firstField}
         testID="profile-name"
         label="Name"
         value={profile.nameText}
@@ -134,6 +153,7 @@ function EditPanel({ profile }: { profile: ShopProfileState }) {
 
 const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
+  headerColumn: { flexDirection: 'column', alignItems: 'stretch' },
   avatarWrap: { width: 72, height: 72 },
   avatar: { width: 72, height: 72, borderRadius: radius.pill },
   avatarEmpty: { backgroundColor: colors.info, alignItems: 'center', justifyContent: 'center' },
@@ -150,11 +170,11 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.surface,
   },
-  owner: { flex: 1, gap: 2 },
+  owner: { flexGrow: 1, flexShrink: 1, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   ownerName: { fontSize: 18, fontWeight: '800', color: colors.textPrimary, flexShrink: 1 },
   ownerLine: { fontSize: 14, color: colors.textSecondary },
-  panel: { flex: 1, gap: spacing.sm },
+  panel: { flexGrow: 1, flexShrink: 1, gap: spacing.sm },
   allDay: { borderWidth: 1, borderColor: colors.info, paddingVertical: 10, paddingHorizontal: 0 },
   allDayText: { color: colors.info, fontWeight: '700', fontSize: 13 },
   cancel: { paddingVertical: spacing.sm },

@@ -18,6 +18,10 @@ export function ShopProfileView(profile: ShopProfileState) {
   return (
     <SafeAreaView style={formStyles.screen} edges={['top']} testID="shop-profile">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {/* The screen's title for screen readers: the design draws the owner's card in its place. */}
+        <Text role="heading" aria-level={1} style={styles.offscreen}>
+          Profile
+        </Text>
         <OwnerCard profile={profile} />
         <ShopCard profile={profile} />
 
@@ -50,6 +54,7 @@ export function ShopProfileView(profile: ShopProfileState) {
 }
 
 const styles = StyleSheet.create({
+  offscreen: { position: 'absolute', left: -10000, top: 0, width: 1, height: 1, overflow: 'hidden' },
   body: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.md },
   soundRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   soundText: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.textPrimary },

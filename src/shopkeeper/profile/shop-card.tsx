@@ -11,6 +11,8 @@ import { Icon } from '@/ui/icon';
 import { Switch } from '@/ui/switch';
 import { LoadFailed, StaleNotice } from '@/widgets/load-state';
 
+import { useLargeText } from '../large-text';
+import { EDIT_OPENER_IDS } from './edit-focus';
 import { profileStyles } from './profile-styles';
 import type { ShopProfileState } from './use-shop-profile';
 
@@ -26,11 +28,12 @@ function hoursText(shop: Shop): string {
   return `${monday.open ?? '—'} - ${monday.close ?? '—'}`;
 }
 
+/** A labelled box that is as wide as its words want and wraps them on words when the row has no room. */
 function InfoBox({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID={`${testID}-box`}>
       <Text style={styles.boxLabel}>{label.toUpperCase()}</Text>
-      <Text style={styles.boxValue} numberOfLines={1} testID={testID}>
+      <Text style={styles.boxValue} testID={testID}>
         {value}
       </Text>
     </View>
@@ -40,6 +43,7 @@ function InfoBox({ label, value, testID }: { label: string; value: string; testI
 /** The shop's card in each state of its read: loading, the shop, a failed read, or no shop yet. */
 export function ShopCard({ profile }: { profile: ShopProfileState }) {
   const { reading, shop, screen, editing } = profile;
+  const large = useLargeText();
   if (reading)
     return (
       <Card style={[profileStyles.card, profileStyles.center]} testID="shop-loading">
@@ -51,9 +55,9 @@ export function ShopCard({ profile }: { profile: ShopProfileState }) {
     return (
       <Card style={profileStyles.card} testID="shop-card">
         {screen.error !== null ? <StaleNotice message={screen.error} testID="shop-stale" /> : null}
-        <View style={styles.shopTop}>
-          <View style={styles.shopTitle}>
-            <Text style={styles.shopName} testID="shop-card-name">
+        <View style={[styles.shopTop, large && styles.shopTopWrap]}>
+          <View style={[styles.shopTitle, large && styles.shopTitleWrap]}>
+            <Text role="heading" aria-level={2} style={styles.shopName} testID="shop-card-name">
               {shop.name || 'Your shop'}
             </Text>
             <Text style={styles.status} testID="shop-status">
@@ -90,7 +94,8 @@ export function ShopCard({ profile }: { profile: ShopProfileState }) {
             iconSize={16}
             iconColor={colors.info}
             testID="shop-edit"
-            onPress={profile.startEditing}
+            nativeID={EDIT_OPENER_IDS.shop}
+            onPress={() => profile.startEditing('shop')}
             hitSlop={SMALL_SLOP}
             style={styles.edit}
             labelStyle={styles.editText}
@@ -124,14 +129,20 @@ export function ShopCard({ profile }: { profile: ShopProfileState }) {
 
 const styles = StyleSheet.create({
   shopTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  shopTopWrap: { flexWrap: 'wrap' },
   shopTitle: { flex: 1, gap: 4 },
+  shopTitleWrap: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   shopName: { fontSize: 18, fontWeight: '800', color: colors.textPrimary },
   status: { fontSize: 13, fontWeight: '600', color: colors.textPrimary },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: spacing.md },
   address: { fontSize: 14, color: colors.textSecondary },
-  boxes: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
+  // The boxes share a row while their words fit and wrap onto further rows when they do not, so the hours
+  // ("08:30 AM - 09:00 PM") are never cut.
+  boxes: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
   box: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     backgroundColor: colors.surfaceMuted,
     borderRadius: radius.md,
     padding: spacing.sm,

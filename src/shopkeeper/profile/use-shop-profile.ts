@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, ApiRequestError } from '@/core/api';
 import { useAuth } from '@/core/auth';
@@ -21,6 +21,7 @@ import { pickAndUploadImage } from '@/widgets/image-upload';
 import { buildShopSettings, feeProblem, readOwnShop } from '../catalogue';
 import { failureText, isNoShop } from '../shop-records';
 import { useShopHours } from '../shop-hours';
+import { focusEditOpener, type EditOpener } from './edit-focus';
 
 /** What the card knows of the shop: not read yet, none registered, or the shop. */
 export type ShopState = { kind: 'unread' } | { kind: 'none' } | { kind: 'shop'; shop: Shop };
@@ -62,6 +63,21 @@ export function useShopProfile() {
   const saveDraft = useDraft<unknown>();
   const pictureDraft = useDraft<unknown>();
   const openDraft = useDraft<boolean>();
+  // Which control opened the panel, and whether closing it should hand the focus back there.
+  const editOpener = useRef<EditOpener>('shop');
+  const focusBack = useRef(false);
+  const [focusAsked, setFocusAsked] = useState(0);
+  // After the commit that closed the panel (or took the alert down, whose own focus handling runs first),
+  // when the button is drawn again.
+  const askFocusBack = () => {
+    focusBack.current = true;
+    setFocusAsked((count) => count + 1);
+  };
+  useEffect(() => {
+    if (editing || !focusBack.current) return;
+    focusBack.current = false;
+    focusEditOpener(editOpener.current);
+  }, [editing, focusAsked]);
 
   // Right after a start the stored sound choice may not be read yet; show it once it is, unless the
   // shopkeeper has already flipped the switch.
@@ -99,7 +115,8 @@ export function useShopProfile() {
   const screen = useScreenLoad(readShop);
   const { reload } = screen;
 
-  const startEditing = () => {
+  const startEditing = (opener: EditOpener) => {
+    editOpener.current = opener;
     setNameText(user?.name ?? '');
     setMobileText(user?.mobile ?? '');
     setFeeText(numberToInput(shop?.delivery_fee, '0'));
@@ -141,7 +158,8 @@ export function useShopProfile() {
       await reload();
       await refresh();
       setEditing(false);
-      showAlert('✅ Saved!', 'Your shop details have been updated.');
+      // The alert holds the focus while it is up; once it is answered the focus goes back to the button.
+      showAlert('✅ Saved!', 'Your shop details have been updated.', [{ text: 'OK', onPress: askFocusBack }]);
     } catch (error) {
       console.log('[PROFILE] Update failed:', failureForLog(error));
       showAlert('Update Failed', failureSentence(error));
@@ -235,7 +253,10 @@ export function useShopProfile() {
     soundOn,
     screen,
     startEditing,
-    cancelEditing: () => setEditing(false),
+    cancelEditing: () => {
+      askFocusBack();
+      setEditing(false);
+    },
     setAllDay,
     handleUpdate: () => void handleUpdate(),
     handlePickImage: () => void handlePickImage(),

@@ -11,5 +11,7 @@ export const dashboardStyles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
     minWidth: 160,
+    // On a narrow page the button gives way rather than reaching past it.
+    maxWidth: '100%',
   },
 });

@@ -4,6 +4,8 @@ import { formatRupees } from '@/core/format';
 import { readNumber, type UnknownRecord } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
 
+import { useLargeText } from '../large-text';
+
 const TILES = [
   ['Total Orders', 'total_orders', 'stat-total-orders'],
   ['Pending', 'pending_orders', 'stat-pending'],
@@ -11,6 +13,7 @@ const TILES = [
 ] as const;
 
 export function Figures({ stats }: { stats: UnknownRecord }) {
+  const large = useLargeText();
   return (
     <View style={styles.figures}>
       <View style={styles.revenue}>
@@ -19,9 +22,10 @@ export function Figures({ stats }: { stats: UnknownRecord }) {
           {formatRupees(stats.total_revenue)}
         </Text>
       </View>
-      <View style={styles.tiles}>
+      {/* With large text the tiles wrap onto as many rows as their words need. */}
+      <View style={[styles.tiles, large && styles.tilesWrap]}>
         {TILES.map(([label, field, testID]) => (
-          <View key={field} style={styles.tile}>
+          <View key={field} style={[styles.tile, large && styles.tileWrap]}>
             <Text style={styles.tileValue} testID={testID}>
               {readNumber(stats[field])}
             </Text>
@@ -39,6 +43,7 @@ const styles = StyleSheet.create({
   revenueLabel: { color: colors.textInverse, fontSize: 13 },
   revenueValue: { color: colors.textInverse, fontSize: 28, fontWeight: '800' },
   tiles: { flexDirection: 'row', gap: spacing.sm },
+  tilesWrap: { flexWrap: 'wrap' },
   tile: {
     flex: 1,
     backgroundColor: colors.surface,
@@ -48,6 +53,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
+  tileWrap: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   tileValue: { fontSize: 20, fontWeight: '800', color: colors.textPrimary },
-  tileLabel: { fontSize: 12, color: colors.textSecondary },
+  tileLabel: { fontSize: 12, color: colors.textSecondary, textAlign: 'center' },
 });

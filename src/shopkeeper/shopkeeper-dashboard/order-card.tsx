@@ -1,67 +1,48 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatApiError } from '@/core/api';
 import { formatRupees } from '@/core/format';
-import {
-  moveControls,
-  sendStatus,
-  statusCaps,
-  WAITING_FOR_PICKUP,
-  type OrderStatus,
-} from '@/core/order-status';
-import { readFilledText } from '@/core/read';
+import { moveControls, statusCaps, WAITING_FOR_PICKUP, type OrderStatus } from '@/core/order-status';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { showAlert } from '@/platform/alert';
 import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { Icon } from '@/ui/icon';
 
-import { failureText, itemCount, type ShopOrder } from '../shop-records';
-import { openOrder } from './use-shopkeeper-dashboard';
+import { useLargeText } from '../large-text';
+import { itemCount, type ShopOrder } from '../shop-records';
+import { cardCustomer, openOrder } from './use-shopkeeper-dashboard';
 
 // The action buttons are drawn about 38 points high; the slop makes the 44-point target without touching the card.
 const ACTION_SLOP = { top: 4, bottom: 4 };
 
-function updateStatus(id: string, status: OrderStatus, reload: () => Promise<void>): void {
-  sendStatus(id, status)
-    .then(() => void reload())
-    .catch((error: unknown) => {
-      console.log('Status update failed:', failureText(error));
-      // A shopkeeper left thinking the order moved would keep a customer waiting; and a move whose answer
-      // was lost may have gone through, so the card is read again to show what the backend holds.
-      showAlert('Failed', formatApiError(error));
-      void reload();
-    });
-}
-
 export function OrderCard({
   order,
   isNew,
-  reload,
+  onMove,
 }: {
   order: ShopOrder;
   isNew: boolean;
-  reload: () => Promise<void>;
+  onMove: (order: ShopOrder, status: OrderStatus) => void;
 }) {
   const { id, record } = order;
   const status = record.status;
   const controls = moveControls('shop-dashboard', status);
-  const customer = readFilledText(record.customer_name, isNew ? 'New Customer' : 'Customer');
+  const large = useLargeText();
+  const customer = cardCustomer(order);
   const line = `${itemCount(record)} items · ${formatRupees(record.total)}`;
   const caps = statusCaps(status);
   return (
     <Card style={styles.card} testID={`order-card-${id}`}>
-      {/* Named by what it shows in the order drawn: customer, items and total, then the status badge. */}
+      {/* Named by what it draws, in the order drawn: customer, items and total, then the status badge. */}
       <Button
         variant="text"
         testID={`order-open-${id}`}
-        style={styles.cardTop}
+        style={[styles.cardTop, large && styles.wrapRow]}
         hitSlop={0}
         onPress={() => openOrder(id)}
       >
-        <View style={styles.cardText}>
-          <Text style={styles.customer} numberOfLines={1}>
+        <View style={[styles.cardText, large && styles.wrapText]}>
+          <Text style={styles.customer} testID={`order-customer-${id}`}>
             {customer}
           </Text>
           <Text style={styles.cardLine} testID={`order-line-${id}`}>
@@ -98,7 +79,7 @@ export function OrderCard({
                 style={[styles.action, refuse ? styles.rejectAction : styles.forwardAction]}
                 labelStyle={refuse ? styles.rejectText : styles.forwardText}
                 hitSlop={ACTION_SLOP}
-                onPress={() => updateStatus(id, control.to, reload)}
+                onPress={() => onMove(order, control.to)}
               />
             );
           })
@@ -119,6 +100,9 @@ const styles = StyleSheet.create({
   },
   cardTop: { justifyContent: 'flex-start', padding: spacing.md, gap: spacing.sm },
   cardText: { flex: 1, gap: 4 },
+  // With large text the badge goes under the words rather than squeezing them letter by letter.
+  wrapRow: { flexWrap: 'wrap' },
+  wrapText: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   customer: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   cardLine: { fontSize: 14, color: colors.textSecondary },
   badge: { alignSelf: 'auto', paddingVertical: 3 },

@@ -10,6 +10,7 @@ import { LoadGate } from '@/widgets/load-state';
 import { DashboardSkeleton } from '@/widgets/skeleton';
 
 import { NewOrderAlert } from '../new-order-alert';
+import { StatusAnnouncer } from '../status-announcer';
 import { DashboardHeader } from './dashboard-header';
 import { Figures } from './figures';
 import { NoShop } from './no-shop';
@@ -17,7 +18,7 @@ import { OrderCard } from './order-card';
 import type { ShopkeeperDashboardState } from './use-shopkeeper-dashboard';
 
 export function ShopkeeperDashboardView(state: ShopkeeperDashboardState) {
-  const { shop, screen, reload } = state;
+  const { shop, screen } = state;
   const { refreshing, refresh } = screen;
 
   let body: ReactNode = null;
@@ -53,12 +54,12 @@ export function ShopkeeperDashboardView(state: ShopkeeperDashboardState) {
           </View>
         }
         renderSectionHeader={({ section }) => (
-          <Text style={styles.sectionTitle} testID={`section-${section.key}`}>
+          <Text role="heading" aria-level={2} style={styles.sectionTitle} testID={`section-${section.key}`}>
             {section.title}
           </Text>
         )}
         renderItem={({ item, section }) => (
-          <OrderCard order={item} isNew={section.key === 'new'} reload={reload} />
+          <OrderCard order={item} isNew={section.key === 'new'} onMove={state.updateStatus} />
         )}
         ListFooterComponent={
           <View style={styles.footer}>
@@ -101,6 +102,7 @@ export function ShopkeeperDashboardView(state: ShopkeeperDashboardState) {
       >
         {body}
       </LoadGate>
+      <StatusAnnouncer message={state.announcement} testID="dashboard-announcer" />
       {/* Outside the states above: a ringing alert always has its buttons, whatever the screen shows. */}
       <NewOrderAlert order={state.alertOrder} onView={state.viewAlertOrder} onDismiss={state.dismissAlert} />
     </SafeAreaView>

@@ -274,16 +274,20 @@ describe('loading', () => {
 });
 
 describe('order buttons', () => {
-  it('Accept sends the move with the id encoded and reloads', async () => {
+  it('Accept sends the move with the id encoded, reloads and tells it in the live region', async () => {
     answers['GET /api/orders'] = [200, [{ ...ORDERS[0], id: 'a/b' }]];
     await showDashboard();
     const reads = sent('GET', '/api/orders').length;
+    expect(screen.getByTestId('dashboard-announcer')).toHaveTextContent('');
     fireEvent.press(screen.getByTestId('order-action-a/b-accepted'));
     await waitFor(() => expect(sent('GET', '/api/orders').length).toBe(reads + 1));
     expect(sent('PATCH', '/api/orders/a%2Fb/status')).toEqual([
       expect.objectContaining({ body: { status: 'accepted' } }),
     ]);
     expect(mockAlert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('dashboard-announcer')).toHaveTextContent(
+      `Order from ${ORDERS[0].customer_name} is now Accepted`,
+    );
   });
 
   it.each([
@@ -311,6 +315,8 @@ describe('order buttons', () => {
       fireEvent.press(screen.getByTestId(`order-action-o-1-${to}`));
       await waitFor(() => expect(mockAlert).toHaveBeenCalledWith('Failed', sentence));
       expect(logged('Status update failed:')).toHaveLength(1);
+      // Only a move the backend took is told as done.
+      expect(screen.getByTestId('dashboard-announcer')).toHaveTextContent('');
       await waitFor(() => expect(sent('GET', '/api/orders').length).toBe(reads + 1));
       if (answer === 'drop') {
         await waitFor(() => expect(screen.queryByTestId(`order-action-o-1-${to}`)).toBeNull());

@@ -1,14 +1,21 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { api, ApiRequestError } from '@/core/api';
+import { api, ApiRequestError, formatApiError } from '@/core/api';
 import { useAuth } from '@/core/auth';
-import { isNewShopOrder, isProcessingShopOrder } from '@/core/order-status';
-import { asRecord, isRecord, readBoolean, readId, type UnknownRecord } from '@/core/read';
+import {
+  isNewShopOrder,
+  isProcessingShopOrder,
+  sendStatus,
+  statusTitle,
+  type OrderStatus,
+} from '@/core/order-status';
+import { asRecord, isRecord, readBoolean, readFilledText, readId, type UnknownRecord } from '@/core/read';
 import { SoundService } from '@/core/sound';
 import { useDraft } from '@/core/use-draft';
 import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { useSocketEvent } from '@/core/use-socket-event';
+import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 import { usePrefetchRoutes } from '@/widgets/route-prefetch';
 
@@ -39,6 +46,14 @@ function orderSections(orders: ShopOrder[]): OrderSection[] {
   return sections;
 }
 
+/** A card's customer as the card draws it: a pending order's stranger is new, a later one just a customer. */
+export function cardCustomer(order: ShopOrder): string {
+  return readFilledText(
+    order.record.customer_name,
+    isNewShopOrder(order.record.status) ? 'New Customer' : 'Customer',
+  );
+}
+
 export function useShopkeeperDashboard() {
   const userName = useAuth((s) => s.user?.name);
   const [shop, setShop] = useState<ShopState>({ kind: 'unread' });
@@ -48,6 +63,8 @@ export function useShopkeeperDashboard() {
   const togglingRef = useRef(false);
   const toggleDraft = useDraft<true>();
   const [alertOrder, setAlertOrder] = useState<UnknownRecord | null>(null);
+  // What the screen's own last move did, for the live region: the card moving is not seen by everybody.
+  const [announcement, setAnnouncement] = useState('');
   const area = useAreaReport();
 
   const load = useCallback(async (isCurrent: IsCurrent) => {
@@ -120,6 +137,22 @@ export function useShopkeeperDashboard() {
     ),
   );
 
+  const updateStatus = (order: ShopOrder, status: OrderStatus) => {
+    const customer = cardCustomer(order);
+    sendStatus(order.id, status)
+      .then(() => {
+        setAnnouncement(`Order from ${customer} is now ${statusTitle(status)}`);
+        void reload();
+      })
+      .catch((error: unknown) => {
+        console.log('Status update failed:', failureText(error));
+        // A shopkeeper left thinking the order moved would keep a customer waiting; and a move whose answer
+        // was lost may have gone through, so the card is read again to show what the backend holds.
+        showAlert('Failed', formatApiError(error));
+        void reload();
+      });
+  };
+
   const dismissAlert = () => {
     setAlertOrder(null);
     void SoundService.getInstance().stopNotification();
@@ -166,7 +199,8 @@ export function useShopkeeperDashboard() {
     stats,
     sections: orderSections(orders),
     screen,
-    reload,
+    updateStatus,
+    announcement,
     toggling,
     toggleShopStatus: () => void toggleShopStatus(),
     alertOrder,
