@@ -380,6 +380,7 @@ async function shopkeeperWalks(request: APIRequestContext): Promise<Walk[]> {
         { screen: 'products', open: tab('Products'), ready: 'products-screen' },
         { screen: 'orders', open: tab('Orders'), ready: 'shop-orders' },
         { screen: 'profile', open: tab('Profile'), ready: 'shop-profile' },
+        { screen: 'profile, editing', open: press('shop-edit'), ready: 'profile-edit-panel' },
         { screen: 'create-combo', open: go('/create-combo'), ready: 'create-combo' },
         { screen: 'add-product', open: go('/add-product'), ready: 'product-name' },
       ],
@@ -429,6 +430,18 @@ async function deliveryWalks(request: APIRequestContext): Promise<Walk[]> {
         { screen: 'finance', open: go('/finance'), ready: 'finance-screen' },
         { screen: 'cod-deposit', open: go('/cod-deposit'), ready: 'cod-deposit-screen' },
         { screen: 'payout-account', open: go('/payout-account'), ready: 'payout-account-screen' },
+        {
+          screen: 'payout-account, confirming',
+          open: async (page) => {
+            // The seeded partner has an account on file: its form opens from "edit".
+            const edit = page.getByTestId('payout-edit');
+            if (await edit.isVisible()) await edit.click();
+            await page.getByTestId('payout-account_number').fill('123456789012');
+            await page.getByTestId('payout-ifsc_code').fill('SBIN0001234');
+            await page.getByTestId('payout-save').click();
+          },
+          ready: 'payout-confirm-save',
+        },
       ],
     },
     {
@@ -445,6 +458,7 @@ async function deliveryWalks(request: APIRequestContext): Promise<Walk[]> {
           ready: 'order-details-accept',
         },
         { screen: 'delivery map', open: go(`/delivery-map/${mine.id}`), ready: 'delivery-map-step' },
+        { screen: 'delivery map, on the way', open: press('delivery-map-step'), ready: 'delivery-map-step' },
       ],
     },
   ];

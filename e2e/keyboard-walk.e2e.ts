@@ -165,13 +165,13 @@ test('a delivery partner takes an offered order and carries it to the door, from
   // Every partner is offered every open order: the walk passes the others' cards to reach this one, whose
   // way in is its title row, named by the shop's name it shows.
   await tabTo(page, new RegExp(`^${keeper.shop.name}`), { max: 300 });
-  await press(page, 'Accept', 'Enter', { max: 3 });
+  await press(page, new RegExp(`^Accept order from ${keeper.shop.name} #`), 'Enter', { max: 3 });
   await expect(page.getByTestId('alert-message')).toHaveText(
     'Order accepted! Navigate to the shop for pickup.',
   );
   await answerAlert(page, 'Success');
 
-  await press(page, 'Go to Map');
+  await press(page, /^Go to Map, order from /);
   const step = page.getByTestId('delivery-map-step');
   await expect(step).toHaveText('PICKED UP FROM SHOP');
   await press(page, 'PICKED UP FROM SHOP');

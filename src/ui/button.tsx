@@ -115,7 +115,9 @@ export function Button({
       style={[styles.base, styles[variant], style, disabled && !busy && disabledStyle, busy && busyStyle]}
     >
       {busy && !keepLabelWhileBusy ? (
+        // The button itself says it is busy (aria-busy); a second, nameless progress bar inside would not.
         <ActivityIndicator
+          aria-hidden
           size={spinnerSize}
           color={spinnerColor ?? tint}
           testID={spinnerTestID ?? (testID && `${testID}-spinner`)}

@@ -112,7 +112,7 @@ export function BackHeader({
   return (
     <View style={styles.header}>
       <BackButton fallback={fallback} onPress={onPress} testID={testID} />
-      <Text ref={titleRef} role="heading" style={styles.title} numberOfLines={1} testID={titleTestID}>
+      <Text ref={titleRef} role="heading" style={styles.title} testID={titleTestID}>
         {title}
       </Text>
       <View style={styles.right}>{right}</View>
