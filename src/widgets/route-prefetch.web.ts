@@ -1,12 +1,6 @@
 import { useEffect } from 'react';
 
-import { ADMIN_DASHBOARD_READS } from '@/admin/admin-dashboard/dashboard-reads';
-import { primeReads } from '@/core/api';
-import type { FirstRead } from '@/core/primed-reads';
-import { TOKEN_KEY, USER_KEY } from '@/core/session-keys';
-import { HOME_FIRST_READS as CUSTOMER_HOME_READS } from '@/customer/home/home-reads';
-import { DELIVERY_DASHBOARD_READS } from '@/delivery/delivery-dashboard/dashboard-reads';
-import { SHOP_DASHBOARD_READS } from '@/shopkeeper/shopkeeper-dashboard/dashboard-reads';
+import { USER_KEY } from '@/core/session-keys';
 import { asRecord, readText } from '@/core/read';
 
 import type { PrefetchRoute } from './route-prefetch';
@@ -39,14 +33,6 @@ const ROUTES: Record<PrefetchRoute, () => Promise<unknown>> = {
   '(admin)/delivery-partners': () => import('@/app/(admin)/delivery-partners'),
   '(admin)/users': () => import('@/app/(admin)/users'),
   '(admin)/profile': () => import('@/app/(admin)/profile'),
-};
-
-/** What each role's home asks first: sent with the page, the home then takes over the requests under way. */
-const HOME_READS: Record<string, readonly FirstRead[]> = {
-  customer: CUSTOMER_HOME_READS,
-  shopkeeper: SHOP_DASHBOARD_READS,
-  delivery: DELIVERY_DASHBOARD_READS,
-  admin: ADMIN_DASHBOARD_READS,
 };
 
 /** Each role's home, as the stored user's `role` names it. */
@@ -109,18 +95,9 @@ export function usePrefetchRoutes(ready: boolean, ...routes: PrefetchRoute[]): v
 }
 
 /**
- * A start with a stored session opens that role's home: its chunk and its first reads start with the page,
- * while the launch screen restores the session. Only the role is read from the stored user, to pick one
- * known route; without a stored token nothing is read.
+ * A start with a stored session opens that role's home: its chunk starts loading with the page, while the
+ * launch screen restores the session. Only the role is read from the stored user, to pick one known route.
  */
-function storedToken(): boolean {
-  try {
-    return Boolean(globalThis.localStorage?.getItem(TOKEN_KEY));
-  } catch {
-    return false;
-  }
-}
-
 export function prefetchStoredHome(): void {
   let role = '';
   try {
@@ -130,7 +107,5 @@ export function prefetchStoredHome(): void {
     // no stored user, or not JSON: the role chooser needs no prefetch
   }
   const home = Object.prototype.hasOwnProperty.call(ROLE_HOMES, role) ? ROLE_HOMES[role] : undefined;
-  if (!home) return;
-  prefetchRoute(home);
-  if (storedToken()) primeReads(HOME_READS[role] ?? []);
+  if (home) prefetchRoute(home);
 }

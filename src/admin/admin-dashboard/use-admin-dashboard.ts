@@ -6,7 +6,6 @@ import { useScreenLoad, type IsCurrent } from '@/core/use-screen-load';
 import { usePrefetchRoutes } from '@/widgets/route-prefetch';
 
 import { useBoundedBusy } from '../use-bounded-busy';
-import { METRICS_READ } from './dashboard-reads';
 
 export const METRICS_REFRESH_MS = 15000;
 
@@ -26,7 +25,7 @@ export function useAdminDashboard() {
       silentNext.current = false;
       if (!silent) setReading(true);
       try {
-        const answer = await api.get(METRICS_READ.path);
+        const answer = await api.get('/admin/metrics');
         // Reads may overlap (a tick during a focus read): only the latest one's answer is kept.
         if (isCurrent()) setMetrics(asRecord(answer.data));
       } catch (error) {

@@ -14,7 +14,8 @@ import { buildChips, type Chip } from '../category-chips';
 import { bannerAfterUpdate, firstActiveOrder, type BannerOrder } from '../order-banner';
 import { buildListData, isShopRow, type ListRow } from '../shop-listing';
 import { DETECTION_FAILED_TEXT, useHomeLocation } from '../use-home-location';
-import { SHOP_PAGE_SIZE } from './home-reads';
+
+const SHOP_PAGE_SIZE = 50;
 
 export type HomeRow =
   | { kind: 'header' }

@@ -26,7 +26,6 @@ import { usePrefetchRoutes } from '@/widgets/route-prefetch';
 
 import { acceptDelivery } from '../accept-delivery';
 import { chartPoints, isInHand } from '../delivery-rules';
-import { DASHBOARD_READS } from './dashboard-reads';
 
 export type Row = { order: UnknownRecord; key: string };
 export type SectionKey = 'active' | 'completed' | 'offered';
@@ -91,11 +90,11 @@ export function useDeliveryDashboard() {
       // A failed read of the partner's orders fails the load: the screen keeps what it showed and says so.
       // The offers and the analytics fail on their own: what they showed stays, with their own line.
       const [available, orders, figures] = await Promise.all([
-        settle(api.get<unknown>(DASHBOARD_READS.offers.path).then((answer) => readRecordList(answer.data))),
-        api.get<unknown>(DASHBOARD_READS.orders.path).then((answer) => readRecordList(answer.data)),
+        settle(api.get<unknown>('/deliveries/available').then((answer) => readRecordList(answer.data))),
+        api.get<unknown>('/orders').then((answer) => readRecordList(answer.data)),
         settle(
           api
-            .get<unknown>(DASHBOARD_READS.analytics.path)
+            .get<unknown>('/delivery/analytics')
             .then((answer) => (isRecord(answer.data) ? answer.data : null)),
         ),
       ]);

@@ -21,7 +21,6 @@ import { usePrefetchRoutes } from '@/widgets/route-prefetch';
 
 import { failureText, isNoShop, payloadId, readShopOrders, type ShopOrder } from '../shop-records';
 import { useAreaReport } from '../use-area-report';
-import { DASHBOARD_READS } from './dashboard-reads';
 
 /** What the screen knows of the shop: not read yet, none registered, or the shop. */
 export type ShopState = { kind: 'unread' } | { kind: 'none' } | { kind: 'shop'; shop: UnknownRecord };
@@ -69,9 +68,9 @@ export function useShopkeeperDashboard() {
 
   const load = useCallback(async (isCurrent: IsCurrent) => {
     const [shopRead, statsRead, ordersRead] = await Promise.allSettled([
-      api.get<unknown>(DASHBOARD_READS.shop.path, { skipCache: DASHBOARD_READS.shop.skipCache }),
-      api.get<unknown>(DASHBOARD_READS.figures.path),
-      api.get<unknown>(DASHBOARD_READS.orders.path),
+      api.get<unknown>('/shops/mine', { skipCache: true }),
+      api.get<unknown>('/dashboard/shopkeeper'),
+      api.get<unknown>('/orders'),
     ]);
     if (!isCurrent()) return;
 
