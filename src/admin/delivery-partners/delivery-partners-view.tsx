@@ -137,10 +137,11 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     ...shadow.sm,
   },
-  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  // The online badge goes under the name where the two do not fit side by side with whole words.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   avatarText: { color: colors.textInverse, fontSize: 18, fontWeight: '800' },
-  who: { flex: 1 },
+  who: { flexGrow: 1, flexShrink: 1, flexBasis: 90 },
   name: { fontSize: 16, fontWeight: '800', color: colors.textPrimary },
   mobile: { fontSize: 13, color: colors.textSecondary },
   // Centred beside the name, as the row's other parts are.

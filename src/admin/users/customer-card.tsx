@@ -2,9 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { readBoolean, readNumber, readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Badge, Button, Icon } from '@/ui';
+import { Badge } from '@/ui/badge';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
 
 import { customerName, getRoleColor } from '../money-rules';
+
+const BLOCKED_RED = '#F44336';
 
 export function CustomerCard({
   row,
@@ -23,11 +27,13 @@ export function CustomerCard({
           <Text style={styles.name}>{name}</Text>
           <Badge
             label={blocked ? 'BLOCKED' : role.toUpperCase()}
-            color={colors.textInverse}
-            backgroundColor={blocked ? '#F44336' : getRoleColor(role)}
+            // White on the blocked red reads at 3.68:1 only; the dark text of the page reads at 4.73:1.
+            color={blocked ? colors.textPrimary : colors.textInverse}
+            backgroundColor={blocked ? BLOCKED_RED : getRoleColor(role)}
             style={styles.chip}
             labelStyle={styles.chipText}
             testID="admin-customer-chip"
+            labelTestID="admin-customer-chip-label"
           />
         </View>
         <View style={styles.line}>
