@@ -8,17 +8,18 @@ export const NARROW_WIDTHS = [
 
 /**
  * What a narrow page does wrong to the texts under `root`: a word broken in the middle although it would fit
- * on a line of a card, a text cut off by its own box or by a box around it, or a text that runs past the page's
- * edges. Texts in a sideways-scrolling strip (the filter chips) are left out: scrolling reaches them.
+ * on a line of a card, a text cut off by its own box, a text that runs out of a box around it (cut there, or
+ * drawn over its neighbours), or one past the page's edges. An e-mail address may break anywhere. Texts in a
+ * sideways-scrolling strip (the filter chips) are left out: scrolling reaches them.
  * Each fault is one line: "<kind>: <text>".
  */
 export async function textFaults(root: Locator): Promise<string[]> {
   return root.evaluate((rootElement) => {
     const faults: string[] = [];
     const pageWidth = document.documentElement.clientWidth;
-    // A word wider than a card's inner width (the page less two paddings a side) may break; one that is not
-    // could have moved to the next line whole.
-    const widestWord = rootElement.clientWidth - 64;
+    // A word wider than a card's inner line (the page less the list's and the card's padding and the card's
+    // border, each side) may break; a narrower one could have moved to the next line whole.
+    const widestWord = rootElement.clientWidth - 2 * (16 + 16 + 1);
     const scrollsSideways = (element: Element) => {
       const style = getComputedStyle(element);
       return (
@@ -47,6 +48,10 @@ export async function textFaults(root: Locator): Promise<string[]> {
       const glyph = /^[\uE000-\uF8FF]$/u.test(text.trim());
       const shown = glyph ? `icon U+${text.trim().codePointAt(0)!.toString(16).toUpperCase()}` : text.trim();
 
+      // The page's edges and the boxes around are measured on the words alone: a blank where a line wraps
+      // hangs past the line's end without being drawn.
+      let left = Infinity;
+      let right = -Infinity;
       for (const match of text.matchAll(/\S+/g)) {
         const word = document.createRange();
         word.setStart(node, match.index);
@@ -54,7 +59,13 @@ export async function textFaults(root: Locator): Promise<string[]> {
         const parts = [...word.getClientRects()].filter((rect) => rect.width > 0);
         const lines = new Set(parts.map((rect) => Math.round(rect.top)));
         const width = parts.reduce((sum, rect) => sum + rect.width, 0);
-        if (lines.size > 1 && width <= widestWord) faults.push(`broken word: ${match[0]}`);
+        for (const rect of parts) {
+          left = Math.min(left, rect.left);
+          right = Math.max(right, rect.right);
+        }
+        // An e-mail address has no place to wrap but anywhere: it may break, only never be cut.
+        const address = match[0].includes('@');
+        if (lines.size > 1 && width <= widestWord && !address) faults.push(`broken word: ${match[0]}`);
       }
 
       if (!seen.has(box)) {
@@ -62,15 +73,13 @@ export async function textFaults(root: Locator): Promise<string[]> {
         const over = box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1;
         if (box.clientWidth > 0 && over) faults.push(`cut by its box: ${shown}`);
       }
-      const left = Math.min(...rects.map((rect) => rect.left));
-      const right = Math.max(...rects.map((rect) => rect.right));
       if (left < -0.5 || right > pageWidth + 0.5) faults.push(`past the page's edge: ${shown}`);
-      const clipper = around.find((at) => {
-        if (getComputedStyle(at).overflowX !== 'hidden') return false;
+      // Out of a box around it, the text is cut off where that box clips, or drawn over its neighbours.
+      const outgrown = around.slice(0, around.indexOf(rootElement) + 1).find((at) => {
         const edge = at.getBoundingClientRect();
         return left < edge.left - 0.5 || right > edge.right + 0.5;
       });
-      if (clipper) faults.push(`cut by a box around it: ${shown}`);
+      if (outgrown) faults.push(`runs out of a box around it: ${shown}`);
     }
     return faults;
   });

@@ -31,6 +31,8 @@ interface Screen {
   /** The tab button that opens it from the dashboard; none for the dashboard itself. */
   tab?: string;
   root: string;
+  /** Brings a row of its own onto the screen, after the tab is opened. */
+  narrowTo?: (page: Page, request: APIRequestContext) => Promise<void>;
   /** Shown once the screen is drawn with its records. */
   ready: (page: Page) => Promise<void>;
 }
@@ -53,7 +55,25 @@ const SCREENS: Screen[] = [
     root: 'admin-partners',
     ready: listed('admin-partners-count'),
   },
-  { name: 'customers', tab: 'users', root: 'admin-users', ready: listed('admin-users-count') },
+  {
+    name: 'customers',
+    tab: 'users',
+    root: 'admin-users',
+    // A blocked account with a long name and an e-mail address wider than a small phone: chip, name and
+    // address all have to find room.
+    narrowTo: async (page, request) => {
+      const stamp = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
+      const customer = await freshAccount(request, {
+        role: 'customer',
+        name: 'Venkataramanan Subrahmanyam',
+        email: `venkataramanan.subrahmanyam.${stamp}@kavelo.test`,
+        is_blocked: true,
+      });
+      await page.getByTestId('admin-users-search').fill(customer.user.email);
+      await expect(page.getByTestId(`admin-customer-${customer.user.id}`)).toBeVisible();
+    },
+    ready: listed('admin-users-count'),
+  },
 ];
 
 for (const size of NARROW_WIDTHS) {
@@ -66,6 +86,7 @@ for (const size of NARROW_WIDTHS) {
       await openAs(page, await control.issueTokens(request, SEED.admin.email), '/admin-dashboard');
       await expect(page.getByTestId('admin-dashboard')).toBeVisible();
       if (screen.tab) await page.getByTestId(`admin-tab-${screen.tab}`).click();
+      await screen.narrowTo?.(page, request);
       await screen.ready(page);
       expect(await textFaults(page.getByTestId(screen.root))).toEqual([]);
       if (screen.name === 'dashboard') {

@@ -147,8 +147,9 @@ const styles = StyleSheet.create({
   // Centred beside the name, as the row's other parts are.
   badge: { alignSelf: 'center', gap: 6, paddingVertical: 4 },
   badgeText: { fontSize: 11, fontWeight: '800' },
-  figures: { flexDirection: 'row' },
-  figure: { flex: 1, alignItems: 'center', gap: 2 },
+  // Three across while each label has room for its words; stacked on a narrow page.
+  figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.sm },
+  figure: { flexGrow: 1, flexBasis: 80, alignItems: 'center', gap: 2 },
   figureValue: { fontSize: 16, fontWeight: '800', color: colors.textPrimary },
   figureLabel: { fontSize: 11, color: colors.textSecondary, letterSpacing: 0.5 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -166,6 +166,6 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   rating: { fontSize: 13, fontWeight: '700', color: colors.textPrimary },
-  inventory: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  inventoryText: { fontSize: 13, fontWeight: '700', color: colors.primary },
+  inventory: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  inventoryText: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: colors.primary },
 });
