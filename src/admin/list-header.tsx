@@ -88,5 +88,7 @@ const styles = StyleSheet.create({
   count: { marginTop: spacing.xs, fontSize: 13, color: colors.textSecondary },
   search: { margin: spacing.md },
   searchBox: { minHeight: 0 },
-  searchInput: { paddingVertical: spacing.sm + 2, fontSize: 15 },
+  // A browser's input asks for the width of twenty letters; on a narrow page that pushed the clear button
+  // past the edge and scrolled the whole screen sideways when the field took the focus.
+  searchInput: { minWidth: 0, paddingVertical: spacing.sm + 2, fontSize: 15 },
 });

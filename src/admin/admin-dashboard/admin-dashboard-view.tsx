@@ -47,7 +47,7 @@ export default function AdminDashboard() {
       >
         {load.error !== null ? <StaleNotice message={load.error} testID="admin-dashboard-stale" /> : null}
         <View style={styles.header}>
-          <View>
+          <View style={styles.heading}>
             <Text role="heading" aria-level={1} style={styles.title}>
               Console
             </Text>
@@ -177,7 +177,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   syncingText: { fontSize: 15, color: colors.textSecondary },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // On a narrow page (large text) the bell and Refresh move under the title instead of past the edge.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  heading: { flexShrink: 1 },
   title: { fontSize: 28, fontWeight: '800', color: colors.textPrimary },
   live: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: 2 },
   liveText: { fontSize: 11, fontWeight: '700', letterSpacing: 1, color: colors.textSecondary },
@@ -194,9 +202,11 @@ const styles = StyleSheet.create({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   section: { fontSize: 17, fontWeight: '800', color: colors.textPrimary, marginTop: spacing.sm },
-  row: { flexDirection: 'row', gap: spacing.md },
+  // Side by side while each card has room for its words; one above the other where it has not.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   card: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 120,
     padding: spacing.md,
     gap: spacing.xs,
     borderRadius: radius.lg,
@@ -213,7 +223,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     ...shadow.sm,
   },
-  healthLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  healthLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: spacing.xs,
+  },
   healthLabel: { fontSize: 14, color: colors.textPrimary },
   healthValue: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   healthText: { fontSize: 13, fontWeight: '700', color: colors.textPrimary },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Icon, type IconName } from '@/ui';
+import { Icon, type IconName } from '@/ui/icon';
 
 export function StatCard({
   title,

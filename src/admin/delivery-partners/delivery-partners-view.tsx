@@ -137,17 +137,19 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     ...shadow.sm,
   },
-  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  // The online badge goes under the name where the two do not fit side by side with whole words.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   avatarText: { color: colors.textInverse, fontSize: 18, fontWeight: '800' },
-  who: { flex: 1 },
+  who: { flexGrow: 1, flexShrink: 1, flexBasis: 90 },
   name: { fontSize: 16, fontWeight: '800', color: colors.textPrimary },
   mobile: { fontSize: 13, color: colors.textSecondary },
   // Centred beside the name, as the row's other parts are.
   badge: { alignSelf: 'center', gap: 6, paddingVertical: 4 },
   badgeText: { fontSize: 11, fontWeight: '800' },
-  figures: { flexDirection: 'row' },
-  figure: { flex: 1, alignItems: 'center', gap: 2 },
+  // Three across while each label has room for its words; stacked on a narrow page.
+  figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.sm },
+  figure: { flexGrow: 1, flexBasis: 80, alignItems: 'center', gap: 2 },
   figureValue: { fontSize: 16, fontWeight: '800', color: colors.textPrimary },
   figureLabel: { fontSize: 11, color: colors.textSecondary, letterSpacing: 0.5 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },

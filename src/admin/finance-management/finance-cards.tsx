@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupees2 } from '@/core/format';
-import { readDate, readId, readText, type UnknownRecord } from '@/core/read';
+import { readDate, readFilledText, readId, readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { Button } from '@/ui/button';
 import { TextField } from '@/ui/text-field';
@@ -75,7 +75,7 @@ export function PayoutCard({ row, finance }: { row: UnknownRecord; finance: Fina
 export function DepositCard({ row, finance }: { row: UnknownRecord; finance: FinanceManagement }) {
   const id = readId(row.id) ?? '';
   const busy = finance.running.has(id);
-  const proof = readText(row.proof_url);
+  const proof = readFilledText(row.proof_url);
   return (
     <View style={styles.card} testID={`deposit-card-${id}`}>
       <View style={styles.top}>
@@ -90,16 +90,17 @@ export function DepositCard({ row, finance }: { row: UnknownRecord; finance: Fin
       </View>
       <Text style={styles.detail}>Method: {readText(row.method)}</Text>
       <Text style={styles.detail}>Note: {readText(row.note) || 'N/A'}</Text>
-      <View style={styles.proofBox}>
-        {proof ? (
+      {/* No picture, no frame: an empty black box would read as a picture that failed to load. */}
+      {proof ? (
+        <View style={styles.proofBox} testID={`deposit-proof-box-${id}`}>
           <Image
             source={{ uri: proof }}
             style={styles.proof}
             alt="Deposit proof"
             testID={`deposit-proof-${id}`}
           />
-        ) : null}
-      </View>
+        </View>
+      ) : null}
       <View style={styles.decisions}>
         <Button
           label="Reject"

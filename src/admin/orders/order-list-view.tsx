@@ -83,8 +83,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     ...shadow.sm,
   },
+  // The status badge goes under the order's number where the two do not fit side by side.
   top: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.xs,
     justifyContent: 'space-between',
     alignItems: 'flex-start',
     marginBottom: spacing.xs,
@@ -94,10 +97,12 @@ const styles = StyleSheet.create({
   badge: { alignSelf: 'auto', paddingVertical: spacing.xs },
   badgeText: { fontSize: 11, fontWeight: '800' },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  lineText: { fontSize: 14, color: colors.textPrimary },
+  lineText: { flexShrink: 1, fontSize: 14, color: colors.textPrimary },
   item: { fontSize: 13, color: colors.textSecondary, marginLeft: spacing.xs },
   footer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.xs,
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: spacing.sm,

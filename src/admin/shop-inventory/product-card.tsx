@@ -20,6 +20,9 @@ const OUT_OF_STOCK = { text: '#DC2626', fill: '#FEE2E2' };
 // neighbour's.
 const ACTION_SLOP = 4;
 
+// Room for a five-digit stock or a price with paise at the field's type size.
+const FIELD_MIN_WIDTH = 72;
+
 function ActionButton({
   label,
   icon,
@@ -207,15 +210,24 @@ const styles = StyleSheet.create({
   stock: { fontSize: 13, color: colors.textSecondary },
   pill: { alignSelf: 'auto' },
   pillText: { fontSize: 11 },
-  fields: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs, alignItems: 'flex-end' },
-  field: { flex: 1, gap: 2 },
+  // Three fields share the room beside the picture; where it is short of three narrow fields, the switch
+  // goes to a line of its own rather than any box riding over its neighbour.
+  fields: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    marginTop: spacing.xs,
+    alignItems: 'flex-end',
+  },
+  field: { flexGrow: 1, flexShrink: 1, flexBasis: FIELD_MIN_WIDTH, minWidth: FIELD_MIN_WIDTH, gap: 2 },
   label: { fontSize: 11, fontWeight: '400', color: colors.textSecondary, marginBottom: 0 },
   input: {
     minHeight: 0,
     borderRadius: radius.sm,
     paddingHorizontal: spacing.sm,
   },
-  inputText: { fontSize: 14, paddingVertical: spacing.xs },
+  // A browser's input asks for the width of twenty letters; without a floor of 0 it would push past its outline.
+  inputText: { minWidth: 0, width: '100%', fontSize: 14, paddingVertical: spacing.xs },
   actions: { justifyContent: 'center', gap: spacing.sm },
   action: { width: 36, height: 36, borderRadius: radius.md },
 });

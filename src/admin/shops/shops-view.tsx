@@ -78,9 +78,8 @@ function ShopCard({
       </View>
       <View style={styles.line}>
         <Icon name="location-outline" size={14} color={colors.textSecondary} />
-        <Text style={styles.address} numberOfLines={1}>
-          {view.address}
-        </Text>
+        {/* Wrapped, not cut: the whole address is what tells two branches of a chain apart. */}
+        <Text style={styles.address}>{view.address}</Text>
       </View>
       <View style={styles.footer}>
         <View style={styles.line}>
@@ -142,18 +141,31 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     ...shadow.sm,
   },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  names: { flex: 1, gap: 2 },
+  // The switch goes under the name where the two do not fit side by side with whole words.
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: spacing.sm,
+  },
+  names: { flexGrow: 1, flexShrink: 1, flexBasis: 110, gap: 2 },
   name: { fontSize: 16, fontWeight: '800', color: colors.textPrimary },
   category: { fontSize: 12, fontWeight: '600', color: colors.textSecondary },
   status: { alignItems: 'center', gap: 2, minWidth: 64 },
   statusText: { fontSize: 11, fontWeight: '800' },
-  badges: { flexDirection: 'row', gap: spacing.sm },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   badgeText: { fontSize: 11, fontWeight: '700' },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   address: { flex: 1, fontSize: 13, color: colors.textSecondary },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: spacing.xs,
+  },
   rating: { fontSize: 13, fontWeight: '700', color: colors.textPrimary },
-  inventory: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  inventoryText: { fontSize: 13, fontWeight: '700', color: colors.primary },
+  inventory: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  inventoryText: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: colors.primary },
 });
