@@ -70,8 +70,6 @@ const ALLOWED_CONTRAST: readonly (readonly [foreground: string, background: stri
   ['#d62828', '#ffebee'],
   // block red #EF4444 on white (3.76): the admin's "Block User"
   ['#ef4444', '#ffffff'],
-  // white on red #F44336 (3.68): the admin's "BLOCKED" chip on a blocked account's card
-  ['#ffffff', '#f44336'],
   // service blue #0288D1 on light blue #E1F5FE (3.43): the admin's "SERVICE" shop badge
   ['#0288d1', '#e1f5fe'],
   // tracking green #4CAF50 on white (2.77): the tracking header's status line

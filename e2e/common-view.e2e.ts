@@ -123,7 +123,7 @@ for (const width of [195, 320])
       await page.setViewportSize({ width, height: 720 });
       await seedSession(page, await control.issueTokens(request, email));
       await page.goto('/');
-      const bar = page.getByTestId('tab-bar');
+      const bar = page.getByTestId('role-tab-bar');
       await expect(bar.getByRole('tab')).toHaveCount(titles.length);
       const tabs = await tabBoxes(page);
       expect(tabs.map((tab) => tab.text)).toEqual(titles);
@@ -139,7 +139,7 @@ test('where tabs must wrap, the rows come out even', async ({ page, request }) =
   await page.setViewportSize({ width: 195, height: 720 });
   await seedSession(page, await control.issueTokens(request, SEED.admin.email));
   await page.goto('/');
-  await expect(page.getByTestId('tab-bar').getByRole('tab')).toHaveCount(6);
+  await expect(page.getByTestId('role-tab-bar').getByRole('tab')).toHaveCount(6);
   await expect
     .poll(async () => {
       const tops = await page

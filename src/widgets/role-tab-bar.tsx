@@ -69,7 +69,7 @@ export function RoleTabBar({ state, descriptors, navigation, insets }: BottomTab
         focusedOptions.tabBarStyle,
       ]}
     >
-      <View role="tablist" style={styles.rows} testID="tab-bar">
+      <View role="tablist" style={styles.rows} testID="role-tab-bar">
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
           const focused = index === state.index;
