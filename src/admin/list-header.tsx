@@ -17,7 +17,7 @@ export function ListTitle({
 }) {
   return (
     <View style={styles.header}>
-      <ListHeader title={title} level={2} titleStyle={styles.title} />
+      <ListHeader title={title} level={1} titleStyle={styles.title} />
       <Text style={styles.count} testID={countTestID}>
         {count}
       </Text>

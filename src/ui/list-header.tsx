@@ -16,7 +16,7 @@ export function ListHeader({
   testID,
 }: {
   title: string;
-  level?: 2 | 3;
+  level?: 1 | 2 | 3;
   action?: ReactNode;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;

@@ -160,6 +160,8 @@ const styles = StyleSheet.create({
   // the field's ring: a solid outline of no width draws nothing.
   input: {
     flex: 1,
+    // The browser's input asks for about twenty letters of width; inside a narrow row it must give way.
+    minWidth: 0,
     fontSize: 16,
     color: colors.textPrimary,
     paddingVertical: spacing.sm,

@@ -85,7 +85,7 @@ export default function AdminDeliveryPartners() {
       />
       {/* No onClose: the dialog is left only by Cancel or a recorded submission, never by Escape or back. */}
       <Dialog visible={partner !== null} title="COD Reconciliation" style={styles.dialog} testID="cod-dialog">
-        <Text role="heading" style={styles.dialogTitle}>
+        <Text role="heading" aria-level={2} style={styles.dialogTitle}>
           COD Reconciliation
         </Text>
         <Text style={styles.dialogText}>Recording cash deposit from {readText(partner?.name)}</Text>

@@ -23,7 +23,7 @@ export function CustomerActionsSheet({ users }: { users: Users }) {
       testID="admin-actions-sheet"
     >
       <View style={styles.handle} />
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         Manage Customer
       </Text>
       <Text style={styles.sub}>{readText(selected?.name)}</Text>

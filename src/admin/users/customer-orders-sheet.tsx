@@ -45,7 +45,7 @@ export function CustomerOrdersSheet({ users }: { users: Users }) {
       testID="admin-orders-sheet"
     >
       <View style={styles.header}>
-        <Text role="heading" style={styles.title}>
+        <Text role="heading" aria-level={2} style={styles.title}>
           {title}
         </Text>
         <Button

@@ -54,7 +54,7 @@ export default function PayoutAccountScreen() {
       ) : null}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Card style={styles.card}>
-          <Text style={styles.cardTitle} role="heading">
+          <Text style={styles.cardTitle} role="heading" aria-level={2}>
             BANK ACCOUNT
           </Text>
           <PayoutField
@@ -95,7 +95,7 @@ export default function PayoutAccountScreen() {
         </Card>
 
         <Card style={styles.card}>
-          <Text style={styles.cardTitle} role="heading">
+          <Text style={styles.cardTitle} role="heading" aria-level={2}>
             UPI & QR CODE
           </Text>
           <PayoutField
@@ -119,7 +119,7 @@ export default function PayoutAccountScreen() {
         </Card>
 
         <Card style={styles.card}>
-          <Text style={styles.cardTitle} role="heading">
+          <Text style={styles.cardTitle} role="heading" aria-level={2}>
             IDENTITY (OPTIONAL)
           </Text>
           <PayoutField
