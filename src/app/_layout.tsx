@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
@@ -37,23 +37,36 @@ function ToastAnnouncer({ title, body }: { title: unknown; body: unknown }) {
   );
 }
 
-/** The live toast, over every screen while one is set; closing it is the only way it goes. */
+/**
+ * The live toast, over every screen while one is set; closing it is the only way it goes. A closed toast
+ * stays drawn while it plays its way out, unless a new one takes its place.
+ */
 function ToastHost() {
   const activeToast = useAuth((s) => s.activeToast);
   const setActiveToast = useAuth((s) => s.setActiveToast);
   const close = useCallback(() => setActiveToast(null), [setActiveToast]);
+  const [seen, setSeen] = useState(activeToast);
+  const [leaving, setLeaving] = useState<typeof activeToast>(null);
+  if (seen !== activeToast) {
+    setSeen(activeToast);
+    setLeaving(activeToast === null ? seen : null);
+  }
+  const gone = useCallback(() => setLeaving(null), []);
+  const shown = activeToast ?? leaving;
   const announcer = <ToastAnnouncer title={activeToast?.title} body={activeToast?.body} />;
-  if (!activeToast) return announcer;
+  if (!shown) return announcer;
   return (
     <>
       {announcer}
 
-      <ErrorBoundary fallback={null} resetKey={activeToast}>
+      <ErrorBoundary fallback={null} resetKey={shown}>
         <NotificationToast
-          title={activeToast.title}
-          body={activeToast.body}
+          title={shown.title}
+          body={shown.body}
           onClose={close}
-          resetKey={activeToast}
+          resetKey={shown}
+          visible={activeToast !== null}
+          onExited={gone}
         />
       </ErrorBoundary>
     </>

@@ -21,6 +21,13 @@ export interface EntranceProps {
   /** How the view leaves when it goes: fades out while moving up, over `exitMs`. */
   exit?: 'rise-out';
   exitMs?: number;
+  /**
+   * For a caller that keeps the view mounted through its leaving: turning this false plays the exit and
+   * then calls `onExited`, after which the caller takes the view out.
+   */
+  visible?: boolean;
+  /** Called once the exit asked for by `visible` has run (in the browser at once: its exit plays on removal). */
+  onExited?: () => void;
   style?: StyleProp<ViewStyle>;
   pointerEvents?: ViewProps['pointerEvents'];
   testID?: string;

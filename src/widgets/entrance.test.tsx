@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, LayoutAnimation, StyleSheet, Text } from 'react-native';
 
 import { recordAnimations } from './animation-driver-double';
-import { Entrance, type PhoneEntranceProps } from './entrance';
+import { Entrance } from './entrance';
+import type { EntranceProps } from './entrance-types';
 
 const asked = recordAnimations();
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -16,7 +17,7 @@ const placed = () => {
   return { opacity: round(Number(style.opacity)), x: round(moves.translateX), y: round(moves.translateY) };
 };
 
-function show(props: Partial<PhoneEntranceProps> = {}) {
+function show(props: Partial<EntranceProps> = {}) {
   return render(
     <Entrance kind="drop-in" testID="entering" {...props}>
       <Text>inside</Text>

@@ -87,22 +87,11 @@ function fadeOutOnRemoval(exitMs: number): void {
   LayoutAnimation.configureNext({ duration: exitMs, delete: { type: 'easeIn', property: 'opacity' } });
 }
 
-export interface PhoneEntranceProps extends EntranceProps {
-  /**
-   * For a caller that keeps the view mounted through its leaving: turning this false plays the exit (with
-   * `exit` set) and then calls `onExited`; turning it true again brings the view back. The browser's
-   * Entrance plays its exit when the view is taken out instead, and takes neither.
-   */
-  visible?: boolean;
-  /** Called once the exit asked for by `visible` has run to its end. */
-  onExited?: () => void;
-}
-
 /**
  * A view that animates in when it mounts (and out when it goes, if asked), driven on the UI thread: the app's
  * script does no work per frame.
  */
-export function Entrance(props: PhoneEntranceProps) {
+export function Entrance(props: EntranceProps) {
   const { visible = true, onExited, style, pointerEvents, testID, children } = props;
   // The entrance and exit are those the view mounted with: it enters once, however its props change later.
   const [first] = useState(props);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -92,7 +92,12 @@ function playExit(element: HTMLElement, exitMs: number | undefined): void {
 
 /** A view that animates in when it mounts (and out when it goes, if asked) with the browser's animations. */
 export function Entrance(props: EntranceProps) {
-  const { style, pointerEvents, testID, children } = props;
+  const { visible = true, onExited, style, pointerEvents, testID, children } = props;
+  // The browser plays the exit on a copy once the view is taken out, so a caller waiting for it may take
+  // it out now.
+  useEffect(() => {
+    if (!visible) onExited?.();
+  }, [visible, onExited]);
   const ref = useRef<View>(null);
   // The entrance and exit are those the view mounted with: it enters once, however its props change later.
   const first = useRef(props);

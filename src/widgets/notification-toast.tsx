@@ -23,6 +23,9 @@ export interface NotificationToastProps {
    * match the previous one; defaults to the texts themselves.
    */
   resetKey?: unknown;
+  /** False once it has been closed: it plays its way out, then `onExited` lets the host take it away. */
+  visible?: boolean;
+  onExited?: () => void;
 }
 
 /** The newest live notification, for a few seconds, over whatever screen is open. */
@@ -32,6 +35,8 @@ export function NotificationToast({
   onPress,
   onClose,
   resetKey,
+  visible = true,
+  onExited,
 }: NotificationToastProps) {
   const title = readText(rawTitle);
   const body = readText(rawBody);
@@ -44,6 +49,7 @@ export function NotificationToast({
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
+    if (!visible) return undefined;
     timer.current = setTimeout(() => {
       timer.current = null;
       close.current();
@@ -52,7 +58,7 @@ export function NotificationToast({
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
     };
-  }, [shown]);
+  }, [shown, visible]);
 
   const closeNow = () => {
     // The count ends with the close, so no second close follows for the same notification.
@@ -83,8 +89,10 @@ export function NotificationToast({
       damping={15}
       exit="rise-out"
       exitMs={300}
+      visible={visible}
+      onExited={onExited}
       style={styles.wrap}
-      pointerEvents="box-none"
+      pointerEvents={visible ? 'box-none' : 'none'}
     >
       <View testID="notification-toast" style={styles.card}>
         <BlurView intensity={90} tint="light" style={StyleSheet.absoluteFill} />
