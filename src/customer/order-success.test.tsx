@@ -21,13 +21,14 @@ describe('order success', () => {
     expect(doneSteps(status)).toEqual(expected);
   });
 
-  it('follows "order_update" of its own order only, and leaves other handlers when it goes', () => {
+  it('follows "order_update" of its own order only, and leaves other handlers when it goes', async () => {
     resetDoubles({ orderId: 'abcdef123456' });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     apiGet.mockRejectedValue(new Error('offline'));
     const other = jest.fn();
     fakeSocket.on('order_update', other);
     const view = render(<OrderSuccessScreen />);
+    await act(async () => undefined); // the read at creation fails: the status stays
     expect(screen.getByTestId('order-success-id').props.children).toEqual(['#', 'ABCDEF12']);
     expect(screen.getByTestId('order-success-status').props.children).toBe('PENDING');
 
@@ -69,9 +70,11 @@ describe('order success', () => {
     expect(screen.getByTestId('order-success-status').props.children).toBe(shown);
   });
 
-  it('without an order id shows neither card nor "Track Order"; home still works', () => {
+  it('without an order id shows neither card nor "Track Order"; home still works', async () => {
     resetDoubles();
     render(<OrderSuccessScreen />);
+    await act(async () => undefined);
+    expect(apiGet).not.toHaveBeenCalled();
     expect(screen.queryByTestId('order-success-card')).toBeNull();
     expect(screen.queryByTestId('order-success-track')).toBeNull();
     expect(screen.getByTestId('success-step-1-done')).toBeTruthy();
