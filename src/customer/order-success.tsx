@@ -87,7 +87,9 @@ export default function OrderSuccessScreen() {
           <Icon name="checkmark-done" size={64} color={colors.textInverse} />
         </Animated.View>
         <Animated.View style={[styles.titleBlock, rising]}>
-          <Text style={styles.title}>Order Placed! 🎉</Text>
+          <Text style={styles.title} role="heading" aria-level={1}>
+            Order Placed! 🎉
+          </Text>
           <Text style={styles.subtitle}>
             Your order has been received and is being processed by the shop. You&apos;ll get notified once
             it&apos;s confirmed.

@@ -34,7 +34,8 @@ export function HomeHeader({ home }: { home: HomeState }) {
       <SafeAreaView edges={['top']} style={styles.headerBody}>
         <View style={styles.headerRow}>
           <View style={styles.headerText}>
-            <Text style={styles.greeting} testID="home-greeting">
+            {/* The greeting is the screen's title; the list and its groups are its sections. */}
+            <Text style={styles.greeting} role="heading" aria-level={1} testID="home-greeting">
               {greeting(home.userName)}
             </Text>
             <Text style={styles.delivering}>Delivering to...</Text>
@@ -80,7 +81,7 @@ export function HomeSticky({ home }: { home: HomeState }) {
         onSelect={home.selectCategory}
       />
       <View style={styles.heading}>
-        <Text role="heading" style={styles.headingTitle}>
+        <Text role="heading" aria-level={2} style={styles.headingTitle}>
           Shops Near You
         </Text>
         <Text style={styles.headingCount} testID="home-shop-count">

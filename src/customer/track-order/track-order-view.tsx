@@ -1,5 +1,14 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { orderBill } from '@/core/bill';
@@ -19,6 +28,30 @@ import { orderMapPoint, progressColor, progressWidth, statusHeader } from './tra
 
 /** The bottom panel's greatest share of the screen height; the map keeps its markers above it. */
 const PANEL_SHARE = 0.65;
+
+/** A section of the panel: small grey capitals, read as a heading under the screen's title. */
+function Section({ children }: { children: string }) {
+  return (
+    <Text role="heading" aria-level={2} style={styles.section}>
+      {children}
+    </Text>
+  );
+}
+
+/**
+ * iOS has no live regions: a status that changes while the screen is shown is told directly (the one it
+ * opens with is read with the screen).
+ */
+function useAnnounced(text: string) {
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+}
 
 /** The live map with the order's panel over its lower part; the rating dialog is drawn beside it. */
 export function TrackOrderView({
@@ -41,6 +74,7 @@ export function TrackOrderView({
   const header = statusHeader(status);
   const partnerRating = readOptionalNumber(order.rating);
   const bill = orderBill(order);
+  useAnnounced(`${header.title}. ${header.line}`);
 
   return (
     <View style={styles.screen} testID="track-order-screen">
@@ -57,10 +91,15 @@ export function TrackOrderView({
 
       <View style={styles.panel} testID="track-panel">
         <View style={styles.handle} />
+        {/* The screen draws no title bar; its title is still the page's heading for a screen reader. */}
+        <Text role="heading" aria-level={1} style={styles.offscreen}>
+          Track Order
+        </Text>
         <ScrollView contentContainerStyle={styles.panelContent}>
           {stale !== null ? <StaleNotice message={stale} testID="track-order-stale" /> : null}
           <View style={styles.headerRow}>
-            <View style={styles.headerText}>
+            {/* A status that moves on is read out where it is shown. */}
+            <View style={styles.headerText} role="status" aria-live="polite" testID="track-status">
               <Text style={styles.statusTitle} testID="track-status-title">
                 {header.title}
               </Text>
@@ -107,12 +146,12 @@ export function TrackOrderView({
                 <Text style={styles.partnerName}>Searching for Partner</Text>
                 <Text style={styles.muted}>Waiting for acceptance...</Text>
               </View>
-              <ActivityIndicator size="small" color={colors.primary} />
+              <ActivityIndicator size="small" color={colors.primary} aria-label="Searching for Partner" />
             </View>
           )}
 
           <View style={styles.divider} />
-          <Text style={styles.section}>DELIVERY ADDRESS</Text>
+          <Section>DELIVERY ADDRESS</Section>
           <View style={styles.addressRow}>
             <Icon name="location" size={18} color={colors.primary} />
             <Text style={styles.body} testID="track-address">
@@ -121,7 +160,7 @@ export function TrackOrderView({
           </View>
 
           <View style={styles.divider} />
-          <Text style={styles.section}>ORDER SUMMARY</Text>
+          <Section>ORDER SUMMARY</Section>
           {bill.lines.map((item, index) => (
             <View key={index} style={styles.itemRow}>
               <View style={styles.qtyBox}>
@@ -135,7 +174,7 @@ export function TrackOrderView({
           ))}
 
           <View style={styles.divider} />
-          <Text style={styles.section}>BILL DETAILS</Text>
+          <Section>BILL DETAILS</Section>
           <View style={styles.billRow}>
             <Text style={styles.body}>Item Total</Text>
             <Text style={styles.body} testID="track-item-total">
@@ -164,7 +203,7 @@ export function TrackOrderView({
           </View>
 
           <View style={styles.divider} />
-          <Text style={styles.section}>ORDER INFO</Text>
+          <Section>ORDER INFO</Section>
           <Text style={styles.muted} testID="track-order-id">
             ID: #{readText(order.id).slice(0, 8)}
           </Text>
@@ -216,6 +255,7 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },
   body: { fontSize: 14, color: colors.textPrimary, flexShrink: 1 },
   muted: { fontSize: 13, color: colors.textSecondary },
+  offscreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
   bold: { fontSize: 15, fontWeight: '800', color: colors.textPrimary },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   itemName: { flex: 1 },

@@ -22,7 +22,10 @@ export default function TrackOrderScreen() {
 function Loading() {
   return (
     <View style={styles.loading} testID="track-order-loading">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <Text role="heading" aria-level={1} style={styles.offscreen}>
+        Track Order
+      </Text>
+      <ActivityIndicator size="large" color={colors.primary} aria-label="Loading live tracking" />
       <Text style={styles.loadingText}>Loading live tracking...</Text>
     </View>
   );
@@ -62,5 +65,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   loadingText: { fontSize: 15, color: colors.textSecondary },
+  offscreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
   failed: { flex: 1, backgroundColor: colors.background },
 });
