@@ -67,12 +67,10 @@ export function OrderBanner({ order, onPress }: { order: BannerOrder; onPress: (
         <Icon name="bicycle" size={22} color={colors.textInverse} />
       </View>
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1} testID="order-banner-title">
+        <Text style={styles.title} testID="order-banner-title">
           {bannerTitle(order.status)}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          Tracking {order.shop_name}
-        </Text>
+        <Text style={styles.subtitle}>Tracking {order.shop_name}</Text>
       </View>
       <Icon name="chevron-forward" size={20} color={colors.textSecondary} />
     </Card>

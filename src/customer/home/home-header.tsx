@@ -41,7 +41,7 @@ export function HomeHeader({ home }: { home: HomeState }) {
             <Text style={styles.delivering}>Delivering to...</Text>
             <Button variant="text" testID="home-place" style={styles.placeRow} onPress={detect}>
               <Icon name="location" size={16} color={colors.accent} />
-              <Text style={styles.place} numberOfLines={1} testID="home-place-label">
+              <Text style={styles.place} testID="home-place-label">
                 {home.placeLabel ?? 'Detecting location...'}
               </Text>
               <Icon name="chevron-down" size={16} color="#FFFFFF" />
@@ -69,9 +69,7 @@ export function HomeSticky({ home }: { home: HomeState }) {
     <View style={styles.sticky}>
       <Button variant="text" testID="home-search" style={styles.search} onPress={home.openSearch}>
         <Icon name="search" size={18} color={colors.textSecondary} />
-        <Text style={styles.searchText} numberOfLines={1}>
-          Search for groceries, veggies, products...
-        </Text>
+        <Text style={styles.searchText}>Search for groceries, veggies, products...</Text>
         <Icon name="mic-outline" size={18} color={colors.textSecondary} />
       </Button>
       <CategoryChips

@@ -107,13 +107,9 @@ export function ComboCard({ product: combo, quantity, onAdd, onSet }: CardProps)
   return (
     <View style={styles.comboCard} testID={`combo-${comboId}`}>
       <Image source={{ uri: readText(combo.image_url) || undefined }} style={styles.comboPicture} />
-      <Text style={styles.cellName} numberOfLines={1}>
-        {name}
-      </Text>
+      <Text style={styles.cellName}>{name}</Text>
       {readText(combo.description) ? (
-        <Text style={styles.cellDescription} numberOfLines={1}>
-          {readText(combo.description)}
-        </Text>
+        <Text style={styles.cellDescription}>{readText(combo.description)}</Text>
       ) : null}
       <View style={styles.priceRow}>
         <Text style={styles.price}>{formatRupeesAsSent(combo.price)}</Text>
@@ -154,13 +150,9 @@ export function ProductCell({ product, quantity, onAdd, onSet, isOpen }: CardPro
         ) : (
           <View style={[styles.cellPicture, styles.pictureEmpty]} />
         )}
-        <Text style={styles.cellName} numberOfLines={2}>
-          {name}
-        </Text>
+        <Text style={styles.cellName}>{name}</Text>
         {readText(product.description) ? (
-          <Text style={styles.cellDescription} numberOfLines={1}>
-            {readText(product.description)}
-          </Text>
+          <Text style={styles.cellDescription}>{readText(product.description)}</Text>
         ) : null}
         <Text style={styles.price}>{formatRupees(product.price)}</Text>
         <Text style={[styles.stock, !stocked && styles.outOfStock]} testID={`stock-${productId}`}>

@@ -22,6 +22,7 @@ import { BackButton } from '@/widgets/back-header';
 import { StaleNotice } from '@/widgets/load-state';
 import { LiveMap } from '@/widgets/map';
 
+import { HiddenTitle } from '../hidden-title';
 import { orderTime } from '../order-list-rules';
 import { CallPartnerButton } from '../order-ui';
 import { orderMapPoint, progressColor, progressWidth, statusHeader } from './track-order-rules';
@@ -91,10 +92,7 @@ export function TrackOrderView({
 
       <View style={styles.panel} testID="track-panel">
         <View style={styles.handle} />
-        {/* The screen draws no title bar; its title is still the page's heading for a screen reader. */}
-        <Text role="heading" aria-level={1} style={styles.offscreen}>
-          Track Order
-        </Text>
+        <HiddenTitle>Track Order</HiddenTitle>
         <ScrollView contentContainerStyle={styles.panelContent}>
           {stale !== null ? <StaleNotice message={stale} testID="track-order-stale" /> : null}
           <View style={styles.headerRow}>
@@ -166,9 +164,7 @@ export function TrackOrderView({
               <View style={styles.qtyBox}>
                 <Text style={styles.qty}>{item.quantity}x</Text>
               </View>
-              <Text style={[styles.body, styles.itemName]} numberOfLines={1}>
-                {item.name}
-              </Text>
+              <Text style={[styles.body, styles.itemName]}>{item.name}</Text>
               <Text style={styles.body}>{formatRupees(item.amount)}</Text>
             </View>
           ))}
@@ -255,7 +251,6 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },
   body: { fontSize: 14, color: colors.textPrimary, flexShrink: 1 },
   muted: { fontSize: 13, color: colors.textSecondary },
-  offscreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
   bold: { fontSize: 15, fontWeight: '800', color: colors.textPrimary },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   itemName: { flex: 1 },

@@ -8,6 +8,7 @@ import { colors, spacing } from '@/core/theme';
 import { BackHeader } from '@/widgets/back-header';
 import { LoadFailed } from '@/widgets/load-state';
 
+import { HiddenTitle } from '../hidden-title';
 import { firstParam } from '../route-params';
 import { RatingDialog } from './rating-dialog';
 import { TrackOrderView } from './track-order-view';
@@ -22,9 +23,7 @@ export default function TrackOrderScreen() {
 function Loading() {
   return (
     <View style={styles.loading} testID="track-order-loading">
-      <Text role="heading" aria-level={1} style={styles.offscreen}>
-        Track Order
-      </Text>
+      <HiddenTitle>Track Order</HiddenTitle>
       <ActivityIndicator size="large" color={colors.primary} aria-label="Loading live tracking" />
       <Text style={styles.loadingText}>Loading live tracking...</Text>
     </View>
@@ -65,6 +64,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   loadingText: { fontSize: 15, color: colors.textSecondary },
-  offscreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
   failed: { flex: 1, backgroundColor: colors.background },
 });
