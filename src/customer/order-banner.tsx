@@ -84,6 +84,8 @@ const styles = StyleSheet.create({
     right: spacing.md,
     bottom: spacing.md,
     flexDirection: 'row',
+    // On a narrow screen (or at large text) the words take a line of their own rather than a letter a line.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.md,
@@ -99,7 +101,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  body: { flex: 1 },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   title: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
   subtitle: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
 });
