@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { router, Stack, useNavigationContainerRef } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
@@ -101,8 +101,41 @@ function screenLayout({ children, route }: { children: ReactNode; route: { name:
   );
 }
 
+/**
+ * The browser's first history entry is written from the address as it was read, before the navigators have
+ * given their routes keys, and it is not written again until the state first changes. Back to that entry
+ * (after a page loaded straight at a screen pushed another one) resets to it, and a state without the root
+ * route's key mounts the whole app afresh: stores, realtime connection, session read, launch. One change of
+ * the state right after start (the focused screen's own params, so the address stays) rewrites the entry
+ * with the live, keyed state. It waits for the container to be ready and for the history to be watched,
+ * which happens just after.
+ */
+function useKeyedFirstEntry() {
+  const navigation = useNavigationContainerRef();
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const rewrite = () => {
+      timer = setTimeout(() => router.setParams({}), 0);
+    };
+    if (navigation.isReady()) {
+      rewrite();
+      return () => clearTimeout(timer);
+    }
+    const stop = navigation.addListener('ready', () => {
+      stop();
+      rewrite();
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [navigation]);
+}
+
 /** Everything that reads the session sits inside the session store. */
 function GlobalUI() {
+  useKeyedFirstEntry();
   return (
     <>
       <StatusBar style="dark" />

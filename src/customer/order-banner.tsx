@@ -67,12 +67,10 @@ export function OrderBanner({ order, onPress }: { order: BannerOrder; onPress: (
         <Icon name="bicycle" size={22} color={colors.textInverse} />
       </View>
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1} testID="order-banner-title">
+        <Text style={styles.title} testID="order-banner-title">
           {bannerTitle(order.status)}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          Tracking {order.shop_name}
-        </Text>
+        <Text style={styles.subtitle}>Tracking {order.shop_name}</Text>
       </View>
       <Icon name="chevron-forward" size={20} color={colors.textSecondary} />
     </Card>
@@ -86,6 +84,8 @@ const styles = StyleSheet.create({
     right: spacing.md,
     bottom: spacing.md,
     flexDirection: 'row',
+    // On a narrow screen (or at large text) the words take a line of their own rather than a letter a line.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.md,
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  body: { flex: 1 },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   title: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
   subtitle: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
 });

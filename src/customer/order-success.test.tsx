@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { blur, fakeSocket, mockRouter, refocus, resetDoubles } from './customer-test-doubles';
+import { apiGet, blur, fakeSocket, held, mockRouter, refocus, resetDoubles } from './customer-test-doubles';
 import OrderSuccessScreen from './order-success';
 import { doneSteps } from './order-success-steps';
 
@@ -21,12 +21,14 @@ describe('order success', () => {
     expect(doneSteps(status)).toEqual(expected);
   });
 
-  it('follows "order_update" of its own order only, and leaves other handlers when it goes', () => {
+  it('follows "order_update" of its own order only, and leaves other handlers when it goes', async () => {
     resetDoubles({ orderId: 'abcdef123456' });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    apiGet.mockRejectedValue(new Error('offline'));
     const other = jest.fn();
     fakeSocket.on('order_update', other);
     const view = render(<OrderSuccessScreen />);
+    await act(async () => undefined); // the read at creation fails: the status stays
     expect(screen.getByTestId('order-success-id').props.children).toEqual(['#', 'ABCDEF12']);
     expect(screen.getByTestId('order-success-status').props.children).toBe('PENDING');
 
@@ -52,9 +54,27 @@ describe('order success', () => {
     expect(other).toHaveBeenCalledTimes(4);
   });
 
-  it('without an order id shows neither card nor "Track Order"; home still works', () => {
+  it.each([
+    ['the read finds the order already accepted', [], 'ACCEPTED'],
+    ['an event that came while the read was out stays', ['preparing'], 'PREPARING'],
+  ])('reads its order when it is made: %s', async (_case, events, shown) => {
+    resetDoubles({ orderId: 'abcdef123456' });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const read = held<{ data: unknown }>();
+    apiGet.mockReturnValue(read.promise);
+    render(<OrderSuccessScreen />);
+    expect(apiGet).toHaveBeenCalledWith('/orders/abcdef123456');
+    for (const status of events)
+      act(() => fakeSocket.deliver('order_update', { id: 'abcdef123456', status }));
+    await act(async () => read.resolve({ data: { id: 'abcdef123456', status: 'accepted' } }));
+    expect(screen.getByTestId('order-success-status').props.children).toBe(shown);
+  });
+
+  it('without an order id shows neither card nor "Track Order"; home still works', async () => {
     resetDoubles();
     render(<OrderSuccessScreen />);
+    await act(async () => undefined);
+    expect(apiGet).not.toHaveBeenCalled();
     expect(screen.queryByTestId('order-success-card')).toBeNull();
     expect(screen.queryByTestId('order-success-track')).toBeNull();
     expect(screen.getByTestId('success-step-1-done')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,8 +7,10 @@ import { api } from '@/core/api';
 import { statusCaps } from '@/core/order-status';
 import { asRecord, readFilledText, readId } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Button, Icon } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
 import { useReconnectReload } from '@/core/use-reconnect-reload';
+import { useScreenLoad } from '@/core/use-screen-load';
 import { useSocketEvent } from '@/core/use-socket-event';
 
 import { doneSteps, SUCCESS_STEPS } from './order-success-steps';
@@ -19,6 +21,8 @@ const nativeDriver = Platform.OS !== 'web';
 export default function OrderSuccessScreen() {
   const orderId = firstParam(useLocalSearchParams<{ orderId?: string | string[] }>().orderId);
   const [status, setStatus] = useState('pending');
+  // Events counted, so a read that went out before an event cannot put back the older status it found.
+  const events = useRef(0);
 
   useSocketEvent(
     'order_update',
@@ -28,24 +32,28 @@ export default function OrderSuccessScreen() {
       const next = readFilledText(order.status);
       if (!next) return;
       console.log('Real-time status update:', next);
+      events.current += 1;
       setStatus(next);
     },
     'mounted',
   );
-  // The moves sent while the connection was down never arrive as events: read where the order stands.
-  useReconnectReload(
-    useCallback(async () => {
-      if (!orderId) return;
-      try {
+  // Read where the order stands when the screen is made (it may have moved on before this page was opened,
+  // as after a reload), and after each reconnection: moves sent while the connection was down never arrive
+  // as events. A failed read leaves the shown status to the next event.
+  const load = useScreenLoad(
+    useCallback(
+      async (isCurrent) => {
+        if (!orderId) return;
+        const seen = events.current;
         const { data } = await api.get<unknown>(`/orders/${encodeURIComponent(orderId)}`);
         const next = readFilledText(asRecord(data).status);
-        if (next) setStatus(next);
-      } catch {
-        // the shown status stays until the next event
-      }
-    }, [orderId]),
-    'mounted',
+        if (next && isCurrent() && events.current === seen) setStatus(next);
+      },
+      [orderId],
+    ),
+    { once: true },
   );
+  useReconnectReload(load.reload, 'mounted');
 
   const [scale] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(0));
@@ -79,7 +87,9 @@ export default function OrderSuccessScreen() {
           <Icon name="checkmark-done" size={64} color={colors.textInverse} />
         </Animated.View>
         <Animated.View style={[styles.titleBlock, rising]}>
-          <Text style={styles.title}>Order Placed! 🎉</Text>
+          <Text style={styles.title} role="heading" aria-level={1}>
+            Order Placed! 🎉
+          </Text>
           <Text style={styles.subtitle}>
             Your order has been received and is being processed by the shop. You&apos;ll get notified once
             it&apos;s confirmed.

@@ -11,6 +11,7 @@ import { ProfileIdentityCard, SignOutButton, SoundSwitchRow, useProfileEdit } fr
 import { ProfileSkeleton } from '@/widgets/skeleton';
 
 import { avatarInitial } from './account-rules';
+import { HiddenTitle } from './hidden-title';
 
 const PLACEHOLDER_MS = 600;
 
@@ -43,6 +44,7 @@ export default function Profile() {
   if (placeholder) {
     return (
       <SafeAreaView style={styles.safe} testID="profile-screen">
+        <HiddenTitle>Profile</HiddenTitle>
         <ProfileSkeleton />
       </SafeAreaView>
     );
@@ -57,6 +59,7 @@ export default function Profile() {
   return (
     <SafeAreaView style={styles.safe} testID="profile-screen">
       <ScrollView contentContainerStyle={styles.body}>
+        <HiddenTitle>Profile</HiddenTitle>
         <ProfileIdentityCard
           edit={edit}
           avatarFallback={(user) => (

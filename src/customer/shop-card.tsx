@@ -67,7 +67,7 @@ function ShopCardView({ shop, onOpen }: { shop: ShopRow; onOpen: (id: string) =>
       </View>
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text style={[styles.name, !open && styles.nameClosed]} numberOfLines={1} testID="shop-card-name">
+          <Text style={[styles.name, !open && styles.nameClosed]} testID="shop-card-name">
             {name}
           </Text>
           {open && rating > 0 ? (
@@ -77,7 +77,7 @@ function ShopCardView({ shop, onOpen }: { shop: ShopRow; onOpen: (id: string) =>
             </View>
           ) : null}
         </View>
-        <Text style={[styles.meta, !open && styles.metaClosed]} numberOfLines={1} testID="shop-card-meta">
+        <Text style={[styles.meta, !open && styles.metaClosed]} testID="shop-card-meta">
           {meta}
         </Text>
         {hasMonday ? (

@@ -34,13 +34,14 @@ export function HomeHeader({ home }: { home: HomeState }) {
       <SafeAreaView edges={['top']} style={styles.headerBody}>
         <View style={styles.headerRow}>
           <View style={styles.headerText}>
-            <Text style={styles.greeting} testID="home-greeting">
+            {/* The greeting is the screen's title; the list and its groups are its sections. */}
+            <Text style={styles.greeting} role="heading" aria-level={1} testID="home-greeting">
               {greeting(home.userName)}
             </Text>
             <Text style={styles.delivering}>Delivering to...</Text>
             <Button variant="text" testID="home-place" style={styles.placeRow} onPress={detect}>
               <Icon name="location" size={16} color={colors.accent} />
-              <Text style={styles.place} numberOfLines={1} testID="home-place-label">
+              <Text style={styles.place} testID="home-place-label">
                 {home.placeLabel ?? 'Detecting location...'}
               </Text>
               <Icon name="chevron-down" size={16} color="#FFFFFF" />
@@ -68,9 +69,7 @@ export function HomeSticky({ home }: { home: HomeState }) {
     <View style={styles.sticky}>
       <Button variant="text" testID="home-search" style={styles.search} onPress={home.openSearch}>
         <Icon name="search" size={18} color={colors.textSecondary} />
-        <Text style={styles.searchText} numberOfLines={1}>
-          Search for groceries, veggies, products...
-        </Text>
+        <Text style={styles.searchText}>Search for groceries, veggies, products...</Text>
         <Icon name="mic-outline" size={18} color={colors.textSecondary} />
       </Button>
       <CategoryChips
@@ -80,7 +79,7 @@ export function HomeSticky({ home }: { home: HomeState }) {
         onSelect={home.selectCategory}
       />
       <View style={styles.heading}>
-        <Text role="heading" style={styles.headingTitle}>
+        <Text role="heading" aria-level={2} style={styles.headingTitle}>
           Shops Near You
         </Text>
         <Text style={styles.headingCount} testID="home-shop-count">

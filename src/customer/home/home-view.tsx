@@ -15,7 +15,11 @@ import type { HomeRow, HomeState } from './use-home';
 function SectionTitle({ row }: { row: SectionTitleRow }) {
   return (
     <View style={styles.sectionTitle} testID={row.id}>
-      <Text role="heading" style={[styles.sectionText, { color: row.isOpen ? '#16A34A' : '#9CA3AF' }]}>
+      <Text
+        role="heading"
+        aria-level={3}
+        style={[styles.sectionText, { color: row.isOpen ? '#16A34A' : '#9CA3AF' }]}
+      >
         {row.title}
       </Text>
       <View style={[styles.sectionLine, { backgroundColor: row.isOpen ? '#D1FAE5' : '#F3F4F6' }]} />

@@ -20,7 +20,7 @@ const ICON_SLOP = 10;
 function Searching() {
   return (
     <View style={[bodyStyles.content, styles.searching]} aria-busy testID="search-searching">
-      <Text role="heading" style={bodyStyles.sectionHeading}>
+      <Text role="heading" aria-level={2} style={bodyStyles.sectionHeading}>
         Finding the best matches...
       </Text>
       <View style={styles.skeletonRow}>

@@ -144,7 +144,7 @@ export function SearchResults({
     >
       {products.length > 0 ? (
         <>
-          <Text role="heading" style={bodyStyles.sectionHeading}>
+          <Text role="heading" aria-level={2} style={bodyStyles.sectionHeading}>
             Products
           </Text>
           <ScrollView
@@ -160,7 +160,7 @@ export function SearchResults({
       ) : null}
       {shops.length > 0 ? (
         <>
-          <Text role="heading" style={bodyStyles.sectionHeading}>
+          <Text role="heading" aria-level={2} style={bodyStyles.sectionHeading}>
             Nearby Shops
           </Text>
           {shops.map((shop) => (

@@ -55,7 +55,7 @@ export function SearchStart({
       {recent.length > 0 ? (
         <View style={styles.block} testID="search-recent">
           <View style={styles.blockHeading}>
-            <Text role="heading" style={styles.capsHeading}>
+            <Text role="heading" aria-level={2} style={styles.capsHeading}>
               Recent Searches
             </Text>
             <Button
@@ -75,7 +75,7 @@ export function SearchStart({
       ) : null}
       {trending.length > 0 ? (
         <View style={styles.block} testID="search-trending">
-          <Text role="heading" style={styles.capsHeading}>
+          <Text role="heading" aria-level={2} style={styles.capsHeading}>
             Trending Now 🔥
           </Text>
           <View style={styles.tags}>

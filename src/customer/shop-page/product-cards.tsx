@@ -10,13 +10,19 @@ import { stockLeft } from '../product-stock';
 // "ADD" and the stepper's signs are drawn low; the slop makes their 44-point targets.
 const ADD_SLOP = { top: 6, bottom: 6 };
 
+/**
+ * Every card draws the same "ADD" and the same signs: each control's name carries its product, after the
+ * drawn word, so a screen reader tells them apart and voice control still finds them by what it sees.
+ */
 function Stepper({
   id,
+  name,
   quantity,
   onSet,
   plusDisabled = false,
 }: {
   id: string;
+  name: string;
   quantity: number;
   onSet: (id: string, quantity: number) => void;
   plusDisabled?: boolean;
@@ -28,7 +34,7 @@ function Stepper({
         icon="remove"
         iconSize={16}
         iconColor={colors.textInverse}
-        accessibilityLabel="Less"
+        accessibilityLabel={`Less ${name}`}
         testID={`minus-${id}`}
         hitSlop={ADD_SLOP}
         style={styles.stepButton}
@@ -42,7 +48,7 @@ function Stepper({
         icon="add"
         iconSize={16}
         iconColor={colors.textInverse}
-        accessibilityLabel="More"
+        accessibilityLabel={`More ${name}`}
         testID={`plus-${id}`}
         hitSlop={ADD_SLOP}
         disabled={plusDisabled}
@@ -57,11 +63,13 @@ function Stepper({
 function AddButton({
   id,
   label,
+  name,
   disabled = false,
   onPress,
 }: {
   id: string;
   label: string;
+  name: string;
   disabled?: boolean;
   onPress: () => void;
 }) {
@@ -69,6 +77,7 @@ function AddButton({
     <Button
       variant="text"
       label={label}
+      accessibilityLabel={`${label} ${name}`}
       testID={`add-${id}`}
       hitSlop={ADD_SLOP}
       disabled={disabled}
@@ -89,6 +98,7 @@ interface CardProps {
 
 export function ComboCard({ product: combo, quantity, onAdd, onSet }: CardProps) {
   const comboId = readText(combo.id);
+  const name = readText(combo.name);
   const price = readMoney(combo.price);
   const mrp = readMoney(combo.mrp);
   const saves = price !== undefined && mrp !== undefined && mrp > price;
@@ -97,13 +107,9 @@ export function ComboCard({ product: combo, quantity, onAdd, onSet }: CardProps)
   return (
     <View style={styles.comboCard} testID={`combo-${comboId}`}>
       <Image source={{ uri: readText(combo.image_url) || undefined }} style={styles.comboPicture} />
-      <Text style={styles.cellName} numberOfLines={1}>
-        {readText(combo.name)}
-      </Text>
+      <Text style={styles.cellName}>{name}</Text>
       {readText(combo.description) ? (
-        <Text style={styles.cellDescription} numberOfLines={1}>
-          {readText(combo.description)}
-        </Text>
+        <Text style={styles.cellDescription}>{readText(combo.description)}</Text>
       ) : null}
       <View style={styles.priceRow}>
         <Text style={styles.price}>{formatRupeesAsSent(combo.price)}</Text>
@@ -116,9 +122,15 @@ export function ComboCard({ product: combo, quantity, onAdd, onSet }: CardProps)
         </Text>
       ) : null}
       {quantity > 0 ? (
-        <Stepper id={comboId} quantity={quantity} onSet={onSet} plusDisabled={marked} />
+        <Stepper id={comboId} name={name} quantity={quantity} onSet={onSet} plusDisabled={marked} />
       ) : (
-        <AddButton id={comboId} label="ADD COMBO" disabled={marked} onPress={() => onAdd(combo)} />
+        <AddButton
+          id={comboId}
+          label="ADD COMBO"
+          name={name}
+          disabled={marked}
+          onPress={() => onAdd(combo)}
+        />
       )}
     </View>
   );
@@ -126,6 +138,7 @@ export function ComboCard({ product: combo, quantity, onAdd, onSet }: CardProps)
 
 export function ProductCell({ product, quantity, onAdd, onSet, isOpen }: CardProps & { isOpen: boolean }) {
   const productId = readText(product.id);
+  const name = readText(product.name);
   const stock = stockLeft(product);
   const stocked = stock > 0;
   const picture = readFilledText(product.image_url);
@@ -137,24 +150,27 @@ export function ProductCell({ product, quantity, onAdd, onSet, isOpen }: CardPro
         ) : (
           <View style={[styles.cellPicture, styles.pictureEmpty]} />
         )}
-        <Text style={styles.cellName} numberOfLines={2}>
-          {readText(product.name)}
-        </Text>
+        <Text style={styles.cellName}>{name}</Text>
         {readText(product.description) ? (
-          <Text style={styles.cellDescription} numberOfLines={1}>
-            {readText(product.description)}
-          </Text>
+          <Text style={styles.cellDescription}>{readText(product.description)}</Text>
         ) : null}
         <Text style={styles.price}>{formatRupees(product.price)}</Text>
         <Text style={[styles.stock, !stocked && styles.outOfStock]} testID={`stock-${productId}`}>
           {stocked ? `In stock (${stock})` : 'Out of stock'}
         </Text>
         {quantity > 0 ? (
-          <Stepper id={productId} quantity={quantity} onSet={onSet} plusDisabled={quantity >= stock} />
+          <Stepper
+            id={productId}
+            name={name}
+            quantity={quantity}
+            onSet={onSet}
+            plusDisabled={quantity >= stock}
+          />
         ) : (
           <AddButton
             id={productId}
             label="ADD"
+            name={name}
             disabled={!(stocked && isOpen)}
             onPress={() => onAdd(product)}
           />
@@ -203,9 +219,10 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.primary,
-    backgroundColor: `${colors.primary}10`,
+    // A faint tint of the brand under its deeper shade keeps the word at 4.5:1.
+    backgroundColor: `${colors.primary}08`,
   },
-  addText: { color: colors.primary, fontWeight: '800', fontSize: 13 },
+  addText: { color: colors.primaryHover, fontWeight: '800', fontSize: 13 },
   dimmed: { opacity: 0.65 },
   stepper: {
     marginTop: 4,

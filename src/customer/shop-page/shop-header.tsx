@@ -50,7 +50,7 @@ export function ShopHeader({
       </SafeAreaView>
       <View style={styles.info}>
         <View style={styles.nameRow}>
-          <Text role="heading" style={styles.name} testID="shop-name">
+          <Text role="heading" aria-level={1} style={styles.name} testID="shop-name">
             {readText(shop.name)}
           </Text>
           <Badge
@@ -83,7 +83,7 @@ export function ShopHeader({
       </View>
       {combos.length > 0 ? (
         <View style={styles.combos}>
-          <Text role="heading" style={styles.sectionTitle}>
+          <Text role="heading" aria-level={2} style={styles.sectionTitle}>
             Combo Offers 🔥
           </Text>
           <ScrollView
@@ -103,7 +103,7 @@ export function ShopHeader({
           </ScrollView>
         </View>
       ) : null}
-      <Text role="heading" style={[styles.sectionTitle, styles.allProducts]}>
+      <Text role="heading" aria-level={2} style={[styles.sectionTitle, styles.allProducts]}>
         All Products
       </Text>
       {page.products.length === 0 ? <Text style={styles.noProducts}>No products yet</Text> : null}

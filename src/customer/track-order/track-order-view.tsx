@@ -1,5 +1,14 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { orderBill } from '@/core/bill';
@@ -13,12 +22,37 @@ import { BackButton } from '@/widgets/back-header';
 import { StaleNotice } from '@/widgets/load-state';
 import { LiveMap } from '@/widgets/map';
 
+import { HiddenTitle } from '../hidden-title';
 import { orderTime } from '../order-list-rules';
 import { CallPartnerButton } from '../order-ui';
 import { orderMapPoint, progressColor, progressWidth, statusHeader } from './track-order-rules';
 
 /** The bottom panel's greatest share of the screen height; the map keeps its markers above it. */
 const PANEL_SHARE = 0.65;
+
+/** A section of the panel: small grey capitals, read as a heading under the screen's title. */
+function Section({ children }: { children: string }) {
+  return (
+    <Text role="heading" aria-level={2} style={styles.section}>
+      {children}
+    </Text>
+  );
+}
+
+/**
+ * iOS has no live regions: a status that changes while the screen is shown is told directly (the one it
+ * opens with is read with the screen).
+ */
+function useAnnounced(text: string) {
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+}
 
 /** The live map with the order's panel over its lower part; the rating dialog is drawn beside it. */
 export function TrackOrderView({
@@ -41,6 +75,7 @@ export function TrackOrderView({
   const header = statusHeader(status);
   const partnerRating = readOptionalNumber(order.rating);
   const bill = orderBill(order);
+  useAnnounced(`${header.title}. ${header.line}`);
 
   return (
     <View style={styles.screen} testID="track-order-screen">
@@ -57,10 +92,12 @@ export function TrackOrderView({
 
       <View style={styles.panel} testID="track-panel">
         <View style={styles.handle} />
+        <HiddenTitle>Track Order</HiddenTitle>
         <ScrollView contentContainerStyle={styles.panelContent}>
           {stale !== null ? <StaleNotice message={stale} testID="track-order-stale" /> : null}
           <View style={styles.headerRow}>
-            <View style={styles.headerText}>
+            {/* A status that moves on is read out where it is shown. */}
+            <View style={styles.headerText} role="status" aria-live="polite" testID="track-status">
               <Text style={styles.statusTitle} testID="track-status-title">
                 {header.title}
               </Text>
@@ -107,12 +144,12 @@ export function TrackOrderView({
                 <Text style={styles.partnerName}>Searching for Partner</Text>
                 <Text style={styles.muted}>Waiting for acceptance...</Text>
               </View>
-              <ActivityIndicator size="small" color={colors.primary} />
+              <ActivityIndicator size="small" color={colors.primary} aria-label="Searching for Partner" />
             </View>
           )}
 
           <View style={styles.divider} />
-          <Text style={styles.section}>DELIVERY ADDRESS</Text>
+          <Section>DELIVERY ADDRESS</Section>
           <View style={styles.addressRow}>
             <Icon name="location" size={18} color={colors.primary} />
             <Text style={styles.body} testID="track-address">
@@ -121,21 +158,19 @@ export function TrackOrderView({
           </View>
 
           <View style={styles.divider} />
-          <Text style={styles.section}>ORDER SUMMARY</Text>
+          <Section>ORDER SUMMARY</Section>
           {bill.lines.map((item, index) => (
             <View key={index} style={styles.itemRow}>
               <View style={styles.qtyBox}>
                 <Text style={styles.qty}>{item.quantity}x</Text>
               </View>
-              <Text style={[styles.body, styles.itemName]} numberOfLines={1}>
-                {item.name}
-              </Text>
+              <Text style={[styles.body, styles.itemName]}>{item.name}</Text>
               <Text style={styles.body}>{formatRupees(item.amount)}</Text>
             </View>
           ))}
 
           <View style={styles.divider} />
-          <Text style={styles.section}>BILL DETAILS</Text>
+          <Section>BILL DETAILS</Section>
           <View style={styles.billRow}>
             <Text style={styles.body}>Item Total</Text>
             <Text style={styles.body} testID="track-item-total">
@@ -164,7 +199,7 @@ export function TrackOrderView({
           </View>
 
           <View style={styles.divider} />
-          <Text style={styles.section}>ORDER INFO</Text>
+          <Section>ORDER INFO</Section>
           <Text style={styles.muted} testID="track-order-id">
             ID: #{readText(order.id).slice(0, 8)}
           </Text>
@@ -201,16 +236,17 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   panelContent: { padding: spacing.lg, gap: spacing.sm },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  headerText: { flex: 1, gap: 2 },
+  // On a narrow screen the words take a line of their own beside or under the icon, never a letter a line.
+  headerRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
+  headerText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
   statusTitle: { fontSize: 22, fontWeight: '800', color: colors.textPrimary },
   statusLine: { fontSize: 14, fontWeight: '600' },
   track: { height: 6, borderRadius: 3, backgroundColor: '#F0F0F0', overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.sm },
-  partner: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  partner: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  partnerText: { flex: 1 },
+  partnerText: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
   partnerName: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   section: { fontSize: 12, fontWeight: '700', color: colors.textSecondary, letterSpacing: 1 },
   addressRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },

@@ -8,6 +8,7 @@ import { colors, spacing } from '@/core/theme';
 import { BackHeader } from '@/widgets/back-header';
 import { LoadFailed } from '@/widgets/load-state';
 
+import { HiddenTitle } from '../hidden-title';
 import { firstParam } from '../route-params';
 import { RatingDialog } from './rating-dialog';
 import { TrackOrderView } from './track-order-view';
@@ -22,7 +23,8 @@ export default function TrackOrderScreen() {
 function Loading() {
   return (
     <View style={styles.loading} testID="track-order-loading">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <HiddenTitle>Track Order</HiddenTitle>
+      <ActivityIndicator size="large" color={colors.primary} aria-label="Loading live tracking" />
       <Text style={styles.loadingText}>Loading live tracking...</Text>
     </View>
   );

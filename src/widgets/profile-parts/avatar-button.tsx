@@ -47,7 +47,11 @@ export function AvatarButton({
         testID="profile-avatar"
       >
         {uploading ? (
-          <ActivityIndicator color={colors.textInverse} testID="profile-avatar-uploading" />
+          <ActivityIndicator
+            color={colors.textInverse}
+            aria-label="Uploading photo"
+            testID="profile-avatar-uploading"
+          />
         ) : null}
         <View style={styles.cameraBadge}>
           <Icon name="camera" size={12} color={colors.textInverse} />

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { readText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import type { User } from '@/core/types';
-import { Button, TextField } from '@/ui';
+import { Button } from '@/ui/button';
+import { TextField } from '@/ui/text-field';
 
 import { AvatarButton } from './avatar-button';
 import type { ProfileEdit } from './use-profile-edit';
@@ -14,8 +15,23 @@ const SMALL_BUTTON_SLOP = { top: 7, bottom: 7 };
 // The pencil is a 16-point glyph; the slop makes the 44-point target around it.
 const PENCIL_SLOP = 14;
 
-/** The name and mobile fields with their Save and Cancel. */
+interface FocusableNode {
+  focus?: () => void;
+  querySelector?: (selector: string) => { focus: () => void } | null;
+}
+
+/** The browser's focus onto the button drawn inside `holder` (the kit's button takes no ref of its own). */
+function focusButtonIn(holder: View | null) {
+  if (Platform.OS !== 'web') return;
+  (holder as unknown as FocusableNode | null)?.querySelector?.('[role="button"]')?.focus();
+}
+
+/** The name and mobile fields with their Save and Cancel; the name takes the focus when they open. */
 function IdentityEdit({ edit }: { edit: ProfileEdit }) {
+  const nameField = useRef<TextInput>(null);
+  useEffect(() => {
+    nameField.current?.focus();
+  }, []);
   return (
     <View style={styles.identity}>
       <TextField
@@ -24,6 +40,7 @@ function IdentityEdit({ edit }: { edit: ProfileEdit }) {
         placeholder="Name"
         value={edit.name}
         onChangeText={edit.setName}
+        inputRef={nameField}
         fieldStyle={styles.field}
         style={styles.input}
         testID="profile-name-input"
@@ -49,7 +66,9 @@ function IdentityEdit({ edit }: { edit: ProfileEdit }) {
           labelStyle={styles.saveText}
           testID="profile-save"
         >
-          {edit.saving ? <ActivityIndicator size="small" color={colors.textInverse} /> : undefined}
+          {edit.saving ? (
+            <ActivityIndicator size="small" color={colors.textInverse} aria-label="Saving" />
+          ) : undefined}
         </Button>
         <Button
           variant="outline"
@@ -77,6 +96,14 @@ export function ProfileIdentityCard({
   avatarColor?: string;
 }) {
   const { user } = edit;
+  // Cancel and a saved edit take the fields away under the focus: it goes back to "Edit profile", not to the
+  // page's start.
+  const pencil = useRef<View>(null);
+  const wasEditing = useRef(edit.editing);
+  useEffect(() => {
+    if (wasEditing.current && !edit.editing) focusButtonIn(pencil.current);
+    wasEditing.current = edit.editing;
+  }, [edit.editing]);
   return (
     <View style={styles.card}>
       <AvatarButton
@@ -94,15 +121,17 @@ export function ProfileIdentityCard({
             <Text style={styles.name} numberOfLines={1} testID="profile-name">
               {readText(user?.name)}
             </Text>
-            <Button
-              variant="text"
-              accessibilityLabel="Edit profile"
-              icon="pencil"
-              iconSize={16}
-              hitSlop={PENCIL_SLOP}
-              onPress={() => edit.setEditing(true)}
-              testID="profile-edit"
-            />
+            <View ref={pencil}>
+              <Button
+                variant="text"
+                accessibilityLabel="Edit profile"
+                icon="pencil"
+                iconSize={16}
+                hitSlop={PENCIL_SLOP}
+                onPress={() => edit.setEditing(true)}
+                testID="profile-edit"
+              />
+            </View>
           </View>
           <Text style={styles.detail} testID="profile-email">
             {readText(user?.email)}
