@@ -98,9 +98,6 @@ const ALLOWED_CONTRAST: readonly (readonly [foreground: string, background: stri
   ['#f44336', '#fee7e5'],
   // admin cancelled or unknown grey #757575 on its own tint at alpha 0x20 (3.94): the admin's order badge
   ['#757575', '#ededed'],
-  // For now: primary on the ADD button's blush #FDF5F3 (3.50) on a stocked shop page, mended in the customer shop
-  // page; remove this pair with that mend.
-  ['#d95d39', '#fdf5f3'],
   // The password meter's level colours on the page's cream: each level has its colour, set with the rule, and
   // the level is also said in words and by the number of filled bars.
   // "Too weak" #E74C3C (3.70)

@@ -68,7 +68,7 @@ test('a customer signs in, shops, checks out with cash and follows the order, al
 
   await press(page, new RegExp(shopName));
   await expect(page.getByText('Keyboard Basmati')).toBeVisible();
-  await press(page, 'ADD');
+  await press(page, 'ADD Keyboard Basmati');
   await press(page, /View Cart/);
   await expect(page.getByText('Your Cart')).toBeVisible();
   await press(page, 'Proceed to Checkout');
