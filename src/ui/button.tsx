@@ -115,9 +115,9 @@ export function Button({
       style={[styles.base, styles[variant], style, disabled && !busy && disabledStyle, busy && busyStyle]}
     >
       {busy && !keepLabelWhileBusy ? (
-        // The button itself says it is busy (aria-busy); a second, nameless progress bar inside would not.
+        // The browser draws the spinner as a progress bar of its own: it is named, as every busy indicator is.
         <ActivityIndicator
-          aria-hidden
+          aria-label="Loading"
           size={spinnerSize}
           color={spinnerColor ?? tint}
           testID={spinnerTestID ?? (testID && `${testID}-spinner`)}
