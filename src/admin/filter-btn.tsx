@@ -1,4 +1,4 @@
-import { Chip } from '@/ui';
+import { Chip } from '@/ui/chip';
 
 /** A filter chip of the admin lists: the kit's toggle chip, so its on/off state is read with its label. */
 export function FilterBtn({

@@ -15,7 +15,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { goBackOr } from '@/widgets/back-header';
-import { Button, Tabs, TextField, TextLink } from '@/ui';
+import { Button } from '@/ui/button';
+import { Tabs } from '@/ui/tabs';
+import { TextField } from '@/ui/text-field';
+import { TextLink } from '@/ui/text-link';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

@@ -3,7 +3,8 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Icon, TextLink, type IconName } from '@/ui';
+import { Icon, type IconName } from '@/ui/icon';
+import { TextLink } from '@/ui/text-link';
 import { Entrance } from '@/widgets/entrance';
 
 type SignInRole = 'customer' | 'shopkeeper' | 'delivery';

@@ -4,7 +4,8 @@ import { Platform, StyleSheet, Text, View, type ColorValue } from 'react-native'
 
 import { useCart } from '@/core/cart';
 import { colors } from '@/core/theme';
-import { Badge, Icon } from '@/ui';
+import { Badge } from '@/ui/badge';
+import { Icon } from '@/ui/icon';
 
 // Where the count is drawn. The tab's spoken name says it in words ("Cart, 11 items"). In the browser a
 // control's drawn words must read, in order, inside that name: a count inside the icon comes before the

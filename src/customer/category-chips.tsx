@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readRecords, readText } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
-import { Chip as ChipControl, Icon, type IconName } from '@/ui';
+import { Chip as ChipControl } from '@/ui/chip';
+import { Icon, type IconName } from '@/ui/icon';
 import { CategorySkeleton } from '@/widgets/skeleton';
 
 export interface Chip {

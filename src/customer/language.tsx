@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { Icon, Radio, RadioGroup } from '@/ui';
+import { Icon } from '@/ui/icon';
+import { Radio, RadioGroup } from '@/ui/radio';
 import { BackHeader } from '@/widgets/back-header';
 
 const LANGUAGES: readonly { name: string; native: string }[] = [

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, readId, readRecordList, readText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Card, Icon } from '@/ui';
+import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
 
 import { ACTIVE_ORDER_STATUSES } from './shop-listing';
 

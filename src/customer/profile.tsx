@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '@/core/auth';
 import { formatRupeesAsSent } from '@/core/format';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Button, Icon, type IconName } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon, type IconName } from '@/ui/icon';
 import { ProfileIdentityCard, SignOutButton, SoundSwitchRow, useProfileEdit } from '@/widgets/profile-parts';
 import { ProfileSkeleton } from '@/widgets/skeleton';
 

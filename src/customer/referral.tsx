@@ -6,7 +6,8 @@ import { formatRupeesAsSent } from '@/core/format';
 import { readFilledText } from '@/core/read';
 import { DOWNLOAD_LINK } from '@/core/settings';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Button, Icon } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
 import { BackHeader } from '@/widgets/back-header';
 
 import { DEFAULT_REFERRAL_CODE, referralShareText } from './account-rules';

@@ -6,7 +6,9 @@ import { formatRupees } from '@/core/format';
 import { asRecord, isRecord, readFilledText, readNumber, readText } from '@/core/read';
 import { PLACEHOLDER_SHOP_IMAGE } from '@/core/settings';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Badge, Button, Icon } from '@/ui';
+import { Badge } from '@/ui/badge';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
 
 import { getDistanceLabel, getEtaLabel, type ShopRow } from './shop-listing';
 

@@ -3,7 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SUPPORT_EMAIL, SUPPORT_PHONE_DIAL, SUPPORT_PHONE_DISPLAY } from '@/core/settings';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Button, Icon, type IconName } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon, type IconName } from '@/ui/icon';
 import { BackHeader } from '@/widgets/back-header';
 
 /** Rows the desk offers without an action yet: pressable, as drawn, and changing nothing. */

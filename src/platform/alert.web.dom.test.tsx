@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { Button } from '@/ui';
+import { Button } from '@/ui/button';
 import { byTestId, click, endAnimations, mount, pressKey } from '@/testing/dom-render';
 
 import { AlertHost, showAlert, type AlertButton } from './alert.web';

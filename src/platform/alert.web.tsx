@@ -3,7 +3,8 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { create } from 'zustand';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, Dialog } from '@/ui';
+import { Button } from '@/ui/button';
+import { Dialog } from '@/ui/dialog';
 
 import type { AlertButton } from './alert-types';
 

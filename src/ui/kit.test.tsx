@@ -1,7 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { Button, Chip, Dialog, Radio, RadioGroup, Sheet, Switch, Tabs, TextField } from '.';
+import { Button } from './button';
+import { Chip } from './chip';
+import { Dialog } from './dialog';
+import { Radio, RadioGroup } from './radio';
+import { Sheet } from './sheet';
+import { Switch } from './switch';
+import { Tabs } from './tabs';
+import { TextField } from './text-field';
 
 // On the phone the kit's aria-* props become the native accessibility state: what TalkBack and VoiceOver read.
 describe('the kit on the phone', () => {

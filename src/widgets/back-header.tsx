@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Button } from '@/ui';
+import { Button } from '@/ui/button';
 
 /** Back when there is a screen beneath, else `fallback`, so a deep-linked screen never strands anyone. */
 export function goBackOr(fallback: Href): void {

@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, Icon, type IconName } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon, type IconName } from '@/ui/icon';
 
 interface MessageScreenProps {
   testID: string;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { colors } from '@/core/theme';
-import { Button } from '@/ui';
+import { Button } from '@/ui/button';
 import { markAllRead } from '@/widgets/notification-panel/mark-read';
 import { unreadAtBell } from '@/widgets/notification-panel/notification-rules';
 

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Button, Icon } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
 
 import { Entrance } from './entrance';
 

@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { Radio, RadioGroup } from '@/ui';
+import { Radio, RadioGroup } from '@/ui/radio';
 
 export const COLUMN_HEIGHT = 220;
 

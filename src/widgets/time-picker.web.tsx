@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
 import { dateTo12Hour, parseToMinutes } from '@/core/time';
-import { Button, Dialog } from '@/ui';
+import { Button } from '@/ui/button';
+import { Dialog } from '@/ui/dialog';
 
 import type { TimeOfDayPickerProps } from './time-picker';
 import { ChoiceColumn, COLUMN_HEIGHT } from './time-picker-column.web';

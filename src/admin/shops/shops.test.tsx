@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Icon } from '@/ui';
+import { Icon } from '@/ui/icon';
 
 import AdminShops from './shops-view';
 

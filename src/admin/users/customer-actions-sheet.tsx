@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, Icon, Sheet } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
+import { Sheet } from '@/ui/sheet';
 
 import type { Users } from './use-users';
 

@@ -3,7 +3,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { formatRupees, orderIdTail } from '@/core/format';
 import { readId, readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
-import { Badge, Button, EmptyState, Sheet } from '@/ui';
+import { Badge } from '@/ui/badge';
+import { Button } from '@/ui/button';
+import { EmptyState } from '@/ui/empty-state';
+import { Sheet } from '@/ui/sheet';
 
 import { orderDate } from '../money-rules';
 import { adminStatusColor } from '../status-colors';

@@ -1,7 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Badge, Button, Icon, Radio, type IconName } from '@/ui';
+import { Badge } from '@/ui/badge';
+import { Button } from '@/ui/button';
+import { Icon, type IconName } from '@/ui/icon';
+import { Radio } from '@/ui/radio';
 
 import type { SavedAddress } from '../address-list';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatRupees, formatRupeesAsSent } from '@/core/format';
 import { colors, spacing } from '@/core/theme';
 import type { CartItem } from '@/core/types';
-import { Card } from '@/ui';
+import { Card } from '@/ui/card';
 
 import { formatKm } from './checkout-rules';
 

@@ -2,7 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
 import type { PaymentMethod } from '@/core/types';
-import { Icon, Radio, RadioGroup, type IconName } from '@/ui';
+import { Icon, type IconName } from '@/ui/icon';
+import { Radio, RadioGroup } from '@/ui/radio';
 
 import { PAYMENT_METHODS } from './checkout-rules';
 

@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { readText } from '@/core/read';
 import { PLACEHOLDER_SHOP_IMAGE } from '@/core/settings';
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, Icon } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
 import { AnimatedEllipse } from '@/widgets/animated-ellipse';
 import { NotificationBell } from '@/widgets/notification-bell';
 

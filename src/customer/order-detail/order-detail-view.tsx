@@ -6,7 +6,9 @@ import { formatRupees, orderIdHead } from '@/core/format';
 import { readDeliveryAddress } from '@/core/order-fields';
 import { readFilledText, readId, readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, Card, Icon } from '@/ui';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
 import { BackHeader } from '@/widgets/back-header';
 import { StaleNotice } from '@/widgets/load-state';
 

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '@/core/theme';
-import { Card, Icon } from '@/ui';
+import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
 import { KIND_COLORS, LeafletMap, type MapMarker } from '@/widgets/map';
 
 import { mapLegend, timeline } from './order-detail-rules';

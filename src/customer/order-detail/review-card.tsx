@@ -1,7 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, Card, TextField } from '@/ui';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { TextField } from '@/ui/text-field';
 
 import { Stars } from '../order-ui';
 import type { ReviewState } from './use-order-detail';

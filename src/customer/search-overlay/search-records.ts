@@ -1,4 +1,4 @@
-import type { IconName } from '@/ui';
+import type { IconName } from '@/ui/icon';
 import { asRecord, readFilledText, readId, readRecords, readText, type UnknownRecord } from '@/core/read';
 
 export interface Suggestion {

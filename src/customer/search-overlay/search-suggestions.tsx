@@ -1,7 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '@/core/theme';
-import { Button, Icon } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
 
 import { suggestionIcon, type Suggestion } from './search-records';
 

@@ -4,7 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatRupeesAsSent, roundHalfAway } from '@/core/format';
 import { asRecord, isRecord, readFilledText, readNumber, readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Badge, Button, Icon } from '@/ui';
+import { Badge } from '@/ui/badge';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
 
 import { ComboCard } from './product-cards';
 import type { ShopPageState } from './use-shop-page';

@@ -1,7 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, Dialog, TextField } from '@/ui';
+import { Button } from '@/ui/button';
+import { Dialog } from '@/ui/dialog';
+import { TextField } from '@/ui/text-field';
 
 import { Stars } from '../order-ui';
 import type { RatingState } from './use-track-order';

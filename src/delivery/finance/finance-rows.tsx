@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatRupeesAsSent } from '@/core/format';
 import { readText, type UnknownRecord } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
-import { Icon, ListHeader, type IconName } from '@/ui';
+import { Icon, type IconName } from '@/ui/icon';
+import { ListHeader } from '@/ui/list-header';
 
 import { depositStatusLook, earningOrderLabel, localDate } from '../money-rules';
 

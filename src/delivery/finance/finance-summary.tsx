@@ -5,7 +5,9 @@ import { formatRupees, formatRupees2 } from '@/core/format';
 import type { UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
-import { Button, Card, Icon } from '@/ui';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
 
 import type { ChartPoint } from '../delivery-rules';
 import EarningsChart from '../earnings-chart';

@@ -4,7 +4,10 @@ import { formatRupees } from '@/core/format';
 import { partnerEarning } from '@/core/partner-earning';
 import { readFilledText, type UnknownRecord } from '@/core/read';
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Badge, Button, Card, Icon } from '@/ui';
+import { Badge } from '@/ui/badge';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
 
 import type { DetailsFooter } from '../delivery-rules';
 

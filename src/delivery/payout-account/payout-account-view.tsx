@@ -2,7 +2,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, radius, shadow, spacing } from '@/core/theme';
-import { Button, Card, Icon, TextField } from '@/ui';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
+import { TextField } from '@/ui/text-field';
 import { BackHeader } from '@/widgets/back-header';
 
 import { maskAccountNumber, type PayoutField as PayoutFieldName } from '../money-rules';

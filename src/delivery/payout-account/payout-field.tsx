@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { TextField, type TextFieldProps } from '@/ui';
+import { TextField, type TextFieldProps } from '@/ui/text-field';
 
 import type { PayoutField as FieldName } from '../money-rules';
 

@@ -1,7 +1,8 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, Icon } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
 
 /** The payment QR picture: uploading, shown with its Replace and Remove, or the box that uploads one. */
 export function PayoutQR({

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { readFilledText, readId } from '@/core/read';
 import { colors, radius, spacing } from '@/core/theme';
 import type { Notification } from '@/core/types';
-import { Card, Icon } from '@/ui';
+import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
 
 import { formatTime, getNotifStyle, unreadInPanel } from './notification-rules';
 

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/core/theme';
-import { EmptyState, Icon } from '@/ui';
+import { EmptyState } from '@/ui/empty-state';
+import { Icon } from '@/ui/icon';
 
 /** The panel with nothing in it: the crossed-out bell on its round tile, then the kit's title and line. */
 export function NotificationEmpty() {

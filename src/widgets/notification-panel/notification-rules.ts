@@ -1,6 +1,6 @@
 import { readId, readText } from '@/core/read';
 import type { Notification } from '@/core/types';
-import type { IconName } from '@/ui';
+import type { IconName } from '@/ui/icon';
 
 export interface NotificationStyle {
   icon: IconName;

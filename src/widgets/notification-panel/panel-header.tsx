@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '@/core/theme';
-import { Badge, Button } from '@/ui';
+import { Badge } from '@/ui/badge';
+import { Button } from '@/ui/button';
 
 /** "2 unread updates", "1 unread update", or nothing left to read. */
 export function unreadSummary(unread: number): string {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/core/auth';
 import { readId } from '@/core/read';
 import type { Notification } from '@/core/types';
-import { useFocusHold } from '@/ui';
+import { useFocusHold } from '@/ui/focus-hold';
 
 import { markAllRead, markOneRead } from './mark-read';
 import { buildPanelRows, unreadInPanel } from './notification-rules';

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
-import { Button, Icon } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
 
 /**
  * The round photo with the photo change's button laid over it. While an upload runs the button shows a

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { colors, radius, spacing } from '@/core/theme';
-import { Button } from '@/ui';
+import { Button } from '@/ui/button';
 
 /** "Sign out": the local sign-out, then the role chooser. */
 export function SignOutButton() {

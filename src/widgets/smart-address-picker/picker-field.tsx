@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, spacing } from '@/core/theme';
-import { TextField, type TextFieldProps } from '@/ui';
+import { TextField, type TextFieldProps } from '@/ui/text-field';
 
 /**
  * One labelled field of the address form. While `busy` (a place search for what was typed) a small spinner

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { GeocodeResult } from '@/core/geocoder';
 import { colors, radius, spacing } from '@/core/theme';
-import { Button, Icon } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
 
 const nameOf = (suggestion: GeocodeResult) =>
   typeof suggestion.display_name === 'string' ? suggestion.display_name : '';

@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '@/core/theme';
-import { Button, Icon, TextLink } from '@/ui';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
+import { TextLink } from '@/ui/text-link';
 
 import { PickerField } from './picker-field';
 import { PlaceSuggestions } from './place-suggestions';
