@@ -70,6 +70,20 @@ describe('seed-shops control', () => {
     expect(Math.max(...mine.map((shop) => shop._distance ?? Infinity))).toBeLessThan(15);
   });
 
+  it('lists every shop when no limit is asked for, so a shopkeeper finds its own among many', async () => {
+    let last: { user: { email: string }; shop: { id: string } } | undefined;
+    for (let i = 0; i < 110; i += 1) {
+      last = (
+        await run.call('POST', '/__test/create-user', {
+          body: { role: 'shopkeeper', shop: { name: `Stall ${i}` } },
+        })
+      ).body as unknown as typeof last;
+    }
+    const all = (await run.call('GET', '/api/shops')).body as unknown as ShopAnswer;
+    expect(all.some((shop) => shop.id === last!.shop.id)).toBe(true);
+    expect(((await run.call('GET', '/api/shops?limit=50')).body as unknown as ShopAnswer).length).toBe(50);
+  });
+
   it('refuses a count out of range', async () => {
     expect((await run.call('POST', '/__test/seed-shops', { body: { count: 0 } })).status).toBe(422);
   });

@@ -138,9 +138,12 @@ export function shopRoutes(store: Store, hooks: ShopHooks): Router {
     const lng = coordinate(queryText(req, 'lng'), -180, 180);
     const category = queryText(req, 'category');
     const asker = viewerId(store, req);
+    // Without a `limit` the whole list: a shopkeeper's phone finds its own shop in it to join the shop's room,
+    // however many shops the neighbourhood has.
+    const asked = Number(queryText(req, 'limit'));
     const limit =
       (asker && store.shopListLimits.get(asker)) ||
-      Math.max(1, Math.min(Number(queryText(req, 'limit')) || 100, 500));
+      (Number.isFinite(asked) && asked > 0 ? Math.min(asked, 500) : Number.POSITIVE_INFINITY);
     let shops = store
       .listedShops(asker)
       // A shop the admin has blocked is gone for everyone but its owner (whose phone joins its room by it).
