@@ -72,9 +72,9 @@ const NARROW: NarrowScreen[] = [
     open: tab('Profile'),
     ready: () => 'profile-company_payable',
     root: 'delivery-profile-screen',
-    // The name, e-mail and mobile card is the shared profile card's, mended where it is drawn.
     check: {
-      skip: '[data-testid="profile-name"], [data-testid="profile-email"], [data-testid="profile-mobile"]',
+      // An e-mail address has no word breaks of its own: a long one may break anywhere.
+      skip: '[data-testid="profile-email"]',
     },
   },
   {

@@ -118,7 +118,7 @@ export function ProfileIdentityCard({
       ) : (
         <View style={styles.identity}>
           <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={1} testID="profile-name">
+            <Text style={styles.name} testID="profile-name">
               {readText(user?.name)}
             </Text>
             <View ref={pencil}>
@@ -148,6 +148,8 @@ export function ProfileIdentityCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    // On a narrow screen or with large text the name and contacts go under the photo rather than be cut.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     backgroundColor: colors.surface,
@@ -155,7 +157,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     ...shadow.card,
   },
-  identity: { flex: 1, gap: 4 },
+  identity: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   name: { fontSize: 18, fontWeight: '800', color: colors.textPrimary, flexShrink: 1 },
   detail: { fontSize: 13, color: colors.textSecondary },
