@@ -119,8 +119,8 @@ const allowedPair = (fg: string, bg: string) =>
 interface Visit {
   screen: string;
   open(page: Page): Promise<unknown>;
-  /** A test id that is on the page only once the state is drawn with its records. */
-  ready: string;
+  /** A test id (or a pattern of them) that is on the page only once the state is drawn with its records. */
+  ready: string | RegExp;
 }
 
 /** One signed-in browser (or a signed-out one) and the states it walks through, in order. */
@@ -466,6 +466,10 @@ async function adminWalks(request: APIRequestContext): Promise<Walk[]> {
   const shopName = cast.keeper.shop.name;
   const customerName = cast.customer.user.name!;
   const customerId = cast.customer.user.id;
+  // Found by the same search as the customer: the directory then shows a BLOCKED chip beside it.
+  await request.post(`${BACKEND}/__test/create-user`, {
+    data: { role: 'customer', name: `${customerName} Blocked`, is_blocked: true },
+  });
   return [
     {
       role: 'admin',
@@ -521,6 +525,7 @@ async function adminWalks(request: APIRequestContext): Promise<Walk[]> {
           ready: 'admin-profile-screen',
         },
         { screen: 'finance-management', open: go('/finance-management'), ready: 'admin-finance' },
+        { screen: 'cod verification', open: press('admin-finance-tab-cod'), ready: /^deposit-card-/ },
       ],
     },
   ];
