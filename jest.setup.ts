@@ -39,3 +39,12 @@ function mockLoadedChunk<T>(value: T): PromiseLike<T> {
 jest.mock('@/platform/image-picker-module', () => ({
   loadImagePicker: () => mockLoadedChunk(require('expo-image-picker')),
 }));
+jest.mock('@/widgets/widget-chunks', () => ({
+  loadLiveMap: () => mockLoadedChunk(require('@/widgets/map/live-map')),
+  loadLeafletMap: () => mockLoadedChunk(require('@/widgets/map/leaflet-map')),
+  loadSmartAddressPicker: () =>
+    mockLoadedChunk(require('@/widgets/smart-address-picker/smart-address-picker')),
+}));
+jest.mock('@/widgets/time-picker-chunk.web', () => ({
+  loadTimeWheels: () => mockLoadedChunk(require('@/widgets/time-picker-wheels.web')),
+}));

@@ -1,13 +1,13 @@
 import type { ImagePickerOptions, ImagePickerResult, PermissionResponse } from 'expo-image-picker';
 
+import { loadImagePicker as picker } from './image-picker-module';
+
 export type {
   ImagePickerAsset,
   ImagePickerOptions,
   ImagePickerResult,
   PermissionResponse,
 } from 'expo-image-picker';
-
-import { loadImagePicker as picker } from './image-picker-module';
 
 // Only a few forms ever open the picker. Asking for the permission comes first, so the library is there
 // before the picker opens.
