@@ -40,8 +40,7 @@ jest.mock('@/platform/image-picker-module', () => ({
   loadImagePicker: () => mockLoadedChunk(require('expo-image-picker')),
 }));
 jest.mock('@/widgets/widget-chunks', () => ({
-  loadLiveMap: () => mockLoadedChunk(require('@/widgets/map/live-map')),
-  loadLeafletMap: () => mockLoadedChunk(require('@/widgets/map/leaflet-map')),
+  loadMaps: () => mockLoadedChunk(require('@/widgets/map/maps')),
   loadSmartAddressPicker: () =>
     mockLoadedChunk(require('@/widgets/smart-address-picker/smart-address-picker')),
 }));

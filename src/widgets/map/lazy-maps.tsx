@@ -1,19 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import { lazyWidget } from '../lazy-widget';
-import { loadLeafletMap, loadLiveMap } from '../widget-chunks';
+import { loadMaps } from '../widget-chunks';
 
 import type { LeafletMapProps } from './leaflet-map';
 import type { LiveMapProps } from './live-map';
 
 /** Until its code is there, a map shows the empty area it shows while its page loads. */
 export const LiveMap = lazyWidget<LiveMapProps>(
-  () => loadLiveMap().then((chunk) => chunk.LiveMap),
+  () => loadMaps().then((chunk) => chunk.LiveMap),
   () => <View style={styles.liveArea} />,
 );
 
 export const LeafletMap = lazyWidget<LeafletMapProps>(
-  () => loadLeafletMap().then((chunk) => chunk.LeafletMap),
+  () => loadMaps().then((chunk) => chunk.LeafletMap),
   ({ height = 260 }) => <View style={[styles.markerArea, { height }]} />,
 );
 
