@@ -1,10 +1,9 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import { api, ApiRequestError } from '@/core/api';
 import { DraftCreate } from '@/core/draft-create';
 import type { UploadResult } from '@/core/types';
 import { showAlert } from '@/platform/alert';
 import { uploadFilePart } from '@/platform/image-picker';
+import * as ImagePicker from '@/platform/pick-image';
 
 export type UploadPicture = Pick<ImagePicker.ImagePickerAsset, 'uri' | 'fileName' | 'file'>;
 

@@ -2,7 +2,7 @@ import { act } from 'react';
 
 import { byTestId, click, endAnimations, mount, pressKey } from '@/testing/dom-render';
 
-import { TimeOfDayPicker } from './time-picker.web';
+import { TimeOfDayPicker } from './time-picker-wheels.web';
 
 let mounted: Awaited<ReturnType<typeof mount>> | null = null;
 afterEach(async () => {

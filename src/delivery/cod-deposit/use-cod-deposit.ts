@@ -1,10 +1,10 @@
-import * as ImagePicker from 'expo-image-picker';
 import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { api, formatApiError } from '@/core/api';
 import { DraftBook } from '@/core/draft-create';
 import { showAlert } from '@/platform/alert';
+import * as ImagePicker from '@/platform/pick-image';
 import { postPicture } from '@/widgets/image-upload';
 
 import { findReportedDeposit, proofUploadFile, validDepositAmount } from '../money-rules';

@@ -1,4 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 
 import { api, formatApiError } from '@/core/api';
@@ -6,6 +5,7 @@ import { useAuth } from '@/core/auth';
 import { asRecord, readText } from '@/core/read';
 import { useDraft } from '@/core/use-draft';
 import { showAlert } from '@/platform/alert';
+import * as ImagePicker from '@/platform/pick-image';
 import { goBackOr } from '@/widgets/back-header';
 import { postPicture } from '@/widgets/image-upload';
 

@@ -1,3 +1,4 @@
-export { LiveMap, type LiveMapProps } from './live-map';
-export { LeafletMap, type LeafletMapProps } from './leaflet-map';
-export { KIND_COLORS, KIND_SYMBOLS, type MapMarker, type MarkerKind } from './marker-map-page';
+export { LiveMap, LeafletMap } from './lazy-maps';
+export type { LiveMapProps } from './live-map';
+export type { LeafletMapProps } from './leaflet-map';
+export { KIND_COLORS, KIND_SYMBOLS, type MapMarker, type MarkerKind } from './marker-kinds';

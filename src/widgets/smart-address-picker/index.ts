@@ -1,3 +1,3 @@
-export { SmartAddressPicker } from './smart-address-picker';
-export { isMapAvailable, type PickerType } from './smart-address-picker-helpers';
+export { SmartAddressPicker } from './lazy-smart-address-picker';
+export type { PickerType } from './smart-address-picker-helpers';
 export type { SmartAddressPickerProps } from './use-smart-address-picker';
