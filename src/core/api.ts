@@ -19,7 +19,6 @@ import {
   writeCache,
 } from '@/core/api-cache';
 import { ApiRequestError, NETWORK_UNSTABLE_MESSAGE } from '@/core/api-error';
-import { prime, readKey, takePrimed, type FirstRead } from '@/core/primed-reads';
 import {
   API_BASE_URL,
   NETWORK_RETRY_DELAY_MS,
@@ -330,21 +329,3 @@ async function onFailure(error: unknown): Promise<AxiosResponse> {
 }
 
 api.interceptors.response.use(onAnswer, onFailure);
-
-// ---------------------------------------------------------------------------------------------------------
-// Reads sent ahead of their screen
-
-const sendGet = api.get.bind(api);
-
-/** A read sent at start-up for the home a stored session opens is taken over by the home's own request. */
-api.get = function getOrTakePrimed(url: string, config?: Parameters<typeof sendGet>[1]) {
-  return takePrimed(readKey(url, config)) ?? sendGet(url, config);
-} as typeof api.get;
-
-/** Sends the reads a screen will make first, so its own requests find them under way (or answered). */
-export function primeReads(reads: readonly FirstRead[]): void {
-  for (const read of reads) {
-    const config = { params: read.params, skipCache: read.skipCache };
-    prime(readKey(read.path, config), sendGet(read.path, config));
-  }
-}

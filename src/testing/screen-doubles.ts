@@ -87,8 +87,6 @@ export const apiDelete: Call = jest.fn();
 export function apiDoubleWith<S>(socket: S) {
   return {
     api: { get: apiGet, post: apiPost, patch: apiPatch, delete: apiDelete },
-    // Reads sent ahead of a screen: the double's screens read for themselves when they open.
-    primeReads: jest.fn(),
     socket,
     ApiRequestError,
     formatApiError: jest.requireActual<typeof import('@/core/api-error')>('@/core/api-error').formatApiError,

@@ -14,7 +14,6 @@ import { buildChips, type Chip } from '../category-chips';
 import { bannerAfterUpdate, firstActiveOrder, type BannerOrder } from '../order-banner';
 import { buildListData, isShopRow, type ListRow } from '../shop-listing';
 import { DETECTION_FAILED_TEXT, useHomeLocation } from '../use-home-location';
-import { readShopPageAhead } from '../shop-page/shop-page-reads';
 
 const SHOP_PAGE_SIZE = 50;
 
@@ -140,10 +139,7 @@ export function useHome() {
   }, [listData, loaded, error]);
 
   const selectCategory = useCallback((id: string) => setCategory(id), []);
-  const openShop = useCallback((id: string) => {
-    readShopPageAhead(id);
-    router.push({ pathname: '/shop/[id]', params: { id } });
-  }, []);
+  const openShop = useCallback((id: string) => router.push({ pathname: '/shop/[id]', params: { id } }), []);
   const openOrder = useCallback(
     (id: string) => router.push({ pathname: '/(customer)/track-order/[id]', params: { id } }),
     [],

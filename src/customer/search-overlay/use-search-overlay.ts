@@ -12,7 +12,6 @@ import { kvStore } from '@/platform/kv-store';
 import { RECENT_SEARCHES_KEY, START_TERMS, trendingFrom, withRecent } from '../search-terms';
 import type { CustomerCoords } from '../shop-listing';
 import { readResults, readSuggestions, type Results, type Suggestion } from './search-records';
-import { readShopPageAhead } from '../shop-page/shop-page-reads';
 
 const PAUSE_MS = 300;
 const FOCUS_DELAY_MS = 100;
@@ -200,7 +199,6 @@ export function useSearchOverlay({ visible, onClose, customerCoords }: SearchOve
 
   const openShop = useCallback(
     (shopId: string) => {
-      readShopPageAhead(shopId);
       onClose();
       router.push({ pathname: '/shop/[id]', params: { id: shopId } });
     },

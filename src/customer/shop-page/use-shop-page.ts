@@ -17,7 +17,6 @@ import { useScreenLoad } from '@/core/use-screen-load';
 import { showAlert } from '@/platform/alert';
 
 import { availabilityOf } from '../product-stock';
-import { shopPageReads } from './shop-page-reads';
 
 export interface PageData {
   shop: UnknownRecord | null;
@@ -44,15 +43,15 @@ const NO_PAGE: PageData = { shop: null, products: [], reviews: [] };
  * page. A shop the backend does not know (404) is no shop; any other failure is thrown.
  */
 async function loadShopPage(id: string): Promise<PageData> {
-  const [shopRead, productRead, reviewRead] = shopPageReads(id);
+  const path = encodeURIComponent(id);
   const [shopAnswer, productAnswer, reviews] = await Promise.all([
-    api.get(shopRead.path).catch((error: unknown) => {
+    api.get(`/shops/${path}`).catch((error: unknown) => {
       if (error instanceof ApiRequestError && error.status === 404) return { data: null };
       throw error;
     }),
-    api.get(productRead.path, { params: productRead.params }),
+    api.get('/products', { params: { shop_id: id } }),
     api
-      .get(reviewRead.path, { params: reviewRead.params })
+      .get('/reviews', { params: { shop_id: id } })
       .then(({ data }) => readRecordList(data))
       .catch(() => []),
   ]);
