@@ -60,11 +60,6 @@ export class DraftCreate<T> {
   /** When the first send without an answer began; null while every send so far was answered. */
   private unansweredSince: number | null = null;
 
-  /** Whether a send of this draft went out and heard nothing back. */
-  get unanswered(): boolean {
-    return this.unansweredSince !== null;
-  }
-
   /**
    * Sends the draft through `post`, unless the checks (asked only after a send without an answer) find
    * that an earlier send was carried out: then that record is the result. A failure of a check is thrown

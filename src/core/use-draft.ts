@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 
-import { DraftBook, type DraftCreate, type SentChecks } from './draft-create';
+import { DraftBook, type SentChecks } from './draft-create';
 
 export interface Draft<T> {
   /**
@@ -13,8 +13,6 @@ export interface Draft<T> {
     checks?: SentChecks<T> | SentChecks<T>['findMade'],
     fingerprint?: string,
   ) => Promise<T>;
-  /** The draft a send of `fingerprint` would use now (its key, whether a send went unanswered). */
-  peek: (fingerprint?: string) => DraftCreate<T>;
 }
 
 /**
@@ -27,7 +25,6 @@ export function useDraft<T>(): Draft<T> {
   book.current ??= new DraftBook<T>();
   const drafts = book.current;
 
-  const peek = useCallback((fingerprint = '') => drafts.draftFor(fingerprint), [drafts]);
   const send = useCallback<Draft<T>['send']>(
     async (post, checks, fingerprint = '') => {
       const result = await drafts.draftFor(fingerprint).send(post, checks);
@@ -36,5 +33,5 @@ export function useDraft<T>(): Draft<T> {
     },
     [drafts],
   );
-  return useMemo(() => ({ send, peek }), [send, peek]);
+  return useMemo(() => ({ send }), [send]);
 }
