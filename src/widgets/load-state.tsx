@@ -83,21 +83,19 @@ export function LoadingBlock({
 /**
  * Draws a screen's data only once its read has succeeded: before that the loading view (`skeleton`, or a
  * named spinner), and after a failed first read its words with "Retry". After a success a failed later
- * read keeps the data and puts one line above it (`staleNotice` false leaves that to the screen).
+ * read keeps the data and puts one line above it.
  */
 export function LoadGate({
   load,
   children,
   skeleton,
   testID,
-  staleNotice = true,
   style,
 }: {
   load: Pick<ScreenLoad, 'loading' | 'loaded' | 'error' | 'reload'>;
   children: ReactNode;
   skeleton?: ReactNode;
   testID?: string;
-  staleNotice?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
   if (!load.loaded) {
@@ -115,7 +113,7 @@ export function LoadGate({
   }
   return (
     <>
-      {staleNotice && load.error !== null ? (
+      {load.error !== null ? (
         <StaleNotice message={load.error} testID={testID ? `${testID}-stale` : undefined} />
       ) : null}
       {children}
