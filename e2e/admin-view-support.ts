@@ -114,16 +114,3 @@ export async function overlappingBoxes(page: Page, targets: Record<string, Locat
   });
   return found;
 }
-
-/** WCAG contrast of two CSS colours as the browser computes them ("rgb(r, g, b)"). */
-export function contrast(foreground: string, background: string): number {
-  const luminance = (css: string) => {
-    const [r, g, b] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
-      const c = Number(part) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-  };
-  const [light, dark] = [luminance(foreground), luminance(background)].sort((x, y) => y - x);
-  return (light! + 0.05) / (dark! + 0.05);
-}

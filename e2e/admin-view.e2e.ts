@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { contrast, NARROW_WIDTHS, overlappingBoxes, textFaults } from './admin-view-support';
+import { NARROW_WIDTHS, overlappingBoxes, textFaults } from './admin-view-support';
+import { contrast } from './common-view-support';
 import { BACKEND, control, expect, type IssuedSession, SEED, seedSession, test } from './support';
 
 /**

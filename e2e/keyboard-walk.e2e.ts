@@ -5,7 +5,7 @@ import { onlinePartner, SHOP_PLACE } from './delivery-road-support';
 import { answerAlert, currentStop, focusInside, press, tabTo } from './keyboard-walk-support';
 import { inRooms } from './order-road-support';
 import { addProduct, customerWithAddress, placeOrder, shopkeeperWithShop } from './shop-orders-support';
-import { BACKEND, SEED_PASSWORD, control, expect, seedSession, test, type IssuedSession } from './support';
+import { bearer, BACKEND, SEED_PASSWORD, control, expect, seedSession, test } from './support';
 
 /**
  * Each role's main path with the keyboard alone: after the first page load nothing is clicked, filled or
@@ -18,7 +18,6 @@ async function ok<T>(response: Awaited<ReturnType<APIRequestContext['post']>>): 
   return (await response.json()) as T;
 }
 
-const bearer = (session: IssuedSession) => ({ Authorization: `Bearer ${session.token}` });
 const stamp = () => `${Date.now()}${Math.floor(Math.random() * 1e3)}`.slice(-7);
 
 test('a customer signs in, shops, checks out with cash and follows the order, all from the keyboard', async ({

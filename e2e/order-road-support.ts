@@ -8,7 +8,7 @@ import {
 
 import { onlinePartner, riderOnMap, rounded, SHOP_PLACE } from './delivery-road-support';
 import { addProduct, customerWithAddress, shopkeeperWithShop, type ShopAccount } from './shop-orders-support';
-import { BACKEND, control, seedSession, type IssuedSession } from './support';
+import { bearer, BACKEND, control, seedSession, type IssuedSession } from './support';
 
 /** The moments of the road a test may step in before: each is followed by the write that takes it on. */
 export type RoadStep =
@@ -64,8 +64,6 @@ async function ok<T>(response: Awaited<ReturnType<APIRequestContext['get']>>): P
   expect(response.ok(), `${response.url()} answered ${response.status()}`).toBeTruthy();
   return (await response.json()) as T;
 }
-
-const bearer = (session: IssuedSession) => ({ Authorization: `Bearer ${session.token}` });
 
 export async function pressAlert(page: Page, title: string, button = 'OK', message?: string) {
   await expect(page.getByTestId('alert-title')).toHaveText(title);

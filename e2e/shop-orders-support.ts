@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { BACKEND, control, type IssuedSession } from './support';
+import { bearer, BACKEND, control, type IssuedSession } from './support';
 
 export interface ShopAccount extends IssuedSession {
   shop: { id: string; name: string };
@@ -10,8 +10,6 @@ async function ok<T>(response: Awaited<ReturnType<APIRequestContext['post']>>): 
   expect(response.ok(), `${response.url()} answered ${response.status()}`).toBeTruthy();
   return (await response.json()) as T;
 }
-
-const bearer = (session: IssuedSession) => ({ Authorization: `Bearer ${session.token}` });
 
 /** A fresh shopkeeper with an open shop of their own, signed in through the API. */
 export async function shopkeeperWithShop(request: APIRequestContext, name?: string): Promise<ShopAccount> {

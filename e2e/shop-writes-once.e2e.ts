@@ -9,6 +9,7 @@ import {
   type ShopAccount,
 } from './shop-orders-support';
 import {
+  bearer,
   allowConsoleErrors,
   answered,
   BACKEND,
@@ -19,8 +20,6 @@ import {
   seedSession,
   test,
 } from './support';
-
-const bearer = (session: IssuedSession) => ({ Authorization: `Bearer ${session.token}` });
 
 async function ownProducts(request: APIRequestContext, keeper: IssuedSession) {
   const answer = await request.get(`${BACKEND}/api/products/mine`, { headers: bearer(keeper) });

@@ -102,6 +102,9 @@ export interface IssuedSession {
   user: { id: string; role: string; name?: string; email?: string; mobile?: string };
 }
 
+/** The header that signs a stand-in request in as `session`. */
+export const bearer = (session: IssuedSession) => ({ Authorization: `Bearer ${session.token}` });
+
 async function ok<T>(response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
   expect(response.ok(), `${response.url()} answered ${response.status()}`).toBeTruthy();
   return (await response.json()) as T;
