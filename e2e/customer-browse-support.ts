@@ -12,9 +12,13 @@ export interface SeededShop {
   opening_hours?: unknown;
 }
 
-/** A point of its own for each test, far from the seed and from other tests, so its list is its own. */
+/**
+ * A point of its own for each test, far from the seed and from other tests, so its list is its own. The
+ * area is wide (about 1,800 by 1,700 km, south of the seed in Lucknow) so that two of a run's many points rarely
+ * fall within the 10 km a home lists.
+ */
 export function lonelyPoint() {
-  return { lat: 20 + Math.random() * 5, lng: 74 + Math.random() * 6 };
+  return { lat: 8 + Math.random() * 16, lng: 72 + Math.random() * 16 };
 }
 
 export async function seedShops(
