@@ -51,6 +51,9 @@ const json =
     }, delayMs);
   };
 const drop: Handler = (req) => req.socket.destroy();
+const dropLater: Handler = (req) => {
+  setTimeout(() => req.socket.destroy(), 50);
+};
 const hang: Handler = () => undefined;
 
 let routes: Record<string, Handler> = {};
@@ -512,7 +515,8 @@ describe('token refresh', () => {
   test.each([
     ['answered 503', json(503, { detail: 'Down' }, 50), 'Server error. Please try again later.'],
     ['not answered in time', hang, 'No response from server. Check your connection.'],
-    ['dropped', drop, 'No response from server. Check your connection.'],
+    // A moment late, as the 503 is: both requests' 401s have joined the one refresh before it fails.
+    ['dropped', dropLater, 'No response from server. Check your connection.'],
   ])('a refresh %s fails the requests but keeps the session', async (_kind, handler, sentence) => {
     routes['POST /auth/refresh'] = handler;
 
